@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import { LatarAngkasa, OrbTirva } from '../widget/angkasa';
+import { pindahKe } from '../widget/kaca';
+import { LayarBeranda } from './beranda';
+import { LayarMasuk } from './masuk';
+import { PembukaState } from './pembuka_state';
+import './pembuka.css';
+
+/** The splash: the orb and the wordmark while the session is loaded and confirmed. */
+export function LayarPembuka() {
+  const [state] = useState(
+    () => new PembukaState({ pindah: (t) => pindahKe(t === 'beranda' ? <LayarBeranda /> : <LayarMasuk />) }),
+  );
+  useEffect(() => {
+    state.pasang();
+    void state._mulai();
+    return () => state.lepas();
+  }, [state]);
+  return (
+    <div className="pembuka">
+      <LatarAngkasa>
+        <div className="pembuka-tengah">
+          <div className="pembuka-orb">
+            <OrbTirva ukuran={150} />
+          </div>
+          <img className="pembuka-wordmark" src="/assets/wordmark.png" alt="Wemira Tirva" height={78} />
+        </div>
+      </LatarAngkasa>
+    </div>
+  );
+}

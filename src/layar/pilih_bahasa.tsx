@@ -1,0 +1,34 @@
+import { Bahasa } from '../inti/bahasa';
+import { Getaran } from '../platform/getaran';
+import { pakaiBahasa } from '../widget/pakai_state';
+
+const BAHASA: ReadonlyArray<readonly [string, string]> = [
+  ['id', 'ID'],
+  ['en', 'EN'],
+  ['zh', '中文'],
+];
+
+/** The language chips of the sign-in screen. */
+export function PilihBahasa({ saatGanti }: { saatGanti: () => void }) {
+  const kode = pakaiBahasa();
+  return (
+    <div className="pilih-bahasa">
+      {BAHASA.map(([k, label]) => (
+        <button
+          key={k}
+          type="button"
+          lang={k}
+          className={k === kode ? 'chip-bahasa aktif' : 'chip-bahasa'}
+          aria-pressed={k === kode}
+          onClick={async () => {
+            Getaran.klik();
+            await Bahasa.ganti(k);
+            saatGanti();
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AplikasiTirva } from './aplikasi';
+import { Bahasa } from './inti/bahasa';
+import { Hemat } from './inti/hemat';
+import { KunciApp } from './inti/kunci_app';
+import { Privasi } from './inti/privasi';
+import { Tampilan } from './inti/tampilan';
+import { LayarPembuka } from './layar/pembuka';
+import { ikatRiwayat } from './platform/riwayat';
+import { pasangTema } from './platform/tema_dokumen';
+import { navigasi } from './widget/navigasi';
+import './gaya.css';
+
+// Edge-to-edge drawing and transparent bars come from the viewport meta and the manifest; the
+// browser's WebRTC needs no global initialisation, so start-up goes straight to the settings.
+async function main(): Promise<void> {
+  pasangTema();
+  await Bahasa.muat();
+  await Tampilan.muat();
+  await Hemat.muat();
+  await KunciApp.muat();
+  await Privasi.muat();
+  ikatRiwayat(navigasi);
+  navigasi.gantiSemua(<LayarPembuka />);
+  const akar = document.getElementById('aplikasi');
+  if (akar) {
+    createRoot(akar).render(
+      <StrictMode>
+        <AplikasiTirva />
+      </StrictMode>,
+    );
+  }
+}
+
+void main();

@@ -1,0 +1,90 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Navigasi, type OpsiRute, type Rute } from '../inti/navigasi';
+import './navigasi.css';
+
+/** The app's navigation stack (the notification service pushes onto it too). */
+export const navigasi = new Navigasi<ReactNode>();
+
+const KonteksRute = createContext<Rute<ReactNode> | null>(null);
+
+/** The route the calling component is drawn in, with a way to close it. */
+export function useRute(): { id: number; tutup: (hasil?: unknown) => void } {
+  const r = useContext(KonteksRute);
+  const id = r?.id ?? -1;
+  return { id, tutup: (hasil?: unknown) => navigasi.hapus(id, hasil) };
+}
+
+export function dorongHalaman<T>(isi: ReactNode, opsi: Omit<OpsiRute, 'jenis'> = {}): Promise<T | undefined> {
+  return navigasi.dorong<T>(isi, { ...opsi, jenis: 'halaman' });
+}
+
+export function dorongDialogPenuh<T>(isi: ReactNode, opsi: Omit<OpsiRute, 'jenis'> = {}): Promise<T | undefined> {
+  return navigasi.dorong<T>(isi, { ...opsi, jenis: 'dialog_penuh' });
+}
+
+export function tampilLembar<T>(isi: ReactNode, opsi: Omit<OpsiRute, 'jenis'> = {}): Promise<T | undefined> {
+  return navigasi.dorong<T>(isi, { ...opsi, jenis: 'lembar' });
+}
+
+export function tampilDialog<T>(isi: ReactNode, opsi: Omit<OpsiRute, 'jenis'> = {}): Promise<T | undefined> {
+  return navigasi.dorong<T>(isi, { ...opsi, jenis: 'dialog' });
+}
+
+function LapisRute({ rute, aktif, keluar }: { rute: Rute<ReactNode>; aktif: boolean; keluar: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Focus moves into a newly shown route, so keyboard and screen-reader users follow it.
+    if (aktif && ref.current && !ref.current.contains(document.activeElement)) {
+      ref.current.focus({ preventScroll: true });
+    }
+  }, [aktif]);
+  const lapisan = rute.jenis === 'lembar' || rute.jenis === 'dialog';
+  return (
+    <KonteksRute.Provider value={rute}>
+      <div
+        ref={ref}
+        className={`rute rute-${rute.jenis} transisi-${rute.transisi}${keluar ? ' rute-keluar' : ''}`}
+        inert={!aktif}
+        aria-hidden={!aktif}
+        tabIndex={-1}
+      >
+        {lapisan ? (
+          <>
+            <button
+              type="button"
+              className="rute-tirai"
+              aria-label="Tutup"
+              tabIndex={-1}
+              onClick={() => {
+                if (rute.bisaDitutupLuar) {
+                  navigasi.hapus(rute.id);
+                }
+              }}
+            />
+            <div className="rute-isi" role="dialog" aria-modal="true">
+              {rute.isi}
+            </div>
+          </>
+        ) : (
+          rute.isi
+        )}
+      </div>
+    </KonteksRute.Provider>
+  );
+}
+
+/** Draws the stack: every route stays mounted (keeping its state); only the top one is live. */
+export function TumpukanHalaman() {
+  const foto = useSyncExternalStore(navigasi.subscribe, navigasi.getSnapshot);
+  const n = foto.rute.length;
+  return (
+    <div className="tumpukan">
+      {foto.keluar.map((r) => (
+        <LapisRute key={r.id} rute={r} aktif={false} keluar />
+      ))}
+      {foto.rute.map((r, i) => (
+        <LapisRute key={r.id} rute={r} aktif={i === n - 1} keluar={false} />
+      ))}
+    </div>
+  );
+}

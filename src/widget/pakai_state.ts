@@ -1,0 +1,19 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Bahasa } from '../inti/bahasa';
+import type { StateLayar } from '../layar/state_layar';
+
+/** Makes a screen's state once, keeps its `mounted` flag true while shown, and reads its snapshot. */
+export function pakaiState<F extends object, S extends StateLayar<F>>(buat: () => S): [S, Readonly<F>] {
+  const [state] = useState(buat);
+  useEffect(() => {
+    state.pasang();
+    return () => state.lepas();
+  }, [state]);
+  const foto = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  return [state, foto];
+}
+
+/** Redraws the caller when the language changes, so its `Bahasa.t` texts follow at once. */
+export function pakaiBahasa(): string {
+  return useSyncExternalStore(Bahasa.kode.subscribe, Bahasa.kode.getSnapshot);
+}

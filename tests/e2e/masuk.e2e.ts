@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { buatPengguna } from './alat';
+import type { LayananUji } from './layanan';
+import { expect, surelUnik, test } from './uji';
+
+test.use({ locale: 'en-US' });
+
+async function daftarLewatLayar(page: Page, layanan: LayananUji, nama: string, email: string, sandi: string) {
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.getByLabel('Full name').fill(nama);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(sandi);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByText(`We sent a code to ${email}.`)).toBeVisible();
+  const kode = await layanan.kodeTerakhir(email, 'daftar');
+  await page.getByLabel('6-digit code').fill(kode);
+  await page.getByRole('button', { name: 'Create account' }).click();
+}
+
+test('sign-up with the e-mailed code lands signed in, and a reload goes straight through the splash', async ({
+  buka,
+  layanan,
+}) => {
+  const page = await buka();
+  const email = surelUnik('sari');
+  await daftarLewatLayar(page, layanan, 'Sari Dewi', email, 'rahasia123');
+  await expect(page.getByRole('heading', { name: 'Hi, Sari Dewi' })).toBeVisible();
+
+  const saya = page.waitForResponse((r) => r.url().endsWith('/layanan/auth/saya'));
+  await page.reload();
+  expect((await saya).status()).toBe(200);
+  await expect(page.getByRole('heading', { name: 'Hi, Sari Dewi' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send code' })).toHaveCount(0);
+});
+
+test('a wrong code shows the inline error and shakes the card', async ({ buka, layanan }) => {
+  const page = await buka();
+  const email = surelUnik('budi');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.getByLabel('Full name').fill('Budi');
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('rahasia123');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  const kode = await layanan.kodeTerakhir(email, 'daftar');
+  const salah = String((Number(kode) + 1) % 1_000_000).padStart(6, '0');
+  await page.getByLabel('6-digit code').fill(salah);
+  const getar = page.locator('[data-getar]').first();
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(getar).toHaveAttribute('data-getar', 'jalan');
+  await expect(page.getByRole('heading', { name: /^Hi,/ })).toHaveCount(0);
+});
+
+test('a session the service no longer knows is cleared and sign-in is shown', async ({ buka, layanan, page }) => {
+  const akun = await buatPengguna(layanan, { nama: 'Rina' });
+  await buka();
+  await page.getByLabel('Wemira account email').fill(akun.email);
+  await page.getByLabel('Password', { exact: true }).fill(akun.sandi);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: 'Hi, Rina' })).toBeVisible();
+
+  await page.route('**/layanan/auth/saya', (r) => r.fulfill({ status: 401, body: '{"pesan":"Sesi habis"}' }));
+  await page.reload();
+  await expect(page.getByLabel('Wemira account email')).toBeVisible();
+  await page.unroute('**/layanan/auth/saya');
+  await page.reload();
+  await expect(page.getByLabel('Wemira account email')).toBeVisible();
+});
+
+test('a password reset ends signed in, and the new password works', async ({ buka, layanan, page }) => {
+  const akun = await buatPengguna(layanan, { nama: 'Tono' });
+  await buka();
+  await page.getByLabel('Wemira account email').fill(akun.email);
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  const lembar = page.getByRole('dialog');
+  await expect(lembar.getByLabel('Email', { exact: true })).toHaveValue(akun.email);
+  await lembar.getByRole('button', { name: 'Send code' }).click();
+  const kode = await layanan.kodeTerakhir(akun.email, 'sandi');
+  await lembar.getByLabel('6-digit code').fill(kode);
+  await lembar.getByLabel('New password').fill('sandibaru99');
+  await lembar.getByRole('button', { name: 'Save & sign in' }).click();
+  await expect(page.getByRole('heading', { name: 'Hi, Tono' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByLabel('Wemira account email').fill(akun.email);
+  await page.getByLabel('Password', { exact: true }).fill('sandibaru99');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: 'Hi, Tono' })).toBeVisible();
+});
+
+test('a language chip re-renders the page and the next request carries X-Bahasa', async ({ buka }) => {
+  const page = await buka();
+  await expect(page.getByRole('button', { name: 'Send code' })).toHaveCount(0);
+  await page.getByRole('button', { name: '中文' }).click();
+  await expect(page.getByRole('button', { name: 'EN' })).toBeVisible();
+  await page.getByRole('button', { name: 'ID', exact: true }).click();
+  await expect(page.getByText('Lupa sandi?')).toBeVisible();
+  const minta = page.waitForRequest((r) => r.url().includes('/layanan/'));
+  await page.getByRole('button', { name: 'ID', exact: true }).focus();
+  await page.getByLabel('Email akun Wemira').fill('a@contoh.id');
+  await page.getByLabel('Sandi', { exact: true }).fill('x');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
+  expect((await minta).headers()['x-bahasa']).toBe('id');
+  await page.reload();
+  await expect(page.getByText('Lupa sandi?')).toBeVisible();
+});
+
+test('the dark scheme gives the night surface', async ({ page, buka }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await buka();
+  const surface = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--warna-surface').trim().toLowerCase(),
+  );
+  expect(surface.startsWith('#070a18')).toBe(true);
+});
+
+test('the raw IndexedDB holds no token and no user record in the clear', async ({ buka, layanan, page }) => {
+  const akun = await buatPengguna(layanan, { nama: 'Wulan Sari' });
+  await buka();
+  await page.getByLabel('Wemira account email').fill(akun.email);
+  await page.getByLabel('Password', { exact: true }).fill(akun.sandi);
+  const jawab = page.waitForResponse((r) => r.url().endsWith('/layanan/wemira/masuk'));
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  const token = ((await (await jawab).json()) as { token: string }).token;
+  await expect(page.getByRole('heading', { name: 'Hi, Wulan Sari' })).toBeVisible();
+
+  const mentah = await page.evaluate(async () => {
+    const teks: string[] = [];
+    const ubah = (v: unknown): void => {
+      if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+        const b = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+        teks.push(new TextDecoder('latin1').decode(b));
+      } else if (typeof v === 'string') {
+        teks.push(v);
+      } else if (v && typeof v === 'object') {
+        for (const [k, x] of Object.entries(v)) {
+          teks.push(k);
+          ubah(x);
+        }
+      }
+    };
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((l, t) => {
+        const r = indexedDB.open(info.name ?? '');
+        r.onsuccess = () => l(r.result);
+        r.onerror = () => t(r.error);
+      });
+      for (const nama of Array.from(db.objectStoreNames)) {
+        const tx = db.transaction(nama);
+        const toko = tx.objectStore(nama);
+        const [kunci, nilai] = await Promise.all(
+          [toko.getAllKeys(), toko.getAll()].map(
+            (r) => new Promise<unknown[]>((l) => (r.onsuccess = () => l(r.result as unknown[]))),
+          ),
+        );
+        ubah(kunci);
+        ubah(nilai);
+      }
+      db.close();
+    }
+    return teks.join('\n');
+  });
+  expect(mentah.length).toBeGreaterThan(100);
+  for (const rahasia of [token, akun.email, 'Wulan Sari', '"pengguna"', 'token']) {
+    expect(mentah).not.toContain(rahasia);
+  }
+});

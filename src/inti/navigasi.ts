@@ -120,7 +120,7 @@ export class Navigasi<H> {
   /** Whether a back press stays inside the app (so the page history needs a guard entry). */
   perluPenjaga(): boolean {
     const atas = this.teratas;
-    return this.#foto.rute.length > 1 || (atas !== undefined && atas.tahanKembali());
+    return this.#foto.rute.length > 1 || atas?.tahanKembali() === true;
   }
 
   /** A system back press: closes the top route unless it holds back. "keluar": leave the app. */

@@ -6,7 +6,7 @@ import { LatarAngkasa } from '../widget/angkasa';
 import { AvatarTirva } from '../widget/avatar';
 import { BatasPc } from '../widget/batas_pc';
 import { pindahKe, TombolGradasi } from '../widget/kaca';
-import { pakaiBahasa } from '../widget/pakai_state';
+import { useBahasa } from '../widget/pakai_state';
 import { LayarMasuk } from './masuk';
 import './beranda.css';
 
@@ -16,7 +16,7 @@ function teks(v: unknown): string {
 
 /** The signed-in landing page. */
 export function LayarBeranda() {
-  pakaiBahasa();
+  useBahasa();
   const [keluar, setKeluar] = useState(false);
   const p = Sesi.pengguna ?? {};
   const nama = teks(p.nama);

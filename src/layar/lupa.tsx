@@ -3,7 +3,7 @@ import { lepasFokus } from '../platform/kredensial';
 import { IkonGalat } from '../widget/ikon';
 import { Getar, KolomTirva, TombolGradasi } from '../widget/kaca';
 import { tampilLembar, useRute } from '../widget/navigasi';
-import { pakaiBahasa, pakaiState } from '../widget/pakai_state';
+import { useBahasa, useStateLayar } from '../widget/pakai_state';
 import { LupaState } from './lupa_state';
 import './lupa.css';
 
@@ -13,9 +13,11 @@ export async function tampilLupaSandi(pengenal: string): Promise<boolean | undef
 }
 
 function LupaSandi({ emailAwal }: { emailAwal: string }) {
-  pakaiBahasa();
+  useBahasa();
   const rute = useRute();
-  const [s, f] = pakaiState(() => new LupaState(emailAwal, { selesai: () => rute.tutup(true), lepasFokus }));
+  const [s, f] = useStateLayar(
+    () => new LupaState(emailAwal, { selesai: () => rute.tutup(true), lepasFokus }),
+  );
   const t = Bahasa.t;
   return (
     <section className="lupa" aria-labelledby="lupa-judul">

@@ -43,7 +43,9 @@ test.each([
 
 test('the whole reset: code without a name, then the new password signs in', async () => {
   const { s, layanan, selesai } = buat('sari@contoh.id', (path) =>
-    path === '/wemira/kode' ? { status: 200 } : { status: 200, badan: '{"token":"baru","pengguna":{"id":5}}' },
+    path === '/wemira/kode'
+      ? { status: 200 }
+      : { status: 200, badan: '{"token":"baru","pengguna":{"id":5}}' },
   );
   await s._lanjut();
   expect(s.foto.kodeTerkirim).toBe(true);

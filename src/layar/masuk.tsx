@@ -4,9 +4,9 @@ import { Getaran } from '../platform/getaran';
 import { lepasFokus, simpanKredensial } from '../platform/kredensial';
 import { LatarAngkasa, OrbTirva } from '../widget/angkasa';
 import { BatasPc } from '../widget/batas_pc';
-import { IkonGalat, IkonGembok, IkonOrang, IkonSurat } from '../widget/ikon';
+import { IkonGalat, IkonKunci, IkonOrang, IkonSurel } from '../widget/ikon';
 import { Getar, KartuKaca, KolomTirva, pindahKe, TombolGoogle, TombolGradasi } from '../widget/kaca';
-import { pakaiBahasa, pakaiState } from '../widget/pakai_state';
+import { useBahasa, useStateLayar } from '../widget/pakai_state';
 import { LayarBeranda } from './beranda';
 import { tampilLupaSandi } from './lupa';
 import { type FotoMasuk, MasukState } from './masuk_state';
@@ -76,7 +76,7 @@ function Kolom({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
         nilai={f.email}
         saatUbah={(v) => s.isi('email', v)}
         label={t('surel')}
-        ikon={<IkonSurat />}
+        ikon={<IkonSurel />}
         jenisKeyboard="surel"
         aksiKeyboard="next"
         isiOtomatis={['email']}
@@ -87,7 +87,7 @@ function Kolom({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
       nilai={f.pengenal}
       saatUbah={(v) => s.isi('pengenal', v)}
       label={t('pengenal')}
-      ikon={<IkonSurat />}
+      ikon={<IkonSurel />}
       jenisKeyboard="surel"
       aksiKeyboard="next"
       isiOtomatis={['username', 'email']}
@@ -117,7 +117,7 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
             nilai={f.sandi}
             saatUbah={(v) => s.isi('sandi', v)}
             label={t('sandi')}
-            ikon={<IkonGembok />}
+            ikon={<IkonKunci />}
             rahasia
             aksiKeyboard="done"
             isiOtomatis={[f.modeDaftar ? 'newPassword' : 'password']}
@@ -141,7 +141,11 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
           <div className="pemisah-atau">
             <span>{t('atau')}</span>
           </div>
-          <TombolGoogle label={t('google')} sibuk={f.sibukGoogle} aksi={f.sibuk ? null : () => void s._google()} />
+          <TombolGoogle
+            label={t('google')}
+            sibuk={f.sibukGoogle}
+            aksi={f.sibuk ? null : () => void s._google()}
+          />
           <p className="masuk-catatan tengah">{t('akun_wemira')}</p>
         </form>
       </KartuKaca>
@@ -151,9 +155,9 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
 
 /** The sign-in screen: the only way into the app without a session. */
 export function LayarMasuk() {
-  pakaiBahasa();
+  useBahasa();
   const [, ulang] = useState(0);
-  const [s, f] = pakaiState(
+  const [s, f] = useStateLayar(
     () =>
       new MasukState({
         keBeranda: () => pindahKe(<LayarBeranda />),
@@ -174,7 +178,7 @@ export function LayarMasuk() {
           <p className="masuk-tagline">{t('tagline')}</p>
           <Kartu s={s} f={f} />
           <p className="masuk-aman">
-            <IkonGembok ukuran={14} />
+            <IkonKunci ukuran={14} />
             <span>{t('aman')}</span>
           </p>
         </main>

@@ -9,7 +9,10 @@ import { type FotoMasuk, type LingkunganMasuk, MasukState } from './masuk_state'
 const MASUK_OK: Jawaban = { status: 200, badan: JSON.stringify({ token: 'tkn', pengguna: { id: 1 } }) };
 const t = Bahasa.t;
 
-function buat(jawab: (path: string, badan: unknown) => Jawaban | Promise<Jawaban>, l: Partial<LingkunganMasuk> = {}) {
+function buat(
+  jawab: (path: string, badan: unknown) => Jawaban | Promise<Jawaban>,
+  l: Partial<LingkunganMasuk> = {},
+) {
   const layanan = layananPalsu((_m, path, badan) => jawab(path, badan));
   Api._resetUntukTes(layanan.fetch);
   const keBeranda = vi.fn();
@@ -44,14 +47,50 @@ afterEach(() => {
 
 describe('_periksa', () => {
   test.each<[string, boolean, boolean, Partial<FotoMasuk>, string | null]>([
-    ['name of one letter after trimming', true, false, { nama: ' A ', email: 'a@b.co', sandi: '12345678' }, t('nama_min')],
+    [
+      'name of one letter after trimming',
+      true,
+      false,
+      { nama: ' A ', email: 'a@b.co', sandi: '12345678' },
+      t('nama_min'),
+    ],
     ['empty e-mail', true, false, { nama: 'Sari', email: '  ', sandi: '12345678' }, t('wajib', t('surel'))],
-    ['e-mail without a dot', true, false, { nama: 'Sari', email: 'a@b', sandi: '12345678' }, t('surel_salah')],
-    ['e-mail with a blank', true, false, { nama: 'Sari', email: 'a b@c.d', sandi: '12345678' }, t('surel_salah')],
-    ['sign-up password of 7', true, false, { nama: 'Sari', email: 'a@b.co', sandi: '1234567' }, t('sandi_min')],
+    [
+      'e-mail without a dot',
+      true,
+      false,
+      { nama: 'Sari', email: 'a@b', sandi: '12345678' },
+      t('surel_salah'),
+    ],
+    [
+      'e-mail with a blank',
+      true,
+      false,
+      { nama: 'Sari', email: 'a b@c.d', sandi: '12345678' },
+      t('surel_salah'),
+    ],
+    [
+      'sign-up password of 7',
+      true,
+      false,
+      { nama: 'Sari', email: 'a@b.co', sandi: '1234567' },
+      t('sandi_min'),
+    ],
     ['sign-up password of 8', true, false, { nama: 'Sari', email: 'a@b.co', sandi: '12345678' }, null],
-    ['a code of 5 digits', true, true, { nama: 'Sari', email: 'a@b.co', sandi: '12345678', kode: '12345' }, t('kode_wajib')],
-    ['a code of 6 digits', true, true, { nama: 'Sari', email: 'a@b.co', sandi: '12345678', kode: ' 123456 ' }, null],
+    [
+      'a code of 5 digits',
+      true,
+      true,
+      { nama: 'Sari', email: 'a@b.co', sandi: '12345678', kode: '12345' },
+      t('kode_wajib'),
+    ],
+    [
+      'a code of 6 digits',
+      true,
+      true,
+      { nama: 'Sari', email: 'a@b.co', sandi: '12345678', kode: ' 123456 ' },
+      null,
+    ],
     ['empty identifier', false, false, { pengenal: '  ', sandi: 'x' }, t('wajib', t('pengenal'))],
     ['empty password', false, false, { pengenal: 'sari', sandi: '' }, t('wajib', t('sandi'))],
     ['a password of blanks', false, false, { pengenal: 'sari', sandi: '   ' }, null],
@@ -79,7 +118,9 @@ test('sign-in trims the identifier, keeps the password as typed, and goes home',
   const { s, layanan, keBeranda } = buat(() => MASUK_OK, { simpanKredensial: simpan });
   isi(s, { pengenal: '  sari  ', sandi: ' rahasia ' });
   await s._kirim();
-  expect(layanan.panggilan.map((p) => [p.path, p.badan])).toEqual([['/auth/masuk', { pengenal: 'sari', sandi: ' rahasia ' }]]);
+  expect(layanan.panggilan.map((p) => [p.path, p.badan])).toEqual([
+    ['/auth/masuk', { pengenal: 'sari', sandi: ' rahasia ' }],
+  ]);
   expect(keBeranda).toHaveBeenCalledOnce();
   expect(simpan).toHaveBeenCalledWith('sari', ' rahasia ');
   expect(s.foto.sibuk).toBe(false);
@@ -100,7 +141,10 @@ test('a second submit while the first runs sends nothing more', async () => {
 describe('sign-up with the e-mailed code', () => {
   test('the code request, the 60 s wait, and the account made with the current name', async () => {
     vi.useFakeTimers();
-    const { s, layanan, keBeranda } = buat(() => ({ status: 200, badan: '{"token":"t","pengguna":{"id":2}}' }));
+    const { s, layanan, keBeranda } = buat(() => ({
+      status: 200,
+      badan: '{"token":"t","pengguna":{"id":2}}',
+    }));
     s._gantiMode(true);
     isi(s, { nama: ' Sari ', email: ' sari@contoh.id ', sandi: 'rahasia12' });
     await s._kirim();
@@ -122,7 +166,9 @@ describe('sign-up with the e-mailed code', () => {
   test('a failed resend shows the error and leaves the countdown as it was', async () => {
     vi.useFakeTimers();
     let kali = 0;
-    const { s } = buat(() => (kali++ === 0 ? { status: 200, badan: '{}' } : { status: 429, badan: '{"pesan":"Tunggu"}' }));
+    const { s } = buat(() =>
+      kali++ === 0 ? { status: 200, badan: '{}' } : { status: 429, badan: '{"pesan":"Tunggu"}' },
+    );
     s._gantiMode(true);
     isi(s, { nama: 'Sari', email: 'sari@contoh.id', sandi: 'rahasia12' });
     await s._kirim();
@@ -153,7 +199,13 @@ describe('Google sign-in', () => {
   test.each<[string, () => Promise<unknown>, Jawaban, string | null, boolean]>([
     ['a cancel shows nothing', async () => Promise.reject({ kode: 'batal' }), MASUK_OK, null, false],
     ['a native failure', async () => Promise.reject({ kode: 'x' }), MASUK_OK, t('gagal_google'), false],
-    ['a refused token', async () => 'tok', { status: 401, badan: '{"pesan":"Token ditolak"}' }, 'Token ditolak', false],
+    [
+      'a refused token',
+      async () => 'tok',
+      { status: 401, badan: '{"pesan":"Token ditolak"}' },
+      'Token ditolak',
+      false,
+    ],
     ['a good token', async () => 'tok', MASUK_OK, null, true],
   ])('%s', async (_, panggil, jawab, galat, beranda) => {
     g.TirvaNative = { panggil };

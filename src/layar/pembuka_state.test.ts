@@ -15,14 +15,70 @@ beforeEach(() => {
 
 const SAYA = JSON.stringify({ id: 4, nama: 'Nama Baru' });
 
-test.each<{ kasus: string; token: boolean; rekaman: boolean; jawab: Jawaban; tujuan: TujuanPembuka; tokenSisa: boolean }>([
-  { kasus: 'no stored session', token: false, rekaman: false, jawab: { status: 200, badan: SAYA }, tujuan: 'masuk', tokenSisa: false },
-  { kasus: 'a confirmed session', token: true, rekaman: true, jawab: { status: 200, badan: SAYA }, tujuan: 'beranda', tokenSisa: true },
-  { kasus: 'a revoked session (401)', token: true, rekaman: true, jawab: { status: 401 }, tujuan: 'masuk', tokenSisa: false },
-  { kasus: 'offline with a cached record', token: true, rekaman: true, jawab: new TypeError('offline'), tujuan: 'beranda', tokenSisa: true },
-  { kasus: 'offline without a cached record', token: true, rekaman: false, jawab: new TypeError('offline'), tujuan: 'masuk', tokenSisa: true },
-  { kasus: 'a 500 with a cached record', token: true, rekaman: true, jawab: { status: 500 }, tujuan: 'beranda', tokenSisa: true },
-  { kasus: 'an answer that is not an object', token: true, rekaman: false, jawab: { status: 200, badan: '"x"' }, tujuan: 'masuk', tokenSisa: true },
+test.each<{
+  kasus: string;
+  token: boolean;
+  rekaman: boolean;
+  jawab: Jawaban;
+  tujuan: TujuanPembuka;
+  tokenSisa: boolean;
+}>([
+  {
+    kasus: 'no stored session',
+    token: false,
+    rekaman: false,
+    jawab: { status: 200, badan: SAYA },
+    tujuan: 'masuk',
+    tokenSisa: false,
+  },
+  {
+    kasus: 'a confirmed session',
+    token: true,
+    rekaman: true,
+    jawab: { status: 200, badan: SAYA },
+    tujuan: 'beranda',
+    tokenSisa: true,
+  },
+  {
+    kasus: 'a revoked session (401)',
+    token: true,
+    rekaman: true,
+    jawab: { status: 401 },
+    tujuan: 'masuk',
+    tokenSisa: false,
+  },
+  {
+    kasus: 'offline with a cached record',
+    token: true,
+    rekaman: true,
+    jawab: new TypeError('offline'),
+    tujuan: 'beranda',
+    tokenSisa: true,
+  },
+  {
+    kasus: 'offline without a cached record',
+    token: true,
+    rekaman: false,
+    jawab: new TypeError('offline'),
+    tujuan: 'masuk',
+    tokenSisa: true,
+  },
+  {
+    kasus: 'a 500 with a cached record',
+    token: true,
+    rekaman: true,
+    jawab: { status: 500 },
+    tujuan: 'beranda',
+    tokenSisa: true,
+  },
+  {
+    kasus: 'an answer that is not an object',
+    token: true,
+    rekaman: false,
+    jawab: { status: 200, badan: '"x"' },
+    tujuan: 'masuk',
+    tokenSisa: true,
+  },
 ])('$kasus routes to $tujuan', async ({ token, rekaman, jawab, tujuan, tokenSisa }) => {
   if (token) {
     toko.isi.set('token', 'tkn');

@@ -1,6 +1,6 @@
 import { Bahasa } from '../inti/bahasa';
 import { Getaran } from '../platform/getaran';
-import { pakaiBahasa } from '../widget/pakai_state';
+import { useBahasa } from '../widget/pakai_state';
 
 const BAHASA: ReadonlyArray<readonly [string, string]> = [
   ['id', 'ID'],
@@ -10,7 +10,7 @@ const BAHASA: ReadonlyArray<readonly [string, string]> = [
 
 /** The language chips of the sign-in screen. */
 export function PilihBahasa({ saatGanti }: { saatGanti: () => void }) {
-  const kode = pakaiBahasa();
+  const kode = useBahasa();
   return (
     <div className="pilih-bahasa">
       {BAHASA.map(([k, label]) => (

@@ -3,6 +3,8 @@ import { buatPengguna } from './alat';
 import type { LayananUji } from './layanan';
 import { expect, surelUnik, test } from './uji';
 
+const LUPA_ID = 'Lupa kata sandi?';
+
 test.use({ locale: 'en-US' });
 
 async function daftarLewatLayar(page: Page, layanan: LayananUji, nama: string, email: string, sandi: string) {
@@ -51,7 +53,11 @@ test('a wrong code shows the inline error and shakes the card', async ({ buka, l
   await expect(page.getByRole('heading', { name: /^Hi,/ })).toHaveCount(0);
 });
 
-test('a session the service no longer knows is cleared and sign-in is shown', async ({ buka, layanan, page }) => {
+test('a session the service no longer knows is cleared and sign-in is shown', async ({
+  buka,
+  layanan,
+  page,
+}) => {
   const akun = await buatPengguna(layanan, { nama: 'Rina' });
   await buka();
   await page.getByLabel('Wemira account email').fill(akun.email);
@@ -94,15 +100,15 @@ test('a language chip re-renders the page and the next request carries X-Bahasa'
   await page.getByRole('button', { name: '中文' }).click();
   await expect(page.getByRole('button', { name: 'EN' })).toBeVisible();
   await page.getByRole('button', { name: 'ID', exact: true }).click();
-  await expect(page.getByText('Lupa sandi?')).toBeVisible();
+  await expect(page.getByRole('button', { name: LUPA_ID })).toBeVisible();
   const minta = page.waitForRequest((r) => r.url().includes('/layanan/'));
   await page.getByRole('button', { name: 'ID', exact: true }).focus();
   await page.getByLabel('Email akun Wemira').fill('a@contoh.id');
-  await page.getByLabel('Sandi', { exact: true }).fill('x');
+  await page.getByLabel('Kata sandi', { exact: true }).fill('x');
   await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
   expect((await minta).headers()['x-bahasa']).toBe('id');
   await page.reload();
-  await expect(page.getByText('Lupa sandi?')).toBeVisible();
+  await expect(page.getByRole('button', { name: LUPA_ID })).toBeVisible();
 });
 
 test('the dark scheme gives the night surface', async ({ page, buka }) => {
@@ -128,7 +134,8 @@ test('the raw IndexedDB holds no token and no user record in the clear', async (
     const teks: string[] = [];
     const ubah = (v: unknown): void => {
       if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
-        const b = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+        const b =
+          v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
         teks.push(new TextDecoder('latin1').decode(b));
       } else if (typeof v === 'string') {
         teks.push(v);

@@ -1,0 +1,32 @@
+import { Hono } from 'hono';
+import { GalatLayanan, tanganiGalat } from './galat';
+import { kepalaAman, tanpaSimpan } from './keamanan';
+import type { EnvLayanan, Konteks } from './konteks';
+import { pasangRuteAkun } from './rute/akun';
+import { pasangRuteDev } from './rute/dev';
+import { pasangStatis } from './statis';
+
+export type PasangRute = (r: Hono<EnvLayanan>, k: Konteks) => void;
+
+/** Every route group under /layanan, in one place. */
+export const RUTE: readonly PasangRute[] = [pasangRuteAkun, pasangRuteDev];
+
+/** The whole service: security headers, the JSON API under /layanan, and the built app. */
+export function buatApp(k: Konteks, folderApp: string): Hono {
+  const app = new Hono();
+  app.use('*', kepalaAman);
+  app.onError(tanganiGalat(k.catat));
+
+  const layanan = new Hono<EnvLayanan>();
+  layanan.use('*', tanpaSimpan);
+  for (const pasang of RUTE) {
+    pasang(layanan, k);
+  }
+  layanan.all('*', () => {
+    throw new GalatLayanan(404, 'tidak_ditemukan');
+  });
+  app.route('/layanan', layanan);
+
+  pasangStatis(app, folderApp, k.catat);
+  return app;
+}

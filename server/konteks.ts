@@ -1,0 +1,34 @@
+import type Database from 'better-sqlite3';
+import type { JSONWebKeySet } from 'jose';
+import type { BiayaKdf } from './kdf';
+import type { Outbox } from './outbox';
+
+export type Mode = 'pengembangan' | 'produksi';
+
+export interface OpsiGoogle {
+  jwks: JSONWebKeySet;
+  audience: string;
+}
+
+/** What every route group gets: the database, the clock and the service's settings. */
+export interface Konteks {
+  db: Database.Database;
+  mode: Mode;
+  /** Milliseconds since the epoch; tests move it. */
+  jam: () => number;
+  catat: (baris: string) => void;
+  outbox: Outbox;
+  google: OpsiGoogle | undefined;
+  /** Cost of new password hashes (stored with each hash, so it can change later). */
+  kdfSandi: BiayaKdf;
+  /** Cost of e-mail code hashes: lower, the codes live only ten minutes. */
+  kdfKode: BiayaKdf;
+}
+
+/** Hono variables set by `wajibMasuk`. */
+export interface EnvLayanan {
+  Variables: {
+    penggunaId: number;
+    sesiId: number;
+  };
+}

@@ -1,0 +1,89 @@
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { serve } from '@hono/node-server';
+import type { Hono } from 'hono';
+import type { JSONWebKeySet } from 'jose';
+import { buatApp } from './app';
+import { catatKonsol } from './catatan';
+import { bukaDb } from './db';
+import { type BiayaKdf, KDF_KODE, KDF_SANDI } from './kdf';
+import type { Konteks, Mode } from './konteks';
+import { Outbox, type SuratKode } from './outbox';
+import { SKEMA } from './skema';
+
+export interface OpsiLayanan {
+  folderData: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** 'produksi' when not given: the outbox route must be asked for. */
+  mode?: Mode;
+  folderApp?: string;
+  google?: { jwks: JSONWebKeySet; audience: string };
+  catat?: (baris: string) => void;
+  /** Tests move time with this. */
+  jam?: () => number;
+  /** Tests lower the hash cost with this. */
+  kdf?: { sandi: BiayaKdf; kode: BiayaKdf };
+}
+
+export interface Layanan {
+  /** e.g. http://127.0.0.1:8080 */
+  url: string;
+  app: Hono;
+  bacaOutbox(email: string): SuratKode[];
+  tutup(): Promise<void>;
+}
+
+export function buatKonteks(opsi: OpsiLayanan): Konteks {
+  return {
+    db: bukaDb(resolve(opsi.folderData), SKEMA),
+    mode: opsi.mode ?? 'produksi',
+    jam: opsi.jam ?? Date.now,
+    catat: opsi.catat ?? catatKonsol,
+    outbox: new Outbox(),
+    google: opsi.google,
+    kdfSandi: opsi.kdf?.sandi ?? KDF_SANDI,
+    kdfKode: opsi.kdf?.kode ?? KDF_KODE,
+  };
+}
+
+/** Starts the service and resolves once it listens. */
+export async function buatLayanan(opsi: OpsiLayanan): Promise<Layanan> {
+  const k = buatKonteks(opsi);
+  const app = buatApp(k, resolve(opsi.folderApp ?? 'dist'));
+  const host = opsi.host ?? '127.0.0.1';
+  let server: ReturnType<typeof serve>;
+  let alamat: AddressInfo;
+  try {
+    [server, alamat] = await new Promise<[ReturnType<typeof serve>, AddressInfo]>((lulus, gagal) => {
+      const s = serve({ fetch: app.fetch, port: opsi.port ?? 8080, hostname: host }, (info) =>
+        lulus([s, info]),
+      );
+      s.once('error', gagal);
+    });
+  } catch (e) {
+    k.db.close();
+    throw e;
+  }
+  const namaHost = host.includes(':') ? `[${host}]` : host;
+  let tertutup: Promise<void> | undefined;
+  return {
+    url: `http://${namaHost}:${alamat.port}`,
+    app,
+    bacaOutbox: (email) => k.outbox.baca(email),
+    tutup: () => {
+      tertutup ??= new Promise<void>((lulus, gagal) => {
+        server.close((e) => {
+          k.db.close();
+          return e ? gagal(e) : lulus();
+        });
+        // Long-lived answers (event streams) would hold close() open forever.
+        if ('closeAllConnections' in server) {
+          server.closeAllConnections();
+        }
+      });
+      return tertutup;
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { catatGalat, catatKonsol } from './catatan';
+import { buatLayanan } from './layanan';
+import { bacaSetelan, GalatSetelan, PENJELASAN_SETELAN } from './setelan';
+
+const FOLDER_APP = fileURLToPath(new URL('../dist', import.meta.url));
+
+async function mulai(): Promise<void> {
+  const s = bacaSetelan(process.env, (berkas) => readFileSync(berkas, 'utf8'));
+  const layanan = await buatLayanan({ ...s, folderApp: FOLDER_APP, catat: catatKonsol });
+  // 0.0.0.0 and :: are not addresses a browser can open.
+  const url = layanan.url.replace(/\/\/(0\.0\.0\.0|\[::\])/, '//localhost');
+  catatKonsol(`Wemira Tirva (${s.mode}) is running: open ${url}`);
+  const henti = () => {
+    layanan.tutup().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', henti);
+  process.once('SIGTERM', henti);
+}
+
+mulai().catch((e: unknown) => {
+  if (e instanceof GalatSetelan) {
+    catatGalat(`Setting error: ${e.message}. Settings:`);
+    for (const [nama, arti] of Object.entries(PENJELASAN_SETELAN)) {
+      catatGalat(`  ${nama}: ${arti}`);
+    }
+  } else {
+    catatGalat(`Cannot start: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  }
+  process.exit(1);
+});

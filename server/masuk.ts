@@ -1,0 +1,51 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { MiddlewareHandler } from 'hono';
+import { GalatLayanan } from './galat';
+import type { EnvLayanan, Konteks } from './konteks';
+
+/** Only the hash is stored: a copy of the database does not sign anyone in. */
+export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+/** A new session for the user; the token is returned once and never kept. */
+export function buatSesi(k: Konteks, penggunaId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  k.db
+    .prepare('INSERT INTO sesi (pengguna_id, token_hash, dibuat) VALUES (?, ?, ?)')
+    .run(penggunaId, hashToken(token), k.jam());
+  return token;
+}
+
+export function cabutSesi(k: Konteks, sesiId: number): void {
+  k.db.prepare('DELETE FROM sesi WHERE id = ?').run(sesiId);
+}
+
+const POLA_BEARER = /^Bearer ([A-Za-z0-9_-]{1,200})$/;
+
+/** The user of a bearer token, or undefined. */
+export function penggunaDariToken(
+  k: Konteks,
+  kepala: string | undefined,
+): { penggunaId: number; sesiId: number } | undefined {
+  const token = POLA_BEARER.exec(kepala?.trim() ?? '')?.[1];
+  if (token === undefined) {
+    return undefined;
+  }
+  return k.db
+    .prepare<[string], { penggunaId: number; sesiId: number }>(
+      'SELECT pengguna_id AS penggunaId, id AS sesiId FROM sesi WHERE token_hash = ?',
+    )
+    .get(hashToken(token));
+}
+
+/** Sets the caller on the context, or answers 401. */
+export function wajibMasuk(k: Konteks): MiddlewareHandler<EnvLayanan> {
+  return async (c, next) => {
+    const s = penggunaDariToken(k, c.req.header('Authorization'));
+    if (s === undefined) {
+      throw new GalatLayanan(401, 'sesi_habis');
+    }
+    c.set('penggunaId', s.penggunaId);
+    c.set('sesiId', s.sesiId);
+    await next();
+  };
+}

@@ -1,0 +1,90 @@
+import type { Hono } from 'hono';
+import { periksaTokenGoogle } from '../akun/google';
+import { KodeSurel } from '../akun/kode';
+import {
+  buatPengguna,
+  cariPengenal,
+  cariPenggunaId,
+  cariPenggunaSurel,
+  hapusPengguna,
+  keJson,
+  POLA_SUREL,
+  rapikanSurel,
+} from '../akun/pengguna';
+import { PenjagaSandi } from '../akun/penjaga_sandi';
+import { bacaBadan, batasJson, teks } from '../badan';
+import { GalatLayanan } from '../galat';
+import type { EnvLayanan, Konteks } from '../konteks';
+import { cabutSesi, wajibMasuk } from '../masuk';
+import { jawabSesi, pasangRuteWemira } from './wemira';
+
+/** Accounts sharing one name are each tried; a handful is plenty. */
+const CALON_PENGENAL = 5;
+
+/** Account routes: Wemira e-mail accounts, sign-in by name or e-mail, Google, and the session. */
+export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
+  const kode = new KodeSurel(k);
+  const penjaga = new PenjagaSandi(k.jam);
+  const masuk = wajibMasuk(k);
+  pasangRuteWemira(r, k, { kode, penjaga });
+
+  r.post('/auth/masuk', batasJson, async (c) => {
+    const b = await bacaBadan(c);
+    const pengenal = teks(b, 'pengenal');
+    const sandi = teks(b, 'sandi');
+    for (const p of cariPengenal(k.db, pengenal, CALON_PENGENAL)) {
+      if (await penjaga.cocok(p, sandi)) {
+        return jawabSesi(c, k, p);
+      }
+    }
+    throw new GalatLayanan(401, 'masuk_gagal');
+  });
+
+  r.post('/sso/google', batasJson, async (c) => {
+    const google = k.google;
+    if (google === undefined) {
+      throw new GalatLayanan(503, 'google_mati');
+    }
+    const b = await bacaBadan(c);
+    const id = await periksaTokenGoogle(google, teks(b, 'id_token'), k.jam());
+    const email = rapikanSurel(id.email);
+    if (!POLA_SUREL.test(email)) {
+      throw new GalatLayanan(401, 'google_gagal');
+    }
+    const nama = id.nama?.trim() || (email.split('@')[0] ?? email);
+    const p =
+      cariPenggunaSurel(k.db, email) ?? buatPengguna(k.db, { nama, email, sandiHash: null, pada: k.jam() });
+    return jawabSesi(c, k, p);
+  });
+
+  r.get('/auth/saya', masuk, (c) => {
+    const p = cariPenggunaId(k.db, c.get('penggunaId'));
+    if (p === undefined) {
+      throw new GalatLayanan(401, 'sesi_habis');
+    }
+    return c.json(keJson(p));
+  });
+
+  r.post('/auth/keluar', masuk, batasJson, async (c) => {
+    await bacaBadan(c);
+    cabutSesi(k, c.get('sesiId'));
+    return c.json({});
+  });
+
+  r.post('/auth/hapus', masuk, batasJson, async (c) => {
+    const b = await bacaBadan(c);
+    const sandi = teks(b, 'sandi');
+    const p = cariPenggunaId(k.db, c.get('penggunaId'));
+    if (p === undefined) {
+      throw new GalatLayanan(401, 'sesi_habis');
+    }
+    // An account made through Google has no password; its session alone may delete it.
+    if (p.sandi_hash !== null && !(await penjaga.cocok(p, sandi))) {
+      throw new GalatLayanan(403, 'sandi_salah');
+    }
+    hapusPengguna(k.db, p.id);
+    kode.hapusSemua(p.email);
+    penjaga.lupakan(p);
+    return c.json({});
+  });
+}

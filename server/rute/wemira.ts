@@ -1,0 +1,134 @@
+import type { Context, Hono } from 'hono';
+import type { KodeSurel } from '../akun/kode';
+import {
+  aturSandi,
+  buatPengguna,
+  cariPenggunaSurel,
+  keJson,
+  type Pengguna,
+  POLA_SUREL,
+  rapikanSurel,
+} from '../akun/pengguna';
+import type { PenjagaSandi } from '../akun/penjaga_sandi';
+import { type Badan, bacaBadan, batasJson, teks, teksBoleh } from '../badan';
+import { GalatLayanan } from '../galat';
+import { buatHash } from '../kdf';
+import type { EnvLayanan, Konteks } from '../konteks';
+import { buatSesi } from '../masuk';
+import type { UntukKode } from '../outbox';
+
+export const SANDI_MIN = 8;
+export const NAMA_MIN = 2;
+
+/** What the Wemira account routes share with the rest of the account group. */
+export interface AlatAkun {
+  kode: KodeSurel;
+  penjaga: PenjagaSandi;
+}
+
+export function surelSah(b: Badan): string {
+  const email = rapikanSurel(teks(b, 'email'));
+  if (!POLA_SUREL.test(email)) {
+    throw new GalatLayanan(400, 'surel_salah');
+  }
+  return email;
+}
+
+/** New passwords are taken as typed: never trimmed. */
+export function sandiBaruSah(b: Badan): string {
+  const sandi = teks(b, 'sandi');
+  if ([...sandi].length < SANDI_MIN) {
+    throw new GalatLayanan(400, 'sandi_min');
+  }
+  return sandi;
+}
+
+export function namaSah(nama: string): string {
+  const rapi = nama.trim();
+  if ([...rapi].length < NAMA_MIN) {
+    throw new GalatLayanan(400, 'nama_min');
+  }
+  return rapi;
+}
+
+function untukSah(b: Badan): UntukKode {
+  const untuk = teks(b, 'untuk');
+  if (untuk !== 'daftar' && untuk !== 'sandi') {
+    throw new GalatLayanan(400, 'badan_salah');
+  }
+  return untuk;
+}
+
+export function jawabSesi(c: Context, k: Konteks, p: Pengguna) {
+  return c.json({ token: buatSesi(k, p.id), pengguna: keJson(p) });
+}
+
+/** Sign-up and password reset confirmed by an e-mailed code, and sign-in by e-mail. */
+export function pasangRuteWemira(r: Hono<EnvLayanan>, k: Konteks, alat: AlatAkun): void {
+  r.post('/wemira/kode', batasJson, async (c) => {
+    const b = await bacaBadan(c);
+    const untuk = untukSah(b);
+    const email = surelSah(b);
+    const ada = cariPenggunaSurel(k.db, email) !== undefined;
+    if (untuk === 'daftar') {
+      const nama = namaSah(teks(b, 'nama'));
+      if (ada) {
+        throw new GalatLayanan(409, 'surel_terdaftar');
+      }
+      await alat.kode.minta({ email, untuk, nama, kirim: true });
+    } else {
+      // Same answer whether or not the address has an account.
+      await alat.kode.minta({ email, untuk, nama: '', kirim: ada });
+    }
+    return c.json({});
+  });
+
+  r.post('/wemira/daftar', batasJson, async (c) => {
+    const b = await bacaBadan(c);
+    const email = surelSah(b);
+    const sandi = sandiBaruSah(b);
+    const namaBaru = teksBoleh(b, 'nama');
+    const namaBadan = namaBaru === undefined ? undefined : namaSah(namaBaru);
+    const kode = teks(b, 'kode');
+    if (cariPenggunaSurel(k.db, email) !== undefined) {
+      throw new GalatLayanan(409, 'surel_terdaftar');
+    }
+    const { nama } = await alat.kode.pakai(email, 'daftar', kode);
+    const sandiHash = await buatHash(sandi, k.kdfSandi);
+    // Checked again after the awaits; from here to the insert nothing yields.
+    if (cariPenggunaSurel(k.db, email) !== undefined) {
+      throw new GalatLayanan(409, 'surel_terdaftar');
+    }
+    const p = buatPengguna(k.db, { nama: namaBadan ?? nama, email, sandiHash, pada: k.jam() });
+    return jawabSesi(c, k, p);
+  });
+
+  r.post('/wemira/masuk', batasJson, async (c) => {
+    const b = await bacaBadan(c);
+    const email = rapikanSurel(teks(b, 'email'));
+    const sandi = teks(b, 'sandi');
+    const p = cariPenggunaSurel(k.db, email);
+    if (p === undefined) {
+      throw new GalatLayanan(404, 'akun_tidak_ada');
+    }
+    if (!(await alat.penjaga.cocok(p, sandi))) {
+      throw new GalatLayanan(401, 'sandi_salah');
+    }
+    return jawabSesi(c, k, p);
+  });
+
+  r.post('/wemira/sandi', batasJson, async (c) => {
+    const b = await bacaBadan(c);
+    const email = surelSah(b);
+    const sandi = sandiBaruSah(b);
+    await alat.kode.pakai(email, 'sandi', teks(b, 'kode'));
+    const sandiHash = await buatHash(sandi, k.kdfSandi);
+    const p = cariPenggunaSurel(k.db, email);
+    if (p === undefined) {
+      throw new GalatLayanan(400, 'kode_salah');
+    }
+    aturSandi(k.db, p.id, sandiHash);
+    alat.penjaga.lupakan(p);
+    return jawabSesi(c, k, { ...p, sandi_hash: sandiHash });
+  });
+}

@@ -1,0 +1,89 @@
+import type { JSONWebKeySet } from 'jose';
+import type { Mode, OpsiGoogle } from './konteks';
+
+export interface Setelan {
+  port: number;
+  host: string;
+  folderData: string;
+  mode: Mode;
+  google: OpsiGoogle | undefined;
+}
+
+/** What each setting does, for `npm start` users. */
+export const PENJELASAN_SETELAN = {
+  PORT: 'port to listen on (default 8080; 0 picks a free one)',
+  HOST: 'address to listen on (default 127.0.0.1, this machine only; 0.0.0.0 opens it to the network)',
+  DATA_DIR: 'folder holding the database (default ./data; created when missing)',
+  MODE: '"pengembangan" (default: e-mail codes printed and readable at /layanan/_dev/outbox) or "produksi"',
+  GOOGLE_CLIENT_ID: 'OAuth client id that Google ID tokens must be issued for (with GOOGLE_JWKS_FILE)',
+  GOOGLE_JWKS_FILE: "path to a JSON file with Google's signing keys (JWKS) (with GOOGLE_CLIENT_ID)",
+} as const;
+
+export class GalatSetelan extends Error {
+  override readonly name = 'GalatSetelan';
+}
+
+type Lingkungan = Readonly<Record<string, string | undefined>>;
+
+const isi = (v: string | undefined): string | undefined =>
+  v === undefined || v.trim() === '' ? undefined : v.trim();
+
+function bacaPort(v: string | undefined): number {
+  if (v === undefined) {
+    return 8080;
+  }
+  const port = Number(v);
+  if (!/^\d+$/.test(v) || port > 65_535) {
+    throw new GalatSetelan(`PORT must be a number from 0 to 65535, not "${v}"`);
+  }
+  return port;
+}
+
+function bacaMode(v: string | undefined): Mode {
+  if (v === undefined || v === 'pengembangan' || v === 'produksi') {
+    return v ?? 'pengembangan';
+  }
+  throw new GalatSetelan(`MODE must be "pengembangan" or "produksi", not "${v}"`);
+}
+
+function bacaJwks(teks: string, berkas: string): JSONWebKeySet {
+  let jwks: unknown;
+  try {
+    jwks = JSON.parse(teks);
+  } catch {
+    throw new GalatSetelan(`GOOGLE_JWKS_FILE ${berkas} is not JSON`);
+  }
+  if (typeof jwks !== 'object' || jwks === null || !Array.isArray((jwks as { keys?: unknown }).keys)) {
+    throw new GalatSetelan(`GOOGLE_JWKS_FILE ${berkas} holds no "keys" list`);
+  }
+  return jwks as JSONWebKeySet;
+}
+
+function bacaGoogle(env: Lingkungan, bacaBerkas: (berkas: string) => string): OpsiGoogle | undefined {
+  const audience = isi(env.GOOGLE_CLIENT_ID);
+  const berkas = isi(env.GOOGLE_JWKS_FILE);
+  if (audience === undefined && berkas === undefined) {
+    return undefined;
+  }
+  if (audience === undefined || berkas === undefined) {
+    throw new GalatSetelan('GOOGLE_CLIENT_ID and GOOGLE_JWKS_FILE go together: set both or neither');
+  }
+  let teks: string;
+  try {
+    teks = bacaBerkas(berkas);
+  } catch (e) {
+    throw new GalatSetelan(`GOOGLE_JWKS_FILE ${berkas} cannot be read`, { cause: e });
+  }
+  return { audience, jwks: bacaJwks(teks, berkas) };
+}
+
+/** The service's settings from the environment; a wrong value stops the start with a clear reason. */
+export function bacaSetelan(env: Lingkungan, bacaBerkas: (berkas: string) => string): Setelan {
+  return {
+    port: bacaPort(isi(env.PORT)),
+    host: isi(env.HOST) ?? '127.0.0.1',
+    folderData: isi(env.DATA_DIR) ?? './data',
+    mode: bacaMode(isi(env.MODE)),
+    google: bacaGoogle(env, bacaBerkas),
+  };
+}

@@ -1,0 +1,48 @@
+import { existsSync } from 'node:fs';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Hono, MiddlewareHandler } from 'hono';
+
+/** Vite names built files "name-<8 url-safe chars>.ext"; those never change, so cache them long. */
+const BERKAS_HASH = /^\/assets\/[^/]+-([A-Za-z0-9_-]{8})\.[A-Za-z0-9]+$/;
+
+export function bolehSimpanLama(path: string): boolean {
+  const m = BERKAS_HASH.exec(path);
+  // An all-lowercase word ("icon-maskable.png") is a plain public file, not a hash.
+  return m?.[1] !== undefined && /[A-Z0-9_-]/.test(m[1]);
+}
+
+/** Paths the app's router owns: outside the service and without a file extension. */
+export function jalurAplikasi(path: string): boolean {
+  const diLayanan = path === '/layanan' || path.startsWith('/layanan/');
+  const akhir = path.slice(path.lastIndexOf('/') + 1);
+  return !diLayanan && !akhir.includes('.');
+}
+
+/** The built app from `folder`, with index.html for the app's own paths. */
+export function pasangStatis(app: Hono, folder: string, catat: (baris: string) => void): void {
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res.ok) {
+      c.header(
+        'Cache-Control',
+        bolehSimpanLama(c.req.path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    }
+  });
+  // Made once the folder exists: the app may be built after the service started.
+  let penyaji: { berkas: MiddlewareHandler; indeks: MiddlewareHandler } | undefined;
+  const saji = () => {
+    penyaji ??= existsSync(folder)
+      ? { berkas: serveStatic({ root: folder }), indeks: serveStatic({ root: folder, path: 'index.html' }) }
+      : undefined;
+    return penyaji;
+  };
+  if (!existsSync(folder)) {
+    catat(`[app] no built app in ${folder}; pages answer 404 until it is built (npx vite build)`);
+  }
+  app.use('*', (c, next) => saji()?.berkas(c, next) ?? next());
+  app.use('*', (c, next) => {
+    const p = saji();
+    return p !== undefined && jalurAplikasi(c.req.path) ? p.indeks(c, next) : next();
+  });
+}

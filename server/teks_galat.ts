@@ -1,0 +1,118 @@
+export type Bahasa = 'id' | 'en' | 'zh';
+
+/** Error texts the service answers with, in the caller's language. "{}" takes one argument. */
+export const TEKS_GALAT = {
+  badan_salah: {
+    id: 'Permintaan tidak valid.',
+    en: 'The request is not valid.',
+    zh: '请求无效。',
+  },
+  terlalu_besar: {
+    id: 'Permintaan terlalu besar.',
+    en: 'The request is too large.',
+    zh: '请求内容过大。',
+  },
+  surel_salah: {
+    id: 'Format email sepertinya salah.',
+    en: 'Email format looks wrong.',
+    zh: '邮箱格式似乎不正确。',
+  },
+  nama_min: {
+    id: 'Nama minimal 2 huruf.',
+    en: 'Name must be at least 2 letters.',
+    zh: '名字至少需要 2 个字符。',
+  },
+  sandi_min: {
+    id: 'Sandi minimal 8 karakter.',
+    en: 'Password must be at least 8 characters.',
+    zh: '密码至少需要 8 个字符。',
+  },
+  surel_terdaftar: {
+    id: 'Email ini sudah punya akun. Silakan masuk.',
+    en: 'This email already has an account. Please sign in.',
+    zh: '该邮箱已注册账号，请直接登录。',
+  },
+  kode_tunggu: {
+    id: 'Tunggu {} detik sebelum meminta kode baru.',
+    en: 'Wait {} seconds before asking for a new code.',
+    zh: '请等待 {} 秒后再获取新的验证码。',
+  },
+  kode_terlalu_sering: {
+    id: 'Terlalu banyak kode diminta untuk email ini. Coba lagi nanti.',
+    en: 'Too many codes were requested for this email. Try again later.',
+    zh: '该邮箱请求验证码的次数过多，请稍后再试。',
+  },
+  kode_salah: {
+    id: 'Kode salah atau sudah tidak berlaku.',
+    en: 'The code is wrong or no longer valid.',
+    zh: '验证码错误或已失效。',
+  },
+  kode_kedaluwarsa: {
+    id: 'Kode sudah kedaluwarsa. Minta kode baru.',
+    en: 'The code has expired. Ask for a new one.',
+    zh: '验证码已过期，请重新获取。',
+  },
+  kode_habis: {
+    id: 'Terlalu banyak kode salah. Minta kode baru.',
+    en: 'Too many wrong codes. Ask for a new one.',
+    zh: '验证码错误次数过多，请重新获取。',
+  },
+  akun_tidak_ada: {
+    id: 'Tidak ada akun Wemira dengan email ini.',
+    en: 'There is no Wemira account with this email.',
+    zh: '没有使用此邮箱的 Wemira 账号。',
+  },
+  sandi_salah: {
+    id: 'Sandi salah.',
+    en: 'Wrong password.',
+    zh: '密码错误。',
+  },
+  masuk_gagal: {
+    id: 'Nama, email, atau sandi salah.',
+    en: 'Wrong name, email or password.',
+    zh: '名字、邮箱或密码错误。',
+  },
+  sandi_terlalu_sering: {
+    id: 'Terlalu banyak sandi salah. Coba lagi dalam {} menit.',
+    en: 'Too many wrong passwords. Try again in {} minutes.',
+    zh: '密码错误次数过多，请在 {} 分钟后重试。',
+  },
+  google_mati: {
+    id: 'Masuk dengan Google belum disiapkan di layanan ini.',
+    en: 'Google sign-in is not set up on this service.',
+    zh: '此服务尚未启用 Google 登录。',
+  },
+  google_gagal: {
+    id: 'Masuk dengan Google gagal. Coba lagi.',
+    en: 'Google sign-in failed. Try again.',
+    zh: 'Google 登录失败，请重试。',
+  },
+  sesi_habis: {
+    id: 'Sesi berakhir. Silakan masuk lagi.',
+    en: 'Your session has ended. Please sign in again.',
+    zh: '会话已结束，请重新登录。',
+  },
+  tidak_ditemukan: {
+    id: 'Tidak ditemukan.',
+    en: 'Not found.',
+    zh: '未找到。',
+  },
+  galat_server: {
+    id: 'Terjadi kesalahan di server. Coba lagi.',
+    en: 'Something went wrong on the server. Try again.',
+    zh: '服务器出错，请重试。',
+  },
+} as const satisfies Record<string, Record<Bahasa, string>>;
+
+export type KunciGalat = keyof typeof TEKS_GALAT;
+
+export function teksGalat(bahasa: Bahasa, kunci: KunciGalat, arg?: string | number): string {
+  const t: string = TEKS_GALAT[kunci][bahasa];
+  return arg === undefined ? t : t.replace('{}', String(arg));
+}
+
+/** The X-Bahasa header as one of the three languages; Indonesian when absent or unknown. */
+export function bacaBahasa(kepala: string | undefined): Bahasa {
+  const b = kepala?.trim().toLowerCase();
+  return b === 'en' || b === 'zh' ? b : 'id';
+}

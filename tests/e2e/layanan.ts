@@ -1,0 +1,68 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buatLayanan, type OpsiLayanan } from '../../server/layanan';
+import type { SuratKode, UntukKode } from '../../server/outbox';
+
+const FOLDER_APP = fileURLToPath(new URL('../../dist', import.meta.url));
+const BATAS_TUNGGU_KODE_MS = 5_000;
+const JEDA_TANYA_MS = 100;
+
+export interface LayananUji {
+  /** e.g. http://127.0.0.1:PORT; the app is at "/", the service at "/layanan". */
+  url: string;
+  bacaOutbox(email: string): SuratKode[];
+  /** The newest code of this purpose sent to the address, read over HTTP; waits up to ~5 s for one. */
+  kodeTerakhir(email: string, untuk: UntukKode): Promise<string>;
+  /** Lines the service logged, to attach to a failed test. */
+  catatan: readonly string[];
+  tutup(): Promise<void>;
+}
+
+/** A fresh service on a free port with its own temp data folder, serving the built app. */
+export async function nyalakanLayanan(opsi: { google?: OpsiLayanan['google'] } = {}): Promise<LayananUji> {
+  const folder = await mkdtemp(join(tmpdir(), 'tirva-e2e-'));
+  const catatan: string[] = [];
+  const l = await buatLayanan({
+    folderData: folder,
+    port: 0,
+    mode: 'pengembangan',
+    folderApp: FOLDER_APP,
+    catat: (b) => catatan.push(b),
+    google: opsi.google,
+  }).catch(async (e: unknown) => {
+    await rm(folder, { recursive: true, force: true });
+    throw e;
+  });
+
+  const kodeTerakhir = async (email: string, untuk: UntukKode): Promise<string> => {
+    const batas = Date.now() + BATAS_TUNGGU_KODE_MS;
+    for (;;) {
+      const r = await fetch(`${l.url}/layanan/_dev/outbox?email=${encodeURIComponent(email)}`);
+      if (!r.ok) {
+        throw new Error(`outbox answered ${r.status}`);
+      }
+      const { surat } = (await r.json()) as { surat: SuratKode[] };
+      const kode = surat.filter((s) => s.untuk === untuk).at(-1)?.kode;
+      if (kode !== undefined) {
+        return kode;
+      }
+      if (Date.now() > batas) {
+        throw new Error(`no "${untuk}" code reached ${email} within ${BATAS_TUNGGU_KODE_MS} ms`);
+      }
+      await new Promise((lulus) => setTimeout(lulus, JEDA_TANYA_MS));
+    }
+  };
+
+  return {
+    url: l.url,
+    bacaOutbox: (email) => l.bacaOutbox(email),
+    kodeTerakhir,
+    catatan,
+    tutup: async () => {
+      await l.tutup();
+      await rm(folder, { recursive: true, force: true });
+    },
+  };
+}

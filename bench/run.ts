@@ -14,9 +14,9 @@ const KALI = 5;
 
 async function ukuranAwal(): Promise<number> {
   const html = await readFile(join(DIST, 'index.html'), 'utf8');
-  const berkas = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map(
-    (m) => m[1] ?? '',
-  );
+  const berkas = [
+    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g),
+  ].map((m) => m[1] ?? '');
   let total = 0;
   for (const b of berkas) {
     total += gzipSync(await readFile(join(DIST, b))).length;
@@ -63,11 +63,18 @@ const { cat, kartu } = await waktuMasuk();
 // what remains after that wait.
 const kerja = kartu - 1500;
 const baris = [
-  ['initial JavaScript (gzip)', `${(ukuran / 1024).toFixed(1)} kB`, `${BATAS_KB} kB`, ukuran / 1024 / BATAS_KB],
+  [
+    'initial JavaScript (gzip)',
+    `${(ukuran / 1024).toFixed(1)} kB`,
+    `${BATAS_KB} kB`,
+    ukuran / 1024 / BATAS_KB,
+  ],
   ['first paint (splash)', `${cat.toFixed(0)} ms`, `${BATAS_MS} ms`, cat / BATAS_MS],
   ['sign-in card shown', `${kartu.toFixed(0)} ms`, '–', Number.NaN],
   ['sign-in card less the 1.5 s splash wait', `${kerja.toFixed(0)} ms`, `${BATAS_MS} ms`, kerja / BATAS_MS],
 ] as const;
 for (const [nama, nilai, batas, rasio] of baris) {
-  console.log(`${nama.padEnd(42)} ${nilai.padStart(10)}  limit ${batas.padStart(7)}  ratio ${Number.isNaN(rasio) ? '   –' : rasio.toFixed(2)}`);
+  console.log(
+    `${nama.padEnd(42)} ${nilai.padStart(10)}  limit ${batas.padStart(7)}  ratio ${Number.isNaN(rasio) ? '   –' : rasio.toFixed(2)}`,
+  );
 }

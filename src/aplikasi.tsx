@@ -2,11 +2,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Tampilan } from './inti/tampilan';
 import { pasangBahasaDokumen, pasangSkalaTeks, skalaTeksSistem } from './platform/skala_sistem';
 import { TumpukanHalaman } from './widget/navigasi';
-import { pakaiBahasa } from './widget/pakai_state';
+import { useBahasa } from './widget/pakai_state';
 
 /** The app frame: the navigation stack under one text-scale override, in the current language. */
 export function AplikasiTirva() {
-  const kode = pakaiBahasa();
+  const kode = useBahasa();
   const skala = useSyncExternalStore(Tampilan.skala.subscribe, Tampilan.skala.getSnapshot);
   const [sistem] = useState(skalaTeksSistem);
   useEffect(() => pasangBahasaDokumen(kode), [kode]);

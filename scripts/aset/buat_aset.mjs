@@ -1,6 +1,9 @@
 // Draws the app's pictures (orb, wordmark, PWA icons) as SVG and renders them to PNG with the
-// system Chromium. Run: node scripts/aset/buat_aset.mjs (CHROMIUM overrides the browser path).
+// system Chromium, then shrinks them with pngquant when it is installed.
+// Run: node scripts/aset/buat_aset.mjs (CHROMIUM overrides the browser path).
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const KELUAR = new URL('../../public/assets/', import.meta.url);
@@ -79,10 +82,25 @@ const MALAM = '#070a18';
 const GAMBAR = [
   ['orb.png', 512, 512, svg(512, 512, ORB)],
   ['wordmark.png', 1024, 256, svg(1024, 256, WORDMARK)],
-  ['icon-192.png', 192, 192, svg(192, 192, `<rect width="192" height="192" rx="42" fill="${MALAM}"/>${orbDi(20, 20, 152)}`)],
-  ['icon-512.png', 512, 512, svg(512, 512, `<rect width="512" height="512" rx="112" fill="${MALAM}"/>${orbDi(52, 52, 408)}`)],
+  [
+    'icon-192.png',
+    192,
+    192,
+    svg(192, 192, `<rect width="192" height="192" rx="42" fill="${MALAM}"/>${orbDi(20, 20, 152)}`),
+  ],
+  [
+    'icon-512.png',
+    512,
+    512,
+    svg(512, 512, `<rect width="512" height="512" rx="112" fill="${MALAM}"/>${orbDi(52, 52, 408)}`),
+  ],
   // Maskable: full bleed, the orb inside the central safe circle (80 % of the width).
-  ['icon-maskable-512.png', 512, 512, svg(512, 512, `<rect width="512" height="512" fill="${MALAM}"/>${orbDi(106, 106, 300)}`)],
+  [
+    'icon-maskable-512.png',
+    512,
+    512,
+    svg(512, 512, `<rect width="512" height="512" fill="${MALAM}"/>${orbDi(106, 106, 300)}`),
+  ],
 ];
 
 const peramban = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
@@ -91,8 +109,20 @@ try {
     const halaman = await peramban.newPage({ viewport: { width: w, height: h } });
     await halaman.setContent(`<html><body style="margin:0;background:transparent">${isi}</body></html>`);
     const png = await halaman.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-    writeFileSync(new URL(nama, KELUAR), png);
+    const berkas = fileURLToPath(new URL(nama, KELUAR));
+    writeFileSync(berkas, png);
     await halaman.close();
+    spawnSync('pngquant', [
+      '--quality=80-95',
+      '--speed',
+      '1',
+      '--strip',
+      '--force',
+      '--output',
+      berkas,
+      '--',
+      berkas,
+    ]);
   }
 } finally {
   await peramban.close();

@@ -73,7 +73,9 @@ describe('Akun.masuk', () => {
     expect(l.panggilan.map((p) => p.path)).toEqual(jalan);
     const akhir = l.panggilan.at(-1);
     expect(akhir?.badan).toEqual(
-      akhir?.path === '/wemira/masuk' ? { email: pengenal, sandi: 'rahasia1' } : { pengenal, sandi: 'rahasia1' },
+      akhir?.path === '/wemira/masuk'
+        ? { email: pengenal, sandi: 'rahasia1' }
+        : { pengenal, sandi: 'rahasia1' },
     );
   });
 });

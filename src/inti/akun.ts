@@ -38,7 +38,12 @@ export class Akun {
    * `nama` travels with the account creation too: the name may have been edited after the code
    * was requested, and the account is made with what the form holds now.
    */
-  static async daftar(email: string, kode: string, sandi: string, { nama }: { nama?: string } = {}): Promise<void> {
+  static async daftar(
+    email: string,
+    kode: string,
+    sandi: string,
+    { nama }: { nama?: string } = {},
+  ): Promise<void> {
     const badan = nama === undefined ? { email, kode, sandi } : { email, kode, sandi, nama };
     await Akun._simpanBalasan(await Api.kirim('/wemira/daftar', badan));
   }
@@ -47,7 +52,11 @@ export class Akun {
     await Akun._simpanBalasan(await Api.kirim('/wemira/sandi', { email, kode, sandi }));
   }
 
-  static async mintaKode(untuk: TujuanKode, email: string, { nama = '' }: { nama?: string } = {}): Promise<void> {
+  static async mintaKode(
+    untuk: TujuanKode,
+    email: string,
+    { nama = '' }: { nama?: string } = {},
+  ): Promise<void> {
     await Api.kirim('/wemira/kode', { untuk, email, nama });
   }
 

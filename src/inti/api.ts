@@ -24,7 +24,8 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 export function jalur(bagian: TemplateStringsArray, ...isi: ReadonlyArray<string | number>): string {
   let hasil = bagian[0] ?? '';
   isi.forEach((v, i) => {
-    const seg = typeof v === 'number' ? String(Number.isFinite(v) ? Math.trunc(v) : 0) : encodeURIComponent(v);
+    const seg =
+      typeof v === 'number' ? String(Number.isFinite(v) ? Math.trunc(v) : 0) : encodeURIComponent(v);
     hasil += seg + (bagian[i + 1] ?? '');
   });
   return hasil;

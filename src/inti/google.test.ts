@@ -9,13 +9,7 @@ afterEach(() => {
 
 test.each([
   ['a token', async () => 'eyJ.token', 'eyJ.token'],
-  [
-    'a cancel',
-    async () => {
-      throw { kode: 'batal' };
-    },
-    null,
-  ],
+  ['a cancel', () => Promise.reject({ kode: 'batal' }), null],
 ])('the native sign-in answering %s', async (_, panggil, hasil) => {
   g.TirvaNative = { panggil };
   expect(await GoogleNative.idToken()).toBe(hasil);

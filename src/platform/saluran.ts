@@ -33,7 +33,8 @@ export async function panggilSaluran(saluran: string, metode: string, arg: unkno
     try {
       return await j.panggil(saluran, metode, arg);
     } catch (e) {
-      const kode = (e as { kode?: unknown; code?: unknown } | null)?.kode ?? (e as { code?: unknown } | null)?.code;
+      const kode =
+        (e as { kode?: unknown; code?: unknown } | null)?.kode ?? (e as { code?: unknown } | null)?.code;
       throw new GalatPlatform(typeof kode === 'string' ? kode : 'galat');
     }
   }

@@ -106,7 +106,9 @@ export class SimpananIndexedDb implements SimpananKV {
   async baca(nama: string): Promise<string | null> {
     const { db, kunci } = await this.#buka();
     const id = await this.#id(kunci, nama);
-    const r = (await janji(db.transaction(TOKO_NILAI).objectStore(TOKO_NILAI).get(id))) as Rekaman | undefined;
+    const r = (await janji(db.transaction(TOKO_NILAI).objectStore(TOKO_NILAI).get(id))) as
+      | Rekaman
+      | undefined;
     if (!r) {
       return null;
     }
@@ -115,7 +117,11 @@ export class SimpananIndexedDb implements SimpananKV {
   }
 
   async #buka1(kunci: KunciSegel, r: Rekaman): Promise<[string, string]> {
-    const polos = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: r.iv as BufferSource }, kunci.segel, r.data);
+    const polos = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: r.iv as BufferSource },
+      kunci.segel,
+      r.data,
+    );
     const isi: unknown = JSON.parse(teksDari.decode(polos));
     if (!Array.isArray(isi) || typeof isi[0] !== 'string' || typeof isi[1] !== 'string') {
       throw new Error('rekaman rusak');

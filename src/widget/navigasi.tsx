@@ -18,7 +18,10 @@ export function dorongHalaman<T>(isi: ReactNode, opsi: Omit<OpsiRute, 'jenis'> =
   return navigasi.dorong<T>(isi, { ...opsi, jenis: 'halaman' });
 }
 
-export function dorongDialogPenuh<T>(isi: ReactNode, opsi: Omit<OpsiRute, 'jenis'> = {}): Promise<T | undefined> {
+export function dorongDialogPenuh<T>(
+  isi: ReactNode,
+  opsi: Omit<OpsiRute, 'jenis'> = {},
+): Promise<T | undefined> {
   return navigasi.dorong<T>(isi, { ...opsi, jenis: 'dialog_penuh' });
 }
 

@@ -3,17 +3,19 @@ import { Bahasa } from '../inti/bahasa';
 import type { StateLayar } from '../layar/state_layar';
 
 /** Makes a screen's state once, keeps its `mounted` flag true while shown, and reads its snapshot. */
-export function pakaiState<F extends object, S extends StateLayar<F>>(buat: () => S): [S, Readonly<F>] {
+export function useStateLayar<S extends StateLayar<object>>(
+  buat: () => S,
+): [S, ReturnType<S['getSnapshot']>] {
   const [state] = useState(buat);
   useEffect(() => {
     state.pasang();
     return () => state.lepas();
   }, [state]);
-  const foto = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const foto = useSyncExternalStore(state.subscribe, state.getSnapshot) as ReturnType<S['getSnapshot']>;
   return [state, foto];
 }
 
 /** Redraws the caller when the language changes, so its `Bahasa.t` texts follow at once. */
-export function pakaiBahasa(): string {
+export function useBahasa(): string {
   return useSyncExternalStore(Bahasa.kode.subscribe, Bahasa.kode.getSnapshot);
 }

@@ -49,7 +49,7 @@ test('a wrong code shows the inline error and shakes the card', async ({ buka, l
   const getar = page.locator('[data-getar]').first();
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByRole('alert')).toBeVisible();
-  await expect(getar).toHaveAttribute('data-getar', 'jalan');
+  await expect(getar).toHaveAttribute('data-getar', '1');
   await expect(page.getByRole('heading', { name: /^Hi,/ })).toHaveCount(0);
 });
 
@@ -111,14 +111,19 @@ test('a language chip re-renders the page and the next request carries X-Bahasa'
   await expect(page.getByRole('button', { name: LUPA_ID })).toBeVisible();
 });
 
-test('the dark scheme gives the night surface', async ({ page, buka }) => {
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await buka();
-  const surface = await page.evaluate(() =>
-    getComputedStyle(document.documentElement).getPropertyValue('--warna-surface').trim().toLowerCase(),
-  );
-  expect(surface.startsWith('#070a18')).toBe(true);
-});
+for (const [skema, warna] of [
+  ['dark', 'rgb(7, 10, 24)'],
+  ['light', 'rgb(244, 246, 251)'],
+] as const) {
+  test(`the ${skema} device scheme gives its surface colour`, async ({ page, buka }) => {
+    await page.emulateMedia({ colorScheme: skema });
+    await buka();
+    const surface = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--warna-surface').trim(),
+    );
+    expect(surface).toBe(warna);
+  });
+}
 
 test('the raw IndexedDB holds no token and no user record in the clear', async ({ buka, layanan, page }) => {
   const akun = await buatPengguna(layanan, { nama: 'Wulan Sari' });

@@ -40,13 +40,18 @@ async function waktuMasuk(): Promise<{ cat: number; kartu: number }> {
       const konteks = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'en-US' });
       const page = await konteks.newPage();
       await page.goto(layanan.url);
-      await page.getByLabel('Wemira account email').waitFor();
-      const t = await page.evaluate(() => {
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-        return { fcp, sekarang: performance.now() };
-      });
-      cat.push(t.fcp);
-      kartu.push(t.sekarang);
+      // Polled every animation frame, so the time is that of the frame that first draws the card.
+      const muncul = await page.waitForFunction(
+        () => (document.querySelector('.masuk-kartu') ? performance.now() : 0),
+        undefined,
+        { polling: 'raf' },
+      );
+      const t = (await muncul.jsonValue()) as number;
+      const fcp = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      );
+      cat.push(fcp);
+      kartu.push(t);
       await konteks.close();
     }
   } finally {

@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   await KunciApp.muat();
   await Privasi.muat();
   ikatRiwayat(navigasi);
-  navigasi.gantiSemua(<LayarPembuka />);
+  navigasi.gantiSemua(<LayarPembuka />, 'tanpa');
   const akar = document.getElementById('aplikasi');
   if (akar) {
     createRoot(akar).render(

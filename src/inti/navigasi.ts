@@ -100,10 +100,13 @@ export class Navigasi<H> {
     fn?.(hasil);
   }
 
-  /** Replaces the whole stack by one page that fades in; earlier pages complete with none. */
-  gantiSemua(isi: H): void {
+  /**
+   * Replaces the whole stack by one page that fades in; earlier pages complete with none.
+   * The app's first page comes without the fade ('tanpa').
+   */
+  gantiSemua(isi: H, transisi: Transisi = 'pudar'): void {
     const lama = this.#foto.rute;
-    const baru = this.#buat(isi, { transisi: 'pudar' });
+    const baru = this.#buat(isi, { transisi });
     this.#ubah({ rute: [baru], keluar: [...this.#foto.keluar, ...lama] });
     for (const r of lama) {
       this.#akhiri(r.id, undefined);

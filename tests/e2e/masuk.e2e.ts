@@ -177,3 +177,15 @@ test('the raw IndexedDB holds no token and no user record in the clear', async (
     expect(mentah).not.toContain(rahasia);
   }
 });
+
+test('the back gesture closes the reset sheet, and the sign-in screen stays', async ({ buka }) => {
+  const page = await buka();
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByLabel('Wemira account email')).toBeVisible();
+  await page.getByLabel('Wemira account email').fill('sari');
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(page.getByRole('dialog').getByLabel('Email', { exact: true })).toHaveValue('');
+});

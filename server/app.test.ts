@@ -28,10 +28,10 @@ describe('security headers', () => {
     expect(r.headers.get('Referrer-Policy')).toBe('no-referrer');
   });
 
-  test('the policy allows no inline script or style and no framing', () => {
-    expect(CSP).toContain("script-src 'self';");
+  test('the policy allows no inline script, eval or style and no framing', () => {
+    expect(CSP).toContain("script-src 'self' 'wasm-unsafe-eval';");
     expect(CSP).toContain("style-src 'self';");
-    expect(CSP).not.toContain('unsafe');
+    expect(CSP.replace("'wasm-unsafe-eval'", '')).not.toContain('unsafe');
     expect(CSP).toContain("frame-ancestors 'none'");
   });
 

@@ -3,13 +3,32 @@ import { GalatLayanan, tanganiGalat } from './galat';
 import { kepalaAman, tanpaSimpan } from './keamanan';
 import type { EnvLayanan, Konteks } from './konteks';
 import { pasangRuteAkun } from './rute/akun';
+import { pasangRuteAliran } from './rute/aliran';
 import { pasangRuteDev } from './rute/dev';
+import { pasangHalamanKetentuan, pasangRuteKetentuan } from './rute/ketentuan';
+import { pasangRuteKontak } from './rute/kontak';
+import { pasangRuteKunci } from './rute/kunci';
+import { pasangRutePengguna } from './rute/pengguna';
+import { pasangRutePercakapan } from './rute/percakapan';
+import { pasangRutePesan } from './rute/pesan';
+import { pasangRuteUnggah } from './rute/unggah';
 import { pasangStatis } from './statis';
 
 export type PasangRute = (r: Hono<EnvLayanan>, k: Konteks) => void;
 
 /** Every route group under /layanan, in one place. */
-export const RUTE: readonly PasangRute[] = [pasangRuteAkun, pasangRuteDev];
+export const RUTE: readonly PasangRute[] = [
+  pasangRuteAkun,
+  pasangRuteKunci,
+  pasangRutePercakapan,
+  pasangRutePesan,
+  pasangRuteUnggah,
+  pasangRuteAliran,
+  pasangRuteKontak,
+  pasangRutePengguna,
+  pasangRuteKetentuan,
+  pasangRuteDev,
+];
 
 /** The whole service: security headers, the JSON API under /layanan, and the built app. */
 export function buatApp(k: Konteks, folderApp: string): Hono {
@@ -27,6 +46,7 @@ export function buatApp(k: Konteks, folderApp: string): Hono {
   });
   app.route('/layanan', layanan);
 
+  pasangHalamanKetentuan(app);
   pasangStatis(app, folderApp, k.catat);
   return app;
 }

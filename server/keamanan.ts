@@ -1,8 +1,9 @@
 import type { MiddlewareHandler } from 'hono';
 
+// WebAssembly compilation (the PIN backup's Argon2id) is allowed; JavaScript eval stays blocked.
 export const CSP = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self'",
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",

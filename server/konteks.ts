@@ -23,6 +23,10 @@ export interface Konteks {
   kdfSandi: BiayaKdf;
   /** Cost of e-mail code hashes: lower, the codes live only ten minutes. */
   kdfKode: BiayaKdf;
+  /** The data folder (database, uploaded files). */
+  folderData: string;
+  /** Event streams send a heartbeat comment this often, so a dead connection shows. */
+  detakAliranMs: number;
 }
 
 /** Hono variables set by `wajibMasuk`. */

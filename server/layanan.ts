@@ -25,6 +25,8 @@ export interface OpsiLayanan {
   jam?: () => number;
   /** Tests lower the hash cost with this. */
   kdf?: { sandi: BiayaKdf; kode: BiayaKdf };
+  /** Heartbeat of the event streams; 15 s when not given. Tests shorten it. */
+  detakAliranMs?: number;
 }
 
 export interface Layanan {
@@ -35,9 +37,12 @@ export interface Layanan {
   tutup(): Promise<void>;
 }
 
+const DETAK_ALIRAN_MS = 15_000;
+
 export function buatKonteks(opsi: OpsiLayanan): Konteks {
+  const folderData = resolve(opsi.folderData);
   return {
-    db: bukaDb(resolve(opsi.folderData), SKEMA),
+    db: bukaDb(folderData, SKEMA),
     mode: opsi.mode ?? 'produksi',
     jam: opsi.jam ?? Date.now,
     catat: opsi.catat ?? catatKonsol,
@@ -45,6 +50,8 @@ export function buatKonteks(opsi: OpsiLayanan): Konteks {
     google: opsi.google,
     kdfSandi: opsi.kdf?.sandi ?? KDF_SANDI,
     kdfKode: opsi.kdf?.kode ?? KDF_KODE,
+    folderData,
+    detakAliranMs: opsi.detakAliranMs ?? DETAK_ALIRAN_MS,
   };
 }
 

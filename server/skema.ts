@@ -1,5 +1,15 @@
 import { SKEMA_AKUN } from './akun/skema';
 import type { LangkahSkema } from './db';
+import { SKEMA_KETENTUAN } from './ketentuan/skema';
+import { SKEMA_KONTAK } from './kontak/skema';
+import { SKEMA_KUNCI } from './kunci/skema';
+import { SKEMA_PERCAKAPAN } from './percakapan/skema';
 
 /** Every route group's schema, in the order they were added. */
-export const SKEMA: readonly LangkahSkema[] = [...SKEMA_AKUN];
+export const SKEMA: readonly LangkahSkema[] = [
+  ...SKEMA_AKUN,
+  ...SKEMA_KUNCI,
+  ...SKEMA_PERCAKAPAN,
+  ...SKEMA_KONTAK,
+  ...SKEMA_KETENTUAN,
+];

@@ -92,6 +92,26 @@ export const TEKS_GALAT = {
     en: 'Your session has ended. Please sign in again.',
     zh: '会话已结束，请重新登录。',
   },
+  bukan_anggota: {
+    id: 'Anda bukan anggota percakapan ini.',
+    en: 'You are not a member of this conversation.',
+    zh: '你不是此对话的成员。',
+  },
+  pengguna_tidak_ada: {
+    id: 'Pengguna tidak ditemukan.',
+    en: 'User not found.',
+    zh: '找不到该用户。',
+  },
+  pesan_diri: {
+    id: 'Anda tidak bisa mengirim pesan ke diri sendiri.',
+    en: 'You cannot send a message to yourself.',
+    zh: '不能给自己发送消息。',
+  },
+  berkas_besar: {
+    id: 'Berkas terlalu besar (maks 10 MB).',
+    en: 'File is too large (max 10 MB).',
+    zh: '文件过大（最大 10 MB）。',
+  },
   tidak_ditemukan: {
     id: 'Tidak ditemukan.',
     en: 'Not found.',

@@ -1,6 +1,7 @@
 import { Api, GalatApi } from './api';
 import { Bahasa } from './bahasa';
 import { Catatan } from './catatan';
+import { Sandi } from './sandi';
 import { type PetaJson, Sesi } from './sesi';
 
 function objek(v: unknown): v is PetaJson {
@@ -74,6 +75,12 @@ export class Akun {
   }
 
   static async keluar(): Promise<void> {
+    try {
+      await Sandi.cabut();
+    } catch (e) {
+      // The device keys are retired as far as they can be; signing out goes on regardless.
+      Catatan.galat('akun.keluar', e);
+    }
     try {
       await Api.kirim('/auth/keluar', {});
     } catch {

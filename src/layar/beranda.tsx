@@ -1,46 +1,129 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { Akun } from '../inti/akun';
+import { Aliran } from '../inti/aliran';
+import { Api } from '../inti/api';
 import { Bahasa } from '../inti/bahasa';
+import { Ketentuan } from '../inti/ketentuan';
+import { bukaChat } from '../inti/kontak';
+import { Sandi } from '../inti/sandi';
 import { Sesi } from '../inti/sesi';
-import { LatarAngkasa } from '../widget/angkasa';
-import { AvatarTirva } from '../widget/avatar';
-import { BatasPc } from '../widget/batas_pc';
-import { pindahKe, TombolGradasi } from '../widget/kaca';
-import { useBahasa } from '../widget/pakai_state';
+import { Getaran } from '../platform/getaran';
+import { dengarSiklus } from '../platform/siklus';
+import { LEBAR_PC } from '../widget/batas_pc';
+import { IkonTelepon, IkonVideo } from '../widget/ikon';
+import { pindahKe } from '../widget/kaca';
+import { dorongHalaman, navigasi, useRute } from '../widget/navigasi';
+import { useLebarJendela } from '../widget/pakai_jendela';
+import { useBahasa, useStateLayar } from '../widget/pakai_state';
+import { DaftarTab, Sambutan, Segera, TAB, TombolMengambang } from './beranda_bagian';
+import { Kepala } from './beranda_kepala';
+import { BerandaState, type Tab } from './beranda_state';
+import { LayarArsip } from './chat_arsip';
+import { DaftarChat } from './chat_daftar';
+import { LayarChatSementara } from './chat_sementara';
+import { bukaKetentuanWajib } from './ketentuan';
+import { LayarKontak } from './kontak';
 import { LayarMasuk } from './masuk';
+import { TabSaya } from './saya';
 import './beranda.css';
 
-function teks(v: unknown): string {
-  return typeof v === 'string' ? v : '';
+function buatState(): BerandaState {
+  return new BerandaState({
+    acara: Aliran.acara,
+    mulaiAliran: () => Aliran.mulai(),
+    hentiAliran: () => Aliran.henti(),
+    dengarSiklus,
+    sudahSetuju: () => Ketentuan.sudahSetuju(),
+    bukaKetentuan: bukaKetentuanWajib,
+    kunciSaya: () => Sandi.kunciSaya(),
+    keluarAkun: () => Akun.keluar(),
+    lupakanSesi: () => Sesi.hapus(),
+    keMasuk: () => pindahKe(<LayarMasuk />),
+    bukaKontak: () => dorongHalaman(<LayarKontak />),
+    bukaChat,
+    ambilPercakapan: () => Api.ambil('/percakapan'),
+    klik: () => Getaran.klik(),
+  });
 }
 
-/** The signed-in landing page. */
+/** Escape empties the side panel, unless a page or sheet lies over the home screen. */
+function useEscapeTutupPanel(aktif: boolean, idRute: number, tutup: () => void): void {
+  useEffect(() => {
+    if (!aktif) {
+      return;
+    }
+    // Capture phase: decided before the back handling closes a page above, which would make
+    // the home screen the top one and empty the panel with the same key press.
+    const saatTombol = (e: KeyboardEvent): void => {
+      if (e.key === 'Escape' && !e.defaultPrevented && navigasi.teratas?.id === idRute) {
+        tutup();
+      }
+    };
+    window.addEventListener('keydown', saatTombol, true);
+    return () => window.removeEventListener('keydown', saatTombol, true);
+  }, [aktif, idRute, tutup]);
+}
+
+/** The screen a signed-in user lives on: header, four tabs, the chat side panel on wide windows. */
 export function LayarBeranda() {
   useBahasa();
-  const [keluar, setKeluar] = useState(false);
-  const p = Sesi.pengguna ?? {};
-  const nama = teks(p.nama);
+  const rute = useRute();
+  const lebar = useLebarJendela() >= LEBAR_PC;
+  const [s, f] = useStateLayar(buatState);
+  useEffect(() => {
+    const b = requestAnimationFrame(() => void s._cekKetentuan());
+    return () => cancelAnimationFrame(b);
+  }, [s]);
+  useEscapeTutupPanel(lebar, rute.id, s.tutupPanel);
   const t = Bahasa.t;
+  const judul = t(TAB[f.tab]?.label ?? 'chat');
+  const pilih = (tab: Tab) => s._pilihTab(tab);
+  const badan = [
+    <DaftarChat
+      key="chat"
+      state={s.daftarChat}
+      saatBuka={lebar ? s.bukaPanel : null}
+      terpilihId={lebar ? (f.panel?.id ?? 0) : 0}
+      bukaKontak={() => dorongHalaman(<LayarKontak />)}
+      bukaArsip={() => void dorongHalaman(<LayarArsip />).then(() => s.daftarChat.muat())}
+    />,
+    <Segera key="panggilan" ikon={<IkonTelepon ukuran={44} />} judul={t('panggilan')} />,
+    <Segera key="rapat" ikon={<IkonVideo ukuran={44} />} judul={t('rapat')} />,
+    <TabSaya key="saya" keluar={() => s._keluar()} />,
+  ];
   return (
-    <BatasPc lebarMaks={720}>
-      <LatarAngkasa>
-        <main className="beranda">
-          <AvatarTirva nama={nama} url="" id={Sesi.idPengguna} ukuran={72} grup={false} />
-          <h1>{t('halo', nama)}</h1>
-          <p>
-            {t('masuk_sebagai')} {teks(p.email)}
-          </p>
-          <TombolGradasi
-            label={t('keluar')}
-            sibuk={keluar}
-            aksi={async () => {
-              setKeluar(true);
-              await Akun.keluar();
-              pindahKe(<LayarMasuk />);
-            }}
-          />
-        </main>
-      </LatarAngkasa>
-    </BatasPc>
+    <div className="beranda" data-lebar={lebar ? '' : undefined}>
+      {lebar ? <DaftarTab key="rel" jenis="rel" tab={f.tab} belum={f.belum} saatPilih={pilih} /> : null}
+      <div key="kolom" className="beranda-kolom">
+        <Kepala
+          judul={judul}
+          adaCari={f.tab === 0}
+          menyambung={f.menyambung}
+          cari={f.cari}
+          saatCari={(v) => s.ubahCari(v)}
+          saatHapus={() => s.ubahCari('')}
+          saatAvatar={() => pilih(3)}
+        />
+        <div className="beranda-tumpuk">
+          {badan.map((b, i) => (
+            <div key={b.key} className="beranda-badan" role="tabpanel" hidden={i !== f.tab}>
+              {b}
+            </div>
+          ))}
+        </div>
+        <TombolMengambang tab={f.tab} saatTekan={() => void s._kontakBaru()} />
+        {lebar ? null : <DaftarTab jenis="bawah" tab={f.tab} belum={f.belum} saatPilih={pilih} />}
+      </div>
+      {lebar ? <div key="pembatas" className="beranda-pembatas" /> : null}
+      {lebar ? (
+        <div key="panel" className="beranda-panel">
+          {f.tab === 0 && f.panel !== null ? (
+            <LayarChatSementara key={`panel-${f.panel.id}`} p={f.panel} tutup={s.tutupPanel} />
+          ) : (
+            <Sambutan />
+          )}
+        </div>
+      ) : null}
+    </div>
   );
 }

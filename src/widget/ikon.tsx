@@ -114,3 +114,247 @@ export function IkonVideo(p: PropsIkon) {
     </Ikon>
   );
 }
+
+const GELEMBUNG =
+  'M4 5.6A2.6 2.6 0 0 1 6.6 3h10.8A2.6 2.6 0 0 1 20 5.6v8.2a2.6 2.6 0 0 1-2.6 2.6H9.2L4 20.6Z';
+
+export function IkonChat(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d={GELEMBUNG} />
+    </Ikon>
+  );
+}
+
+export function IkonTambahChat(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d={GELEMBUNG} />
+      <path d="M12 6.6v6.2M8.9 9.7h6.2" />
+    </Ikon>
+  );
+}
+
+export function IkonTambahTelepon(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M6.6 3.6h2.6l1.4 4-2 1.5a11 11 0 0 0 6.3 6.3l1.5-2 4 1.4V17.4a2 2 0 0 1-2.2 2A16.4 16.4 0 0 1 4.6 5.8a2 2 0 0 1 2-2.2Z" />
+      <path d="M17.4 2.8v5.6M14.6 5.6h5.6" />
+    </Ikon>
+  );
+}
+
+export function IkonCari(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <circle cx="10.6" cy="10.6" r="6.2" />
+      <path d="m15.2 15.2 5 5" />
+    </Ikon>
+  );
+}
+
+export function IkonTutup(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="m6 6 12 12M18 6 6 18" />
+    </Ikon>
+  );
+}
+
+export function IkonKembali(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M19.5 12h-15M10.6 5.8 4.4 12l6.2 6.2" />
+    </Ikon>
+  );
+}
+
+export function IkonPanahKanan(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="m9.4 5.8 6.2 6.2-6.2 6.2" />
+    </Ikon>
+  );
+}
+
+export function IkonAwanPutus(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M7.4 18.4H6.6a4.1 4.1 0 0 1-.5-8.2 6 6 0 0 1 10.6-2.4M19.4 10.8a3.9 3.9 0 0 1-1.6 7.6h-5.6" />
+      <path d="M3.6 3.6l16.8 16.8" />
+    </Ikon>
+  );
+}
+
+export function IkonArsip(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <rect x="3.4" y="4" width="17.2" height="4.4" rx="1.2" />
+      <path d="M5 8.4v9.4A2.2 2.2 0 0 0 7.2 20h9.6a2.2 2.2 0 0 0 2.2-2.2V8.4M10 12.4h4" />
+    </Ikon>
+  );
+}
+
+export function IkonForum(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M3.4 4.6A1.8 1.8 0 0 1 5.2 2.8h9a1.8 1.8 0 0 1 1.8 1.8v6.2a1.8 1.8 0 0 1-1.8 1.8H8l-4.6 3.6Z" />
+      <path d="M16 7.4h2.8a1.8 1.8 0 0 1 1.8 1.8v11l-4.2-3.2H10a1.8 1.8 0 0 1-1.8-1.8v-2.6" />
+    </Ikon>
+  );
+}
+
+export function IkonCariOrang(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <circle cx="9.4" cy="8" r="3.4" />
+      <path d="M3 19.6c0-3.4 2.8-5.8 6.4-5.8 1 0 1.9.2 2.7.5" />
+      <circle cx="17" cy="16.4" r="2.8" />
+      <path d="m19.1 18.5 2.3 2.3" />
+    </Ikon>
+  );
+}
+
+export function IkonBagikan(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <circle cx="17.6" cy="5.4" r="2.4" />
+      <circle cx="6.4" cy="12" r="2.4" />
+      <circle cx="17.6" cy="18.6" r="2.4" />
+      <path d="m8.5 10.8 7-4.2M8.5 13.2l7 4.2" />
+    </Ikon>
+  );
+}
+
+export function IkonSenyap(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M6.4 16.6h11.8l-1.6-2.4V10a4.6 4.6 0 0 0-7.7-3.4M6.6 9.2A4.8 4.8 0 0 0 6.4 10v4.2l-1.6 2.4M10 19.4a2.1 2.1 0 0 0 4 0" />
+      <path d="m3.6 3.6 16.8 16.8" />
+    </Ikon>
+  );
+}
+
+export function IkonSemat(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M9 3.6h6l-1 5.4 3.4 3.6H6.6L10 9Z" />
+      <path d="M12 12.6v7.8" />
+    </Ikon>
+  );
+}
+
+export function IkonCentang(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="m4.6 12.6 4.4 4.4 10.4-10.4" />
+    </Ikon>
+  );
+}
+
+export function IkonCentangGanda(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="m1.8 12.8 4.2 4.2 9.8-9.8M12.2 16.4l.6.6 9.8-9.8" />
+    </Ikon>
+  );
+}
+
+export function IkonKeluar(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M9.6 20H6.2A2.2 2.2 0 0 1 4 17.8V6.2A2.2 2.2 0 0 1 6.2 4h3.4M15.4 16.4 19.8 12l-4.4-4.4M19.8 12H9.4" />
+    </Ikon>
+  );
+}
+
+export function IkonUkuranHuruf(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M3.4 19 8.6 5.4h.8L14.6 19M5.2 14.4h7.6M15 19l3-7.6 3 7.6M15.9 16.8h4.2" />
+    </Ikon>
+  );
+}
+
+export function IkonTerjemah(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M3.6 5.6h9.6M8.4 3.4v2.2M11 5.6c-.8 4.4-3.6 7.6-7 9.2M6 9.4c1.2 2.2 3 3.8 5.2 4.8M12.4 20.6l4-9.6 4 9.6M13.8 17.4h5.2" />
+    </Ikon>
+  );
+}
+
+export function IkonPalu(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="m13.4 3.6 5.4 5.4-2.6 2.6-5.4-5.4ZM12.1 10.3l-8 8a1.5 1.5 0 0 0 2.1 2.1l8-8M12 20.6h8.4" />
+    </Ikon>
+  );
+}
+
+export function IkonLencana(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <rect x="3" y="5.4" width="18" height="14" rx="2.2" />
+      <path d="M9.6 5.4V3.6h4.8v1.8" />
+      <circle cx="9" cy="11.4" r="2" />
+      <path d="M5.8 16.6c.4-1.6 1.7-2.6 3.2-2.6s2.8 1 3.2 2.6M14.4 10.6h3.8M14.4 13.8h3" />
+    </Ikon>
+  );
+}
+
+export function IkonPerisai(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M12 3 19 5.8v5.6c0 4.4-3 8-7 9.6-4-1.6-7-5.2-7-9.6V5.8Z" />
+      <path d="m9 12 2.2 2.2 4-4.2" />
+    </Ikon>
+  );
+}
+
+export function IkonTambahOrang(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <circle cx="9.4" cy="8" r="3.4" />
+      <path d="M3 19.6c0-3.4 2.8-5.8 6.4-5.8s6.4 2.4 6.4 5.8M18.4 7.6v6M15.4 10.6h6" />
+    </Ikon>
+  );
+}
+
+export function IkonTambahGrup(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <circle cx="9" cy="8.4" r="3" />
+      <path d="M3.6 19c0-3 2.4-5.1 5.4-5.1s5.4 2.1 5.4 5.1M18.6 8v6M15.6 11h6" />
+    </Ikon>
+  );
+}
+
+export function IkonQr(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <rect x="3.6" y="3.6" width="6.4" height="6.4" rx="1" />
+      <rect x="14" y="3.6" width="6.4" height="6.4" rx="1" />
+      <rect x="3.6" y="14" width="6.4" height="6.4" rx="1" />
+      <path d="M14 14h2.6v2.6H14ZM18.4 18.4h2v2h-2ZM14 19.6h1.6M19.6 14v1.6" />
+    </Ikon>
+  );
+}
+
+export function IkonPindai(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M3.6 8V5.6a2 2 0 0 1 2-2H8M16 3.6h2.4a2 2 0 0 1 2 2V8M20.4 16v2.4a2 2 0 0 1-2 2H16M8 20.4H5.6a2 2 0 0 1-2-2V16M7 12h10" />
+    </Ikon>
+  );
+}
+
+export function IkonKontak(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <rect x="4.4" y="3" width="15.2" height="18" rx="2.2" />
+      <circle cx="12" cy="10" r="2.6" />
+      <path d="M7.8 17c.5-2 2.2-3.2 4.2-3.2s3.7 1.2 4.2 3.2M2.8 7.4h1.6M2.8 12h1.6M2.8 16.6h1.6" />
+    </Ikon>
+  );
+}

@@ -1,0 +1,29 @@
+import { Pembatas } from '../pembatas';
+import { TolakKontak } from './tolak';
+
+export const JENDELA_CARI_MS = 10 * 60_000;
+/**
+ * Exact e-mail lookups per account and window. A person types a few addresses; a script that
+ * checks a list of addresses for accounts is held to a crawl.
+ */
+export const CARI_SUREL_PER_JENDELA = 30;
+/** Name searches run as the user types, so they get more room. */
+export const CARI_NAMA_PER_JENDELA = 120;
+
+/** Counts one search of the caller, or refuses it with 429 once the window is full. */
+export class BatasCari {
+  readonly #p: Pembatas;
+  constructor(per: number, jam: () => number) {
+    this.#p = new Pembatas(per, JENDELA_CARI_MS, jam);
+  }
+
+  catat(penggunaId: number): void {
+    const kunci = String(penggunaId);
+    const tunggu = this.#p.tunggu(kunci);
+    if (tunggu > 0) {
+      const detik = Math.max(1, Math.ceil(tunggu / 1000));
+      throw new TolakKontak(429, 'cari_terlalu_sering', { arg: Math.ceil(detik / 60), cobaLagiDetik: detik });
+    }
+    this.#p.catat(kunci);
+  }
+}

@@ -1,0 +1,133 @@
+import type Database from 'better-sqlite3';
+
+/** One stored message with the names the message object shows. */
+export interface BarisPesan {
+  id: number;
+  percakapan_id: number;
+  pengirim_id: number;
+  pengirim_nama: string;
+  jenis: string;
+  isi: string;
+  lampiran: string | null;
+  balas_id: number | null;
+  balas_cuplik: string | null;
+  balas_nama: string | null;
+  diteruskan: number;
+  disunting: number;
+  dibuat_pada: number;
+  dibaca_pada: number | null;
+  diterima_pada: number | null;
+}
+
+// The quote of a reply comes from the replied message itself, and only from one in the same
+// conversation; a deleted one quotes nothing.
+const PILIH = `
+  SELECT p.id, p.percakapan_id, p.pengirim_id, u.nama AS pengirim_nama, p.jenis, p.isi, p.lampiran,
+    p.balas_id, CASE WHEN b.jenis = 'dihapus' THEN '' ELSE b.isi END AS balas_cuplik, bu.nama AS balas_nama,
+    p.diteruskan, p.disunting, p.dibuat_pada, p.dibaca_pada, p.diterima_pada
+  FROM pesan p
+  JOIN pengguna u ON u.id = p.pengirim_id
+  LEFT JOIN pesan b ON b.id = p.balas_id AND b.percakapan_id = p.percakapan_id
+  LEFT JOIN pengguna bu ON bu.id = b.pengirim_id`;
+
+export const iso = (ms: number): string => new Date(ms).toISOString();
+
+function lampiranJson(b: BarisPesan): Record<string, unknown> | null {
+  if (b.lampiran === null) {
+    return null;
+  }
+  // Kept exactly as sent, except the edit flag, which only the service may set.
+  return { ...(JSON.parse(b.lampiran) as Record<string, unknown>), disunting: b.disunting === 1 };
+}
+
+/** The message object as one viewer sees it ("milikku" is theirs). */
+export function pesanJson(b: BarisPesan, penontonId: number): Record<string, unknown> {
+  return {
+    id: b.id,
+    percakapan_id: b.percakapan_id,
+    pengirim_id: b.pengirim_id,
+    pengirim_nama: b.pengirim_nama,
+    milikku: b.pengirim_id === penontonId,
+    jenis: b.jenis,
+    isi: b.isi,
+    lampiran: lampiranJson(b),
+    reaksi: {},
+    balas_id: b.balas_id ?? 0,
+    balas_cuplik: b.balas_cuplik ?? '',
+    balas_nama: b.balas_nama ?? '',
+    diteruskan: b.diteruskan === 1,
+    dibuat_pada: iso(b.dibuat_pada),
+    ...(b.dibaca_pada === null ? {} : { dibaca_pada: iso(b.dibaca_pada) }),
+    ...(b.diterima_pada === null ? {} : { diterima_pada: iso(b.diterima_pada) }),
+  };
+}
+
+export function satuPesan(db: Database.Database, id: number): BarisPesan | undefined {
+  return db.prepare<[number], BarisPesan>(`${PILIH} WHERE p.id = ?`).get(id);
+}
+
+/** A page of one conversation, newest first: the messages older than `sebelum` (or the newest). */
+export function halamanPesan(
+  db: Database.Database,
+  percakapanId: number,
+  sebelum: number | undefined,
+  batas: number,
+): BarisPesan[] {
+  return db
+    .prepare<[number, number, number], BarisPesan>(
+      `${PILIH} WHERE p.percakapan_id = ? AND p.id < ? ORDER BY p.id DESC LIMIT ?`,
+    )
+    .all(percakapanId, sebelum ?? Number.MAX_SAFE_INTEGER, batas);
+}
+
+/** The messages of one conversation after `setelah`, oldest first. */
+export function pesanSetelah(
+  db: Database.Database,
+  percakapanId: number,
+  setelah: number,
+  batas: number,
+): BarisPesan[] {
+  return db
+    .prepare<[number, number, number], BarisPesan>(
+      `${PILIH} WHERE p.percakapan_id = ? AND p.id > ? ORDER BY p.id LIMIT ?`,
+    )
+    .all(percakapanId, setelah, batas);
+}
+
+/** The messages of every conversation of the user after `setelah`, oldest first. */
+export function pesanAkunSetelah(
+  db: Database.Database,
+  penggunaId: number,
+  setelah: number,
+  batas: number,
+): BarisPesan[] {
+  return db
+    .prepare<[number, number, number], BarisPesan>(
+      `${PILIH}
+       JOIN percakapan_anggota a ON a.percakapan_id = p.percakapan_id AND a.pengguna_id = ?
+       WHERE p.id > ? ORDER BY p.id LIMIT ?`,
+    )
+    .all(penggunaId, setelah, batas);
+}
+
+/** The newest message id among the user's conversations: the account stream's position. */
+export function posisiAkun(db: Database.Database, penggunaId: number): number {
+  return (
+    db
+      .prepare<[number], { n: number | null }>(
+        // One index seek per conversation instead of a walk over all of their messages.
+        `SELECT MAX((SELECT MAX(id) FROM pesan WHERE percakapan_id = a.percakapan_id)) AS n
+         FROM percakapan_anggota a WHERE a.pengguna_id = ?`,
+      )
+      .get(penggunaId)?.n ?? 0
+  );
+}
+
+/** The newest message id of one conversation, 0 when it has none. */
+export function posisiPercakapan(db: Database.Database, percakapanId: number): number {
+  return (
+    db
+      .prepare<[number], { n: number | null }>('SELECT MAX(id) AS n FROM pesan WHERE percakapan_id = ?')
+      .get(percakapanId)?.n ?? 0
+  );
+}

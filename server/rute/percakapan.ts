@@ -1,0 +1,35 @@
+import type { Hono } from 'hono';
+import { GalatLayanan } from '../galat';
+import type { EnvLayanan, Konteks } from '../konteks';
+import { wajibMasuk } from '../masuk';
+import { wajibAnggota } from '../percakapan/anggota';
+import { angkaKueri } from '../percakapan/badan_pesan';
+import { daftarPercakapan } from '../percakapan/daftar';
+import { halamanPesan, pesanJson } from '../percakapan/pesan_baca';
+
+/** The chat reads pages of this size; a caller may ask for fewer, or for up to the ceiling. */
+const HALAMAN_BAWAAN = 40;
+const HALAMAN_MAKS = 100;
+
+/** The chat list and the message pages of one conversation. */
+export function pasangRutePercakapan(r: Hono<EnvLayanan>, k: Konteks): void {
+  const masuk = wajibMasuk(k);
+
+  r.get('/percakapan', masuk, (c) =>
+    c.json({ percakapan: daftarPercakapan(k.db, c.get('penggunaId'), k.jam()) }),
+  );
+
+  // Newest first: the chat keeps its list in that order and asks for older pages with "sebelum".
+  r.get('/percakapan/:id{[0-9]{1,15}}/pesan', masuk, (c) => {
+    const saya = c.get('penggunaId');
+    const percakapanId = Number(c.req.param('id'));
+    wajibAnggota(k.db, percakapanId, saya);
+    const limit = angkaKueri(c.req.query('limit')) ?? HALAMAN_BAWAAN;
+    if (limit < 1) {
+      throw new GalatLayanan(400, 'badan_salah');
+    }
+    const sebelum = angkaKueri(c.req.query('sebelum'));
+    const halaman = halamanPesan(k.db, percakapanId, sebelum, Math.min(limit, HALAMAN_MAKS));
+    return c.json({ pesan: halaman.map((b) => pesanJson(b, saya)) });
+  });
+}

@@ -1,0 +1,186 @@
+import { Bahasa } from './bahasa';
+import {
+  ada,
+  angka,
+  apakahPeta,
+  bendera,
+  bentukTeks,
+  type PetaJson,
+  peta,
+  teks,
+  waktu,
+} from './json_longgar';
+
+const PING = 'PING!!!';
+
+// A map, not an object literal: a peer's "tipe" such as "constructor" must find nothing.
+const LABEL_LAMPIRAN: ReadonlyMap<string, (nama: string) => string> = new Map([
+  ['gambar', () => `📷 ${Bahasa.t('foto')}`],
+  ['video', () => '🎬 Video'],
+  ['audio', () => `🎤 ${Bahasa.t('pesan_suara')}`],
+  ['berkas', (nama: string) => `📄 ${nama === '' ? Bahasa.t('lampiran') : nama}`],
+  ['lokasi', () => `📍 ${Bahasa.t('lokasi')}`],
+  ['kontak', (nama: string) => `👤 ${nama}`],
+  ['stiker', () => `🙂 ${Bahasa.t('stiker')}`],
+  ['gif', () => 'GIF'],
+]);
+
+export interface OpsiPesan {
+  mengirim?: boolean;
+  bytes?: Uint8Array | null;
+  namaBerkas?: string | null;
+}
+
+/**
+ * One message as the app holds it: the service's JSON object, the content opened from its
+ * end-to-end envelope, and the local state of a message being sent. Keys of `mentah` that begin
+ * with "_" are local and never sent.
+ */
+export class Pesan {
+  terbuka: PetaJson | null = null;
+  galatBuka: string | null = null;
+  mengirim: boolean;
+  gagal = false;
+  baru = false;
+  bytes: Uint8Array | null;
+  namaBerkas: string | null;
+
+  constructor(
+    readonly mentah: PetaJson,
+    { mengirim = false, bytes = null, namaBerkas = null }: OpsiPesan = {},
+  ) {
+    this.mengirim = mengirim;
+    this.bytes = bytes;
+    this.namaBerkas = namaBerkas;
+  }
+
+  get id(): number {
+    return angka(this.mentah.id);
+  }
+
+  get pengirim(): number {
+    return angka(this.mentah.pengirim_id);
+  }
+
+  get pengirimNama(): string {
+    return teks(this.mentah.pengirim_nama);
+  }
+
+  get milikku(): boolean {
+    return bendera(this.mentah.milikku);
+  }
+
+  get jenis(): string {
+    const j = this.mentah.jenis;
+    return typeof j === 'string' ? j : 'teks';
+  }
+
+  /** Shown as a centred notice instead of a bubble. */
+  get tengah(): boolean {
+    return this.jenis === 'sistem' || this.jenis === 'panggilan';
+  }
+
+  get dihapus(): boolean {
+    return this.jenis === 'dihapus';
+  }
+
+  get lampiran(): PetaJson {
+    return peta(this.mentah.lampiran);
+  }
+
+  /** An end-to-end message: its attachment field is an envelope. */
+  get sandi(): boolean {
+    return this.lampiran.tipe === 'sandi';
+  }
+
+  get teks(): string {
+    return this.sandi ? bentukTeks(this.terbuka?.t) : teks(this.mentah.isi);
+  }
+
+  get lampiranTampil(): PetaJson | null {
+    const lokal = this.mentah._lamp;
+    if (apakahPeta(lokal)) {
+      return lokal;
+    }
+    if (this.sandi) {
+      const l = this.terbuka?.l;
+      return apakahPeta(l) ? l : null;
+    }
+    const l = this.lampiran;
+    return ada(l.tipe) ? l : null;
+  }
+
+  /** A message that makes the recipient's phone vibrate. */
+  get ping(): boolean {
+    if (this.dihapus) {
+      return false;
+    }
+    if (this.sandi) {
+      return this.terbuka?.p === 1 || this.terbuka?.t === PING;
+    }
+    return this.mentah.isi === PING;
+  }
+
+  /** Each reaction emoji to the users who gave it; emojis nobody holds are left out. */
+  get reaksi(): Record<string, unknown[]> {
+    const r = this.mentah.reaksi;
+    const hasil: Record<string, unknown[]> = {};
+    if (apakahPeta(r)) {
+      for (const [emoji, siapa] of Object.entries(r)) {
+        if (Array.isArray(siapa) && siapa.length > 0) {
+          hasil[emoji] = siapa;
+        }
+      }
+    }
+    return hasil;
+  }
+
+  get bisaSunting(): boolean {
+    if (!this.milikku || this.dihapus || this.id <= 0) {
+      return false;
+    }
+    if (!this.sandi) {
+      return this.jenis === 'teks';
+    }
+    return this.terbuka !== null && !ada(this.terbuka.l);
+  }
+
+  get balasCuplik(): string {
+    return this.#balas('rc', 'balas_cuplik');
+  }
+
+  get balasNama(): string {
+    return this.#balas('rn', 'balas_nama');
+  }
+
+  get adaBalas(): boolean {
+    return angka(this.mentah.balas_id) > 0 || this.balasCuplik !== '';
+  }
+
+  get disunting(): boolean {
+    return bendera(this.lampiran.disunting);
+  }
+
+  get _w(): Date | null {
+    return waktu(this.mentah.dibuat_pada);
+  }
+
+  /** The creation time; a message without one is dated now, at every read. */
+  get dibuat(): Date {
+    return this._w ?? new Date();
+  }
+
+  #balas(kunciTerbuka: string, kunciPolos: string): string {
+    if (this.sandi && ada(this.terbuka?.[kunciTerbuka])) {
+      return bentukTeks(this.terbuka?.[kunciTerbuka]);
+    }
+    return teks(this.mentah[kunciPolos]);
+  }
+
+  /** The one-line label of an attachment, for previews and notifications. */
+  static labelLampiran(lampiran: PetaJson): string {
+    const nama = bentukTeks(lampiran.nama);
+    const label = LABEL_LAMPIRAN.get(bentukTeks(lampiran.tipe));
+    return label?.(nama) ?? `📎 ${Bahasa.t('lampiran')}`;
+  }
+}

@@ -1,0 +1,36 @@
+import { Bahasa } from '../inti/bahasa';
+import { bukaChat } from '../inti/kontak';
+import { BatasPc } from '../widget/batas_pc';
+import { IkonKembali } from '../widget/ikon';
+import { useRute } from '../widget/navigasi';
+import { useBahasa, useStateLayar } from '../widget/pakai_state';
+import { DaftarChat } from './chat_daftar';
+import { DaftarChatState } from './chat_daftar_state';
+import { labelTombol } from './label_tombol';
+
+/** The archived conversations: the chat list in archive mode on a page of its own. */
+export function LayarArsip() {
+  useBahasa();
+  const rute = useRute();
+  const [s] = useStateLayar(() => new DaftarChatState({ modeArsip: true, bukaChat }));
+  return (
+    <BatasPc lebarMaks={720}>
+      <section className="layar-arsip" aria-label={Bahasa.t('diarsipkan')}>
+        <header className="layar-halaman-kepala">
+          <button
+            type="button"
+            className="tombol-ikon"
+            aria-label={labelTombol('kembali')}
+            onClick={() => rute.tutup()}
+          >
+            <IkonKembali />
+          </button>
+          <h1>{Bahasa.t('diarsipkan')}</h1>
+        </header>
+        <div className="layar-arsip-isi">
+          <DaftarChat state={s} />
+        </div>
+      </section>
+    </BatasPc>
+  );
+}

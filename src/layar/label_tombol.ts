@@ -1,0 +1,19 @@
+import { Bahasa } from '../inti/bahasa';
+
+/**
+ * Accessible names of icon-only buttons, which the app's text table has no entries for. Kept in
+ * the three languages of the app so that a screen reader follows the language switch too.
+ */
+const LABEL = {
+  kembali: { id: 'Kembali', en: 'Back', zh: '返回' },
+  tutup: { id: 'Tutup', en: 'Close', zh: '关闭' },
+  hapus_teks: { id: 'Hapus teks', en: 'Clear text', zh: '清除文字' },
+} as const;
+
+export type KunciLabel = keyof typeof LABEL;
+
+export function labelTombol(kunci: KunciLabel): string {
+  const k = Bahasa.kode.nilai;
+  const baris = LABEL[kunci];
+  return k === 'en' || k === 'zh' ? baris[k] : baris.id;
+}

@@ -1,0 +1,159 @@
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { Bahasa } from '../inti/bahasa';
+import { angka, teks } from '../inti/json_longgar';
+import { urlPenuh } from '../inti/model';
+import { Sesi } from '../inti/sesi';
+import { Tampilan } from '../inti/tampilan';
+import { cssWarna } from '../inti/warna';
+import { Getaran } from '../platform/getaran';
+import { LatarAngkasa } from '../widget/angkasa';
+import { AvatarTirva } from '../widget/avatar';
+import {
+  IkonKeluar,
+  IkonKunci,
+  IkonPalu,
+  IkonPanahKanan,
+  IkonTerjemah,
+  IkonUkuranHuruf,
+} from '../widget/ikon';
+import { dorongHalaman } from '../widget/navigasi';
+import { useBahasa } from '../widget/pakai_state';
+import { LayarKetentuan } from './ketentuan';
+import { barisIdentitas } from './saya_identitas';
+import './saya.css';
+
+const SKALA: ReadonlyArray<readonly [number, string]> = [
+  [0.9, 'A-'],
+  [1.0, 'A'],
+  [1.15, 'A+'],
+  [1.3, 'A++'],
+];
+
+const BAHASA: ReadonlyArray<readonly [string, string]> = [
+  ['id', 'ID'],
+  ['en', 'EN'],
+  ['zh', '中文'],
+];
+
+/** A row's leading icon in a tinted square. */
+function KotakIkon({ warna, children }: { warna: number; children: ReactNode }) {
+  return (
+    <span className="kotak-ikon" style={{ color: cssWarna(warna), background: cssWarna(warna, 0.14) }}>
+      {children}
+    </span>
+  );
+}
+
+function Segmen<T extends string | number>({
+  label,
+  pilihan,
+  nilai,
+  saatPilih,
+}: {
+  label: string;
+  pilihan: ReadonlyArray<readonly [T, string]>;
+  nilai: T;
+  saatPilih: (v: T) => void;
+}) {
+  return (
+    <fieldset className="segmen" aria-label={label}>
+      {pilihan.map(([v, teksLabel]) => (
+        <button
+          key={String(v)}
+          type="button"
+          aria-pressed={v === nilai}
+          onClick={() => {
+            Getaran.klik();
+            saatPilih(v);
+          }}
+        >
+          {teksLabel}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
+/** The me tab: who is signed in, text size and language, the terms, and the sign-out button. */
+export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
+  const kode = useBahasa();
+  const skala = useSyncExternalStore(Tampilan.skala.subscribe, Tampilan.skala.getSnapshot);
+  const [keluarJalan, aturKeluar] = useState(false);
+  const t = Bahasa.t;
+  const p = Sesi.pengguna ?? {};
+  const nama = teks(p.nama);
+  return (
+    <div className="tab-saya">
+      <section className="kartu-profil">
+        <LatarAngkasa />
+        <div className="kartu-profil-isi">
+          <span className="kartu-profil-cincin">
+            <AvatarTirva nama={nama} url={urlPenuh(teks(p.avatar_url))} id={angka(p.id)} ukuran={72} />
+          </span>
+          <div className="kartu-profil-teks">
+            <h2>{t('halo', nama)}</h2>
+            <p className="kartu-profil-sebagai">{t('masuk_sebagai')}</p>
+            <p className="kartu-profil-identitas">{barisIdentitas(p)}</p>
+          </div>
+        </div>
+      </section>
+      <section className="kartu-setelan">
+        <div className="baris-setelan">
+          <KotakIkon warna={0xffff8a2b}>
+            <IkonUkuranHuruf ukuran={20} />
+          </KotakIkon>
+          <div className="baris-setelan-teks">
+            <span className="baris-setelan-judul">{t('ukuran_huruf')}</span>
+            <Segmen
+              label={t('ukuran_huruf')}
+              pilihan={SKALA}
+              nilai={skala}
+              saatPilih={(v) => void Tampilan.ganti(v)}
+            />
+          </div>
+        </div>
+        <div className="baris-setelan">
+          <KotakIkon warna={0xff3ec6ff}>
+            <IkonTerjemah ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-judul">{t('bahasa_app')}</span>
+          <Segmen
+            label={t('bahasa_app')}
+            pilihan={BAHASA}
+            nilai={kode}
+            saatPilih={(v) => void Bahasa.ganti(v)}
+          />
+        </div>
+        <button
+          type="button"
+          className="baris-setelan"
+          onClick={() => void dorongHalaman(<LayarKetentuan wajib={false} />)}
+        >
+          <KotakIkon warna={0xff64748b}>
+            <IkonPalu ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-judul">{t('ketentuan_judul')}</span>
+          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
+        </button>
+        <div className="baris-setelan">
+          <KotakIkon warna={0xfff5a524}>
+            <IkonKunci ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-judul">{t('aman')}</span>
+        </div>
+      </section>
+      <button
+        type="button"
+        className="tombol-keluar"
+        disabled={keluarJalan}
+        onClick={() => {
+          aturKeluar(true);
+          void keluar();
+        }}
+      >
+        <IkonKeluar ukuran={20} />
+        {t('keluar')}
+      </button>
+    </div>
+  );
+}

@@ -38,9 +38,9 @@ async function bergantian(tugas: ReadonlyArray<() => Promise<unknown>>): Promise
   return waktu;
 }
 
-let simpanan: Uint8Array = new Uint8Array();
+let simpanan: Uint8Array<ArrayBuffer> = new Uint8Array();
 const kirim: KirimMultipart = async (_url, _kepala, bagian) => {
-  simpanan = bagian.isi;
+  simpanan = new Uint8Array(bagian.isi);
   return { status: 200, badan: new TextEncoder().encode('{"url":"/layanan/berkas/1"}') };
 };
 Berkas._resetUntukTes({ kirim, fetch: async () => new Response(simpanan) });
@@ -61,7 +61,7 @@ for (const mib of UKURAN_MIB) {
 
   // Every file has a key of its own, so each call of Berkas also imports one.
   const kunciBaru = (pakai: KeyUsage) => subtle.importKey('raw', kb, 'AES-GCM', false, [pakai]);
-  const [tKunci, tKunciMentah, tKunciImpor, tUnggah] = await bergantian([
+  const [tKunci = 0, tKunciMentah = 0, tKunciImpor = 0, tUnggah = 0] = await bergantian([
     () => Berkas._enkripsi(polos),
     () => subtle.encrypt({ name: 'AES-GCM', iv }, k, polos),
     async () => subtle.encrypt({ name: 'AES-GCM', iv }, await kunciBaru('encrypt'), polos),
@@ -69,7 +69,7 @@ for (const mib of UKURAN_MIB) {
       rekaman = await Berkas.unggah(polos, 'video.mp4', true);
     },
   ]);
-  const [tBuka, tBukaMentah, tBukaImpor, tUnduh] = await bergantian([
+  const [tBuka = 0, tBukaMentah = 0, tBukaImpor = 0, tUnduh = 0] = await bergantian([
     () => Berkas._dekripsi(rekamanSandi, blob),
     () => subtle.decrypt({ name: 'AES-GCM', iv }, k, sandiMentah),
     async () => subtle.decrypt({ name: 'AES-GCM', iv }, await kunciBaru('decrypt'), sandiMentah),

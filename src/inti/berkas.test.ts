@@ -242,6 +242,26 @@ describe('Berkas upload and download', () => {
     expect(disk.isi.size).toBe(2);
   });
 
+  test('a download that ends after sign-out keeps nothing for the next account', async () => {
+    let lepas: () => void = () => {};
+    const gerbang = new Promise<void>((lunas) => {
+      lepas = lunas;
+    });
+    Berkas._resetUntukTes({
+      fetch: async () => {
+        await gerbang;
+        return new Response(Uint8Array.of(9));
+      },
+      disk,
+    });
+    const unduh = Berkas.unduh({ url: '/publik.jpg' });
+    await Promise.resolve();
+    await Sesi.hapus();
+    lepas();
+    expect(await unduh).toEqual(Uint8Array.of(9));
+    expect([Berkas._mem.size, disk.isi.size]).toEqual([0, 0]);
+  });
+
   test('signing out empties the memory and disk caches', async () => {
     const l = layananBerkas();
     pasang(l);

@@ -54,10 +54,13 @@ export class Berkas {
   static #kirim: KirimMultipart = pengirimMultipart();
   static #ambil: typeof fetch = (input, init) => fetch(input, init);
   static #disk: CacheDisk = cacheDiskBawaan();
+  /** Changes at every sign-out and account switch: a transfer begun before it caches nothing. */
+  static #angkatan = 0;
 
   static {
     // Plain bytes of one account's files are never served to the next account.
     ResetAkun.daftar(() => {
+      Berkas.#angkatan++;
       Berkas._mem.clear();
       Berkas.#totalMem = 0;
       Berkas.#disk.kosongkan().catch((e: unknown) => Catatan.galat('berkas.kosongkan', e));
@@ -83,6 +86,7 @@ export class Berkas {
     if (bytes.length > BATAS_UNGGAH) {
       throw new GalatApi(Bahasa.t('berkas_besar'), 413);
     }
+    const angkatan = Berkas.#angkatan;
     let sandi: BlobSandi | null = null;
     let balasan: BalasanUnggah;
     if (enkripsi) {
@@ -93,7 +97,7 @@ export class Berkas {
     }
     const url = balasan.url;
     // The caller keeps its buffer: what the cache holds is a copy, made only when it will be held.
-    if (bytes.length <= BATAS_ITEM_MEM) {
+    if (bytes.length <= BATAS_ITEM_MEM && angkatan === Berkas.#angkatan) {
       Berkas._simpanCache(url, new Uint8Array(bytes));
     }
     const rekaman: PetaJson = { tipe, url, nama, ukuran: bytes.length, mime };
@@ -163,6 +167,7 @@ export class Berkas {
     if (url === '') {
       throw new GalatApi(Bahasa.t('gagal_unduh'), 0);
     }
+    const angkatan = Berkas.#angkatan;
     const kunciCache = await kunciDisk(url);
     let data = await Berkas.#bacaDisk(kunciCache);
     const dariDisk = data !== null;
@@ -176,6 +181,9 @@ export class Berkas {
         await Berkas.#disk.hapus(kunciCache).catch(() => {});
       }
       throw e;
+    }
+    if (angkatan !== Berkas.#angkatan) {
+      return polos;
     }
     if (!dariDisk) {
       await Berkas.#disk.tulis(kunciCache, data).catch((e: unknown) => Catatan.galat('berkas.disk', e));

@@ -18,18 +18,32 @@ import { useBahasa, useStateLayar } from '../widget/pakai_state';
 import { DaftarTab, Sambutan, Segera, TAB, TombolMengambang } from './beranda_bagian';
 import { Kepala } from './beranda_kepala';
 import { BerandaState, type Tab } from './beranda_state';
-import { LayarArsip } from './chat_arsip';
 import { DaftarChat } from './chat_daftar';
 import { LayarChatSementara } from './chat_sementara';
-import { bukaKetentuanWajib } from './ketentuan';
-import { LayarKontak } from './kontak';
 import { LayarMasuk } from './masuk';
 import { TabSaya } from './saya';
 import './beranda.css';
 
+// Pages opened on demand are loaded on demand, keeping the first download small.
+async function bukaKontak(): Promise<unknown> {
+  const { LayarKontak } = await import('./kontak');
+  return dorongHalaman(<LayarKontak />);
+}
+
+async function bukaKetentuanWajib(): Promise<unknown> {
+  const { bukaKetentuanWajib: buka } = await import('./ketentuan');
+  return buka();
+}
+
+async function bukaArsip(): Promise<unknown> {
+  const { LayarArsip } = await import('./chat_arsip');
+  return dorongHalaman(<LayarArsip />);
+}
+
 function buatState(): BerandaState {
   return new BerandaState({
     acara: Aliran.acara,
+    adaSesi: () => Sesi.token !== null,
     mulaiAliran: () => Aliran.mulai(),
     hentiAliran: () => Aliran.henti(),
     dengarSiklus,
@@ -39,7 +53,7 @@ function buatState(): BerandaState {
     keluarAkun: () => Akun.keluar(),
     lupakanSesi: () => Sesi.hapus(),
     keMasuk: () => pindahKe(<LayarMasuk />),
-    bukaKontak: () => dorongHalaman(<LayarKontak />),
+    bukaKontak,
     bukaChat,
     ambilPercakapan: () => Api.ambil('/percakapan'),
     klik: () => Getaran.klik(),
@@ -84,8 +98,8 @@ export function LayarBeranda() {
       state={s.daftarChat}
       saatBuka={lebar ? s.bukaPanel : null}
       terpilihId={lebar ? (f.panel?.id ?? 0) : 0}
-      bukaKontak={() => dorongHalaman(<LayarKontak />)}
-      bukaArsip={() => void dorongHalaman(<LayarArsip />).then(() => s.daftarChat.muat())}
+      bukaKontak={bukaKontak}
+      bukaArsip={() => void bukaArsip().then(() => s.daftarChat.muat())}
     />,
     <Segera key="panggilan" ikon={<IkonTelepon ukuran={44} />} judul={t('panggilan')} />,
     <Segera key="rapat" ikon={<IkonVideo ukuran={44} />} judul={t('rapat')} />,

@@ -12,6 +12,7 @@ let siklus: ((k: KeadaanSiklus) => void) | null;
 function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
   return {
     acara,
+    adaSesi: () => true,
     mulaiAliran: () => jejak.push('mulaiAliran'),
     hentiAliran: () => jejak.push('hentiAliran'),
     dengarSiklus: (fn) => {
@@ -89,6 +90,13 @@ test('the chain stops when the home screen is gone before the terms would open',
   });
   s.pasang();
   jejak = [];
+  await s._cekKetentuan();
+  expect(jejak).toEqual([]);
+});
+
+test('without a session (a copy drawn while fading out after sign-out) nothing starts', async () => {
+  const s = buat({ adaSesi: () => false });
+  s.pasang();
   await s._cekKetentuan();
   expect(jejak).toEqual([]);
 });

@@ -26,6 +26,8 @@ export interface FotoBeranda {
 /** Everything the home screen does outside itself; the screen wires the real services in. */
 export interface LingkunganBeranda {
   acara: Siaran<AcaraAliran>;
+  /** A session is held; without one (signed out meanwhile) nothing is started. */
+  adaSesi(): boolean;
   mulaiAliran(): void;
   hentiAliran(): void;
   dengarSiklus(fn: (k: KeadaanSiklus) => void): () => void;
@@ -78,7 +80,9 @@ export class BerandaState extends StateLayar<FotoBeranda> {
         this.#l.acara.dengar((a) => this.#saatAcara(a)),
       ];
     }
-    this.#l.mulaiAliran();
+    if (this.#l.adaSesi()) {
+      this.#l.mulaiAliran();
+    }
   }
 
   override lepas(): void {
@@ -144,6 +148,10 @@ export class BerandaState extends StateLayar<FotoBeranda> {
       return;
     }
     this.#rantaiMulai = true;
+    // A home screen drawn again while it fades out after a sign-out must not ask anything.
+    if (!this.#l.adaSesi()) {
+      return;
+    }
     if (!(await this.#l.sudahSetuju())) {
       if (!this.mounted) {
         return;

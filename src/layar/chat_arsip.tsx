@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { Bahasa } from '../inti/bahasa';
 import { bukaChat } from '../inti/kontak';
 import { BatasPc } from '../widget/batas_pc';
 import { IkonKembali } from '../widget/ikon';
 import { useRute } from '../widget/navigasi';
-import { useBahasa, useStateLayar } from '../widget/pakai_state';
+import { useBahasa } from '../widget/pakai_state';
 import { DaftarChat } from './chat_daftar';
 import { DaftarChatState } from './chat_daftar_state';
 import { labelTombol } from './label_tombol';
@@ -12,7 +13,7 @@ import { labelTombol } from './label_tombol';
 export function LayarArsip() {
   useBahasa();
   const rute = useRute();
-  const [s] = useStateLayar(() => new DaftarChatState({ modeArsip: true, bukaChat }));
+  const [s] = useState(() => new DaftarChatState({ modeArsip: true, bukaChat }));
   return (
     <BatasPc lebarMaks={720}>
       <section className="layar-arsip" aria-label={Bahasa.t('diarsipkan')}>

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Bahasa } from '../inti/bahasa';
 import { TAUTAN_TOKO } from '../inti/kontak';
 import type { Percakapan } from '../inti/model';
@@ -40,6 +40,11 @@ export function DaftarChat({
   bukaArsip?: () => void;
 }) {
   const f = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The list loads and follows the stream while it is shown; its host may outlive it.
+  useEffect(() => {
+    state.pasang();
+    return () => state.lepas();
+  }, [state]);
   const t = Bahasa.t;
   const wadah = useRef<HTMLDivElement>(null);
   const utama = !state.modeArsip;

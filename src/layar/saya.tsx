@@ -18,7 +18,6 @@ import {
 } from '../widget/ikon';
 import { dorongHalaman } from '../widget/navigasi';
 import { useBahasa } from '../widget/pakai_state';
-import { LayarKetentuan } from './ketentuan';
 import { barisIdentitas } from './saya_identitas';
 import './saya.css';
 
@@ -34,6 +33,11 @@ const BAHASA: ReadonlyArray<readonly [string, string]> = [
   ['en', 'EN'],
   ['zh', '中文'],
 ];
+
+async function bacaKetentuan(): Promise<void> {
+  const { LayarKetentuan } = await import('./ketentuan');
+  await dorongHalaman(<LayarKetentuan wajib={false} />);
+}
 
 /** A row's leading icon in a tinted square. */
 function KotakIkon({ warna, children }: { warna: number; children: ReactNode }) {
@@ -124,11 +128,7 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
             saatPilih={(v) => void Bahasa.ganti(v)}
           />
         </div>
-        <button
-          type="button"
-          className="baris-setelan"
-          onClick={() => void dorongHalaman(<LayarKetentuan wajib={false} />)}
-        >
+        <button type="button" className="baris-setelan" onClick={() => void bacaKetentuan()}>
           <KotakIkon warna={0xff64748b}>
             <IkonPalu ukuran={20} />
           </KotakIkon>

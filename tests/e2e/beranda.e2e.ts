@@ -1,0 +1,165 @@
+import { buatPengguna } from './alat';
+import { bukaPonsel, kirimPesan, masukLewatLayar, setujuiKetentuan } from './beranda_alat';
+import { expect, test } from './uji';
+
+test.use({ locale: 'en-US' });
+
+test('the terms must be accepted once per account: not again after a reload, but for a second account', async ({
+  buka,
+  layanan,
+  page,
+}) => {
+  const sari = await buatPengguna(layanan, { nama: 'Sari' });
+  const tono = await buatPengguna(layanan, { nama: 'Tono' });
+  await buka();
+  await masukLewatLayar(page, sari);
+  const setuju = page.getByRole('button', { name: 'I agree & continue' });
+  await expect(setuju).toHaveAttribute('aria-disabled', 'true');
+  await page.goBack();
+  await expect(setuju).toBeVisible();
+  await setujuiKetentuan(page);
+  await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
+  await expect(setuju).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await masukLewatLayar(page, tono);
+  await expect(setuju).toBeVisible();
+});
+
+test('a message shows in the receiver list with preview, time and badge; the tab badge sums it', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const hp = await bukaPonsel(browser, layanan, bima);
+  await expect(hp.getByText('No chats yet')).toBeVisible();
+  await kirimPesan(layanan, alya, bima.id, 'halo bima');
+  await kirimPesan(layanan, alya, bima.id, 'apa kabar');
+  const baris = hp.locator('.baris-chat', { hasText: 'Alya' });
+  await expect(baris).toContainText('apa kabar', { timeout: 2_000 });
+  await expect(baris.locator('.baris-chat-lencana')).toHaveText('2');
+  await expect(baris.locator('.baris-chat-waktu')).toHaveText(/^\d\d:\d\d$/);
+  await expect(hp.locator('[data-lencana-tab]')).toHaveText('2');
+  await hp.context().close();
+});
+
+test('at 1280 px the rail, the column and the side panel show; a row opens beside the list, Escape closes it', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  await kirimPesan(layanan, alya, bima.id, 'halo');
+  const hp = await bukaPonsel(browser, layanan, bima, { width: 1280, height: 800 });
+  await expect(hp.locator('.tab-rel')).toBeVisible();
+  await expect(hp.locator('.tab-bawah')).toHaveCount(0);
+  await expect(hp.getByText('Pick a chat on the left to start talking.')).toBeVisible();
+  expect(await hp.locator('.beranda-kolom').evaluate((el) => el.getBoundingClientRect().width)).toBe(380);
+  await hp.locator('.baris-chat', { hasText: 'Alya' }).click();
+  await expect(hp.locator('.beranda-panel').getByRole('heading', { name: 'Alya' })).toBeVisible();
+  await expect(hp.locator('.baris-chat[data-terpilih]')).toHaveCount(1);
+  await hp.keyboard.press('Escape');
+  await expect(hp.getByText('Pick a chat on the left to start talking.')).toBeVisible();
+
+  await hp.setViewportSize({ width: 390, height: 800 });
+  await expect(hp.locator('.tab-bawah')).toBeVisible();
+  await expect(hp.locator('.tab-rel')).toHaveCount(0);
+  await hp.context().close();
+});
+
+test('A finds B by e-mail and by name, saves B, and opens the chat from the person sheet', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const nama = `Bima ${Date.now().toString(36)}`;
+  const bima = await buatPengguna(layanan, { nama });
+  const hp = await bukaPonsel(browser, layanan, alya);
+  await hp.getByRole('button', { name: 'New chat' }).click();
+  const cari = hp.getByLabel('Type a friend name');
+  await cari.fill(bima.email.toUpperCase());
+  const hasil = hp.getByRole('list', { name: 'Search results' });
+  await expect(hasil.getByText(nama)).toBeVisible();
+  await cari.fill(nama.slice(0, 9));
+  await expect(hasil.getByText(nama)).toBeVisible();
+  await hasil.getByRole('button', { name: `Save friend: ${nama}` }).click();
+  await expect(hasil.getByRole('button', { name: `Save friend: ${nama}` })).toHaveCount(0);
+  await cari.fill('');
+  const teman = hp.getByRole('list', { name: 'Friends on Tirva' });
+  await expect(teman.getByText(nama)).toBeVisible();
+  await teman.getByRole('button', { name: nama, exact: true }).first().click();
+  await expect(hp.getByText('Saved to your friends')).toBeVisible();
+  await hp.getByRole('dialog').getByRole('button', { name: 'Chats' }).click();
+  await expect(hp.getByRole('heading', { name: nama, level: 1 })).toBeVisible();
+  await hp.context().close();
+});
+
+test('sign-out returns to sign-in, and the next account sees none of the first one rows', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const cici = await buatPengguna(layanan, { nama: 'Cici' });
+  await kirimPesan(layanan, alya, bima.id, 'rahasia bima');
+  const hp = await bukaPonsel(browser, layanan, bima);
+  await expect(hp.getByText('rahasia bima')).toBeVisible();
+  await hp.getByRole('tab', { name: 'Me', exact: true }).click();
+  await hp.getByRole('button', { name: 'Sign out' }).click();
+  await expect(hp.getByLabel('Wemira account email')).toBeVisible();
+  await masukLewatLayar(hp, cici);
+  await setujuiKetentuan(hp);
+  await expect(hp.getByText('No chats yet')).toBeVisible();
+  await expect(hp.getByText('rahasia bima')).toHaveCount(0);
+  await hp.context().close();
+});
+
+test('language and text size in the me tab change the visible texts at once', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const hp = await bukaPonsel(browser, layanan, alya);
+  await hp.getByRole('tab', { name: 'Me', exact: true }).click();
+  await hp.getByRole('button', { name: 'ID', exact: true }).click();
+  await expect(hp.getByRole('tab', { name: 'Saya' })).toBeVisible();
+  await expect(hp.getByRole('button', { name: 'Keluar' })).toBeVisible();
+  const ukur = () =>
+    hp.getByRole('button', { name: 'Keluar' }).evaluate((el) => getComputedStyle(el).fontSize);
+  const sebelum = Number.parseFloat(await ukur());
+  await hp.getByRole('button', { name: 'A++', exact: true }).click();
+  await expect.poll(async () => Number.parseFloat(await ukur())).toBeGreaterThan(sebelum);
+  await hp.context().close();
+});
+
+test('a hidden page stops the account stream; shown again it reconnects and reloads the list', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const hp = await bukaPonsel(browser, layanan, bima);
+  const aliran = () => hp.waitForRequest((r) => r.url().includes('/layanan/aliran'));
+  const putus = hp.waitForEvent('requestfailed', (r) => r.url().includes('/layanan/aliran'));
+  await hp.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await putus;
+  await kirimPesan(layanan, alya, bima.id, 'saat tersembunyi');
+  const sambungLagi = aliran();
+  const muatLagi = hp.waitForRequest((r) => r.url().endsWith('/layanan/percakapan'));
+  await hp.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await sambungLagi;
+  await muatLagi;
+  await expect(hp.getByText('saat tersembunyi')).toBeVisible();
+  await hp.context().close();
+});

@@ -45,6 +45,27 @@ async function kirim(url: string, path: string, badan: unknown, token?: string):
   return r.json();
 }
 
+// Written as text: the bundler's helpers for named functions do not exist inside the page.
+const GULIR = `new Promise((lunas) => {
+  const el = document.querySelector('.daftar-chat');
+  const jeda = [];
+  let dom = 0;
+  const mulai = performance.now();
+  let lalu = mulai;
+  const langkah = (kini) => {
+    jeda.push(kini - lalu);
+    lalu = kini;
+    el.scrollTop += 60;
+    dom = Math.max(dom, el.querySelectorAll('.baris-chat').length);
+    if (kini - mulai < ${LAMA_GULIR_MS}) {
+      requestAnimationFrame(langkah);
+    } else {
+      lunas({ jeda: jeda.slice(1), dom });
+    }
+  };
+  requestAnimationFrame(langkah);
+})`;
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? Number.NaN;
@@ -91,31 +112,7 @@ try {
       { polling: 'raf', timeout: 20_000 },
     );
     lukis.push((await t.jsonValue()) as number);
-    const gulir = (await page.evaluate(async (lama) => {
-      const el = document.querySelector('.daftar-chat');
-      if (!el) {
-        throw new Error('no list');
-      }
-      const jeda: number[] = [];
-      let dom = 0;
-      await new Promise<void>((lunas) => {
-        const mulai = performance.now();
-        let lalu = mulai;
-        const langkah = (kini: number): void => {
-          jeda.push(kini - lalu);
-          lalu = kini;
-          el.scrollTop += 60;
-          dom = Math.max(dom, el.querySelectorAll('.baris-chat').length);
-          if (kini - mulai < lama) {
-            requestAnimationFrame(langkah);
-          } else {
-            lunas();
-          }
-        };
-        requestAnimationFrame(langkah);
-      });
-      return { jeda: jeda.slice(1), dom };
-    }, LAMA_GULIR_MS)) as { jeda: number[]; dom: number };
+    const gulir = (await page.evaluate(GULIR)) as { jeda: number[]; dom: number };
     // A frame counts as dropped when it took longer than one 60 Hz frame and a half.
     terlambat += gulir.jeda.filter((d) => d > BATAS_BINGKAI_MS * 1.5).length;
     bingkaiTerlama = Math.max(bingkaiTerlama, ...gulir.jeda);

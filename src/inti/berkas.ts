@@ -1,9 +1,13 @@
 import { type CacheDisk, cacheDiskBawaan } from '../platform/cache_berkas';
+import { type KodekGambar, kodekGambarBawaan } from '../platform/kodek_gambar';
+import { type SimpanUnduhan, simpanUnduhan } from '../platform/simpan_unduhan';
 import { type KirimMultipart, pengirimMultipart } from '../platform/unggah';
 import { Api, GalatApi } from './api';
 import { Bahasa } from './bahasa';
 import { dariBase64, keBase64 } from './basis64';
+import { kecilkanFoto as kecilkanDengan } from './berkas_foto';
 import { mimeDari, tipeDari, ukuranTeks } from './berkas_jenis';
+import { namaAman } from './berkas_nama';
 import { Catatan } from './catatan';
 import { apakahPeta, type PetaJson, teks } from './json_longgar';
 import { urlPenuh } from './model';
@@ -54,6 +58,8 @@ export class Berkas {
   static #kirim: KirimMultipart = pengirimMultipart();
   static #ambil: typeof fetch = (input, init) => fetch(input, init);
   static #disk: CacheDisk = cacheDiskBawaan();
+  static #kodek: KodekGambar = kodekGambarBawaan();
+  static #simpanUnduhan: SimpanUnduhan = simpanUnduhan;
   /** Changes at every sign-out and account switch: a transfer begun before it caches nothing. */
   static #angkatan = 0;
 
@@ -236,6 +242,32 @@ export class Berkas {
     return SandiInti.buka(k, iv, data);
   }
 
+  /**
+   * The plain file of a record, under a name made safe for the system. A peer's file is only ever
+   * a byte stream here: nothing in it is rendered or run in the app's origin.
+   */
+  static async berkasPolos(rekaman: PetaJson): Promise<File> {
+    const polos = await Berkas.unduh(rekaman);
+    return new File([new Uint8Array(polos)], namaAman(teks(rekaman.nama)), {
+      type: 'application/octet-stream',
+    });
+  }
+
+  /** Opening with another app is, in a browser, handing the plain file to its downloads. */
+  static async bukaLuar(rekaman: PetaJson): Promise<void> {
+    const angkatan = Berkas.#angkatan;
+    const f = await Berkas.berkasPolos(rekaman);
+    // Asked for by an account that has since signed out: the next one is not handed its file.
+    if (angkatan === Berkas.#angkatan) {
+      Berkas.#simpanUnduhan(f, f.name);
+    }
+  }
+
+  /** A photo recompressed to upright JPEG without EXIF; `ukuran` bounds the shorter side. */
+  static kecilkanFoto(bytes: Uint8Array, kualitas: number, ukuran: number): Promise<Uint8Array> {
+    return kecilkanDengan(Berkas.#kodek, bytes, kualitas, ukuran);
+  }
+
   /** Oldest entries leave first; an item over 3 MiB is never kept. */
   static _simpanCache(url: string, bytes: Uint8Array): void {
     if (bytes.length > BATAS_ITEM_MEM) {
@@ -257,13 +289,23 @@ export class Berkas {
     Berkas.#totalMem += bytes.length;
   }
 
-  /** Test only: replace the transports and the disk cache, and empty the memory cache. */
-  static _resetUntukTes(opsi: { fetch?: typeof fetch; kirim?: KirimMultipart; disk?: CacheDisk } = {}): void {
+  /** Test only: replace the transports, the disk cache and the devices, and empty the memory cache. */
+  static _resetUntukTes(
+    opsi: {
+      fetch?: typeof fetch;
+      kirim?: KirimMultipart;
+      disk?: CacheDisk;
+      kodek?: KodekGambar;
+      simpanUnduhan?: SimpanUnduhan;
+    } = {},
+  ): void {
     Berkas._mem.clear();
     Berkas.#totalMem = 0;
     const f = opsi.fetch;
     Berkas.#ambil = f ?? ((input, init) => fetch(input, init));
     Berkas.#kirim = opsi.kirim ?? pengirimMultipart(f);
     Berkas.#disk = opsi.disk ?? cacheDiskBawaan();
+    Berkas.#kodek = opsi.kodek ?? kodekGambarBawaan();
+    Berkas.#simpanUnduhan = opsi.simpanUnduhan ?? simpanUnduhan;
   }
 }

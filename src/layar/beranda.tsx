@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Akun } from '../inti/akun';
 import { Aliran } from '../inti/aliran';
+import { AntreanKirim } from '../inti/antrean';
 import { Api } from '../inti/api';
 import { Bahasa } from '../inti/bahasa';
 import { Ketentuan } from '../inti/ketentuan';
@@ -46,6 +47,8 @@ function buatState(): BerandaState {
     adaSesi: () => Sesi.token !== null,
     mulaiAliran: () => Aliran.mulai(),
     hentiAliran: () => Aliran.henti(),
+    mulaiAntrean: () => AntreanKirim.mulai(),
+    cobaAntrean: () => AntreanKirim.coba(),
     dengarSiklus,
     sudahSetuju: () => Ketentuan.sudahSetuju(),
     bukaKetentuan: bukaKetentuanWajib,

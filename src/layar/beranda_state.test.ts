@@ -15,6 +15,8 @@ function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
     adaSesi: () => true,
     mulaiAliran: () => jejak.push('mulaiAliran'),
     hentiAliran: () => jejak.push('hentiAliran'),
+    mulaiAntrean: () => jejak.push('mulaiAntrean'),
+    cobaAntrean: async () => jejak.push('cobaAntrean'),
     dengarSiklus: (fn) => {
       siklus = fn;
       return () => {
@@ -65,8 +67,8 @@ afterEach(() => {
 });
 
 test.each([
-  [true, ['sudahSetuju', 'kunciSaya', 'muatDaftar']],
-  [false, ['sudahSetuju', 'bukaKetentuan', 'kunciSaya', 'muatDaftar']],
+  [true, ['sudahSetuju', 'kunciSaya', 'muatDaftar', 'cobaAntrean']],
+  [false, ['sudahSetuju', 'bukaKetentuan', 'kunciSaya', 'muatDaftar', 'cobaAntrean']],
 ])('start-up chain with terms accepted %s runs in its fixed order', async (setuju, urutan) => {
   const s = buat({
     sudahSetuju: async () => {
@@ -106,7 +108,7 @@ test('a failing device key ends its step silently', async () => {
   s.pasang();
   jejak = [];
   await expect(s._cekKetentuan()).resolves.toBeUndefined();
-  expect(jejak).not.toContain('muatDaftar');
+  expect(jejak).toEqual(['sudahSetuju']);
 });
 
 test('repeated "terputus" show one reconnecting line; "tersambung" clears it', () => {

@@ -30,6 +30,10 @@ export interface LingkunganBeranda {
   adaSesi(): boolean;
   mulaiAliran(): void;
   hentiAliran(): void;
+  /** Lets the send queue retry whenever the stream connects. */
+  mulaiAntrean(): void;
+  /** Sends what the send queue holds now. */
+  cobaAntrean(): Promise<unknown>;
   dengarSiklus(fn: (k: KeadaanSiklus) => void): () => void;
   sudahSetuju(): Promise<boolean>;
   /** Opens the terms in must-accept mode and completes when they close. */
@@ -82,6 +86,7 @@ export class BerandaState extends StateLayar<FotoBeranda> {
     }
     if (this.#l.adaSesi()) {
       this.#l.mulaiAliran();
+      this.#l.mulaiAntrean();
     }
   }
 
@@ -167,6 +172,7 @@ export class BerandaState extends StateLayar<FotoBeranda> {
       if (this.mounted) {
         await this.daftarChat.muat();
       }
+      await this.#l.cobaAntrean();
     } catch {
       // A key that cannot be made now is tried again at the next start; nothing to tell the user.
     }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Bahasa } from '../inti/bahasa';
 import { Getaran } from '../platform/getaran';
 import { lepasFokus, simpanKredensial } from '../platform/kredensial';
@@ -7,7 +7,7 @@ import { BatasPc } from '../widget/batas_pc';
 import { IkonGalat, IkonKunci, IkonOrang, IkonSurel } from '../widget/ikon';
 import { Getar, KartuKaca, KolomTirva, pindahKe, TombolGoogle, TombolGradasi } from '../widget/kaca';
 import { useBahasa, useStateLayar } from '../widget/pakai_state';
-import { LayarBeranda } from './beranda';
+import { LayarBerandaMalas, muatBeranda } from './beranda_malas';
 import { tampilLupaSandi } from './lupa';
 import { type FotoMasuk, MasukState } from './masuk_state';
 import { PilihBahasa } from './pilih_bahasa';
@@ -157,10 +157,13 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
 export function LayarMasuk() {
   useBahasa();
   const [, ulang] = useState(0);
+  useEffect(() => {
+    void muatBeranda();
+  }, []);
   const [s, f] = useStateLayar(
     () =>
       new MasukState({
-        keBeranda: () => pindahKe(<LayarBeranda />),
+        keBeranda: () => pindahKe(<LayarBerandaMalas />),
         bukaLupa: (pengenal) => tampilLupaSandi(pengenal),
         simpanKredensial,
         klik: () => Getaran.klik(),

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LatarAngkasa, OrbTirva } from '../widget/angkasa';
 import { pindahKe } from '../widget/kaca';
-import { LayarBeranda } from './beranda';
+import { LayarBerandaMalas, muatBeranda } from './beranda_malas';
 import { LayarMasuk } from './masuk';
 import { PembukaState } from './pembuka_state';
 import './pembuka.css';
@@ -9,9 +9,10 @@ import './pembuka.css';
 /** The splash: the orb and the wordmark while the session is loaded and confirmed. */
 export function LayarPembuka() {
   const [state] = useState(
-    () => new PembukaState({ pindah: (t) => pindahKe(t === 'beranda' ? <LayarBeranda /> : <LayarMasuk />) }),
+    () => new PembukaState({ pindah: (t) => pindahKe(t === 'beranda' ? <LayarBerandaMalas /> : <LayarMasuk />) }),
   );
   useEffect(() => {
+    void muatBeranda();
     state.pasang();
     void state._mulai();
     return () => state.lepas();

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Navigasi, type OpsiRute, type Rute } from '../inti/navigasi';
 import './navigasi.css';
 
@@ -51,42 +59,46 @@ function LapisRute({ rute, aktif, keluar }: { rute: Rute<ReactNode>; aktif: bool
         aria-hidden={!aktif}
         tabIndex={-1}
       >
-        {lapisan ? (
-          <>
-            <button
-              type="button"
-              className="rute-tirai"
-              aria-label="Tutup"
-              tabIndex={-1}
-              onClick={() => {
-                if (rute.bisaDitutupLuar) {
-                  navigasi.hapus(rute.id);
-                }
-              }}
-            />
-            <div className="rute-isi" role="dialog" aria-modal="true">
-              {rute.isi}
-            </div>
-          </>
-        ) : (
-          rute.isi
-        )}
+        <Suspense fallback={null}>
+          {lapisan ? (
+            <>
+              <button
+                type="button"
+                className="rute-tirai"
+                aria-label="Tutup"
+                tabIndex={-1}
+                onClick={() => {
+                  if (rute.bisaDitutupLuar) {
+                    navigasi.hapus(rute.id);
+                  }
+                }}
+              />
+              <div className="rute-isi" role="dialog" aria-modal="true">
+                {rute.isi}
+              </div>
+            </>
+          ) : (
+            rute.isi
+          )}
+        </Suspense>
       </div>
     </KonteksRute.Provider>
   );
 }
 
-/** Draws the stack: every route stays mounted (keeping its state); only the top one is live. */
+/**
+ * Draws the stack: every route stays mounted (keeping its state); only the top one is live. Routes
+ * on their way out and live ones are one keyed list, so a page that starts fading out is the same
+ * mounted page, never a fresh copy of it.
+ */
 export function TumpukanHalaman() {
   const foto = useSyncExternalStore(navigasi.subscribe, navigasi.getSnapshot);
-  const n = foto.rute.length;
+  const atas = foto.rute.at(-1)?.id;
+  const keluar = new Set(foto.keluar.map((r) => r.id));
   return (
     <div className="tumpukan">
-      {foto.keluar.map((r) => (
-        <LapisRute key={r.id} rute={r} aktif={false} keluar />
-      ))}
-      {foto.rute.map((r, i) => (
-        <LapisRute key={r.id} rute={r} aktif={i === n - 1} keluar={false} />
+      {[...foto.keluar, ...foto.rute].map((r) => (
+        <LapisRute key={r.id} rute={r} aktif={r.id === atas} keluar={keluar.has(r.id)} />
       ))}
     </div>
   );

@@ -1,5 +1,6 @@
 import { test as dasar, expect } from '@playwright/test';
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
+import { setujuiKetentuan } from './beranda_alat';
 import { type LayananUji, nyalakanLayanan } from './layanan';
 import { surelUnik } from './uji';
 
@@ -51,7 +52,8 @@ test('continue with Google signs in through the native sign-in', async ({ page, 
   }, token);
   await page.goto(layanan.url);
   await page.getByRole('button', { name: 'Continue with Google / Wemira account' }).click();
-  await expect(page.getByRole('heading', { name: 'Hi, Gita Putri' })).toBeVisible();
+  await setujuiKetentuan(page);
+  await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
 });
 
 test('without a native sign-in the Google button reports the failure', async ({ page, google }) => {

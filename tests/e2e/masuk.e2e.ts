@@ -1,9 +1,20 @@
 import type { Page } from '@playwright/test';
 import { buatPengguna } from './alat';
+import { masukLewatLayar, setujuiKetentuan } from './beranda_alat';
 import type { LayananUji } from './layanan';
 import { expect, surelUnik, test } from './uji';
 
 const LUPA_ID = 'Lupa kata sandi?';
+
+/** Signed in: past the must-accept terms (the first time), on the home screen, showing this name. */
+async function diBeranda(page: Page, nama: string, ketentuan = true): Promise<void> {
+  if (ketentuan) {
+    await setujuiKetentuan(page);
+  }
+  await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await expect(page.getByRole('heading', { name: `Hi, ${nama}` })).toBeVisible();
+}
 
 test.use({ locale: 'en-US' });
 
@@ -26,13 +37,13 @@ test('sign-up with the e-mailed code lands signed in, and a reload goes straight
   const page = await buka();
   const email = surelUnik('sari');
   await daftarLewatLayar(page, layanan, 'Sari Dewi', email, 'rahasia123');
-  await expect(page.getByRole('heading', { name: 'Hi, Sari Dewi' })).toBeVisible();
+  await diBeranda(page, 'Sari Dewi');
 
   const saya = page.waitForResponse((r) => r.url().endsWith('/layanan/auth/saya'));
   await page.reload();
   expect((await saya).status()).toBe(200);
-  await expect(page.getByRole('heading', { name: 'Hi, Sari Dewi' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Send code' })).toHaveCount(0);
+  await diBeranda(page, 'Sari Dewi', false);
+  await expect(page.getByLabel('Wemira account email')).toHaveCount(0);
 });
 
 test('a wrong code shows the inline error and shakes the card', async ({ buka, layanan }) => {
@@ -50,7 +61,7 @@ test('a wrong code shows the inline error and shakes the card', async ({ buka, l
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(getar).toHaveAttribute('data-getar', '1');
-  await expect(page.getByRole('heading', { name: /^Hi,/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'I agree & continue' })).toHaveCount(0);
 });
 
 test('a session the service no longer knows is cleared and sign-in is shown', async ({
@@ -60,10 +71,8 @@ test('a session the service no longer knows is cleared and sign-in is shown', as
 }) => {
   const akun = await buatPengguna(layanan, { nama: 'Rina' });
   await buka();
-  await page.getByLabel('Wemira account email').fill(akun.email);
-  await page.getByLabel('Password', { exact: true }).fill(akun.sandi);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
-  await expect(page.getByRole('heading', { name: 'Hi, Rina' })).toBeVisible();
+  await masukLewatLayar(page, akun);
+  await diBeranda(page, 'Rina');
 
   await page.route('**/layanan/auth/saya', (r) => r.fulfill({ status: 401, body: '{"pesan":"Sesi habis"}' }));
   await page.reload();
@@ -85,13 +94,11 @@ test('a password reset ends signed in, and the new password works', async ({ buk
   await lembar.getByLabel('6-digit code').fill(kode);
   await lembar.getByLabel('New password').fill('sandibaru99');
   await lembar.getByRole('button', { name: 'Save & sign in' }).click();
-  await expect(page.getByRole('heading', { name: 'Hi, Tono' })).toBeVisible();
+  await diBeranda(page, 'Tono');
 
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.getByLabel('Wemira account email').fill(akun.email);
-  await page.getByLabel('Password', { exact: true }).fill('sandibaru99');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
-  await expect(page.getByRole('heading', { name: 'Hi, Tono' })).toBeVisible();
+  await masukLewatLayar(page, { ...akun, sandi: 'sandibaru99' });
+  await diBeranda(page, 'Tono', false);
 });
 
 test('a language chip re-renders the page and the next request carries X-Bahasa', async ({ buka }) => {
@@ -133,7 +140,7 @@ test('the raw IndexedDB holds no token and no user record in the clear', async (
   const jawab = page.waitForResponse((r) => r.url().endsWith('/layanan/wemira/masuk'));
   await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
   const token = ((await (await jawab).json()) as { token: string }).token;
-  await expect(page.getByRole('heading', { name: 'Hi, Wulan Sari' })).toBeVisible();
+  await diBeranda(page, 'Wulan Sari');
 
   const mentah = await page.evaluate(async () => {
     const teks: string[] = [];

@@ -9,7 +9,8 @@ import './pembuka.css';
 /** The splash: the orb and the wordmark while the session is loaded and confirmed. */
 export function LayarPembuka() {
   const [state] = useState(
-    () => new PembukaState({ pindah: (t) => pindahKe(t === 'beranda' ? <LayarBerandaMalas /> : <LayarMasuk />) }),
+    () =>
+      new PembukaState({ pindah: (t) => pindahKe(t === 'beranda' ? <LayarBerandaMalas /> : <LayarMasuk />) }),
   );
   useEffect(() => {
     void muatBeranda();

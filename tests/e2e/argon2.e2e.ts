@@ -1,13 +1,6 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
-import { build } from 'vite';
-import { buatApp } from '../../server/app';
-import { buatKonteks } from '../../server/layanan';
 import type { HasilUkur } from './halaman_argon2/halaman';
+import { bukaHalamanUji, type HalamanUji } from './halaman_uji';
 import { expect, test } from './uji';
 
 // The check page is built on its own, so it never enters the app's bundle, and is served by the
@@ -15,32 +8,14 @@ import { expect, test } from './uji';
 const HALAMAN = fileURLToPath(new URL('./halaman_argon2', import.meta.url));
 const HASIL_FIKSTUR = '888c534c8ab830df494c67babb58f1afe56668086e446859a6a9693076bf7a20';
 
-let folder: string;
-let url: string;
-let tutup: () => void;
+let h: HalamanUji;
 
 test.beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'tirva-argon2-'));
-  await build({
-    root: HALAMAN,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: join(folder, 'app'), emptyOutDir: true, target: 'es2022' },
-  });
-  const k = buatKonteks({ folderData: join(folder, 'data'), catat: () => undefined });
-  const app = buatApp(k, join(folder, 'app'));
-  const server = serve({ port: 0, hostname: '127.0.0.1', fetch: app.fetch });
-  await new Promise<void>((lulus) => server.once('listening', () => lulus()));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  tutup = () => {
-    server.close();
-    k.db.close();
-  };
+  h = await bukaHalamanUji(HALAMAN, 'argon2');
 });
 
 test.afterAll(async () => {
-  tutup();
-  await rm(folder, { recursive: true, force: true });
+  await h.tutup();
 });
 
 type Uji = {
@@ -48,7 +23,7 @@ type Uji = {
 };
 
 test('Argon2id of the backup runs in the worker and the page keeps answering', async ({ page }) => {
-  await page.goto(`${url}/index.html`);
+  await page.goto(`${h.url}/index.html`);
   await page.waitForFunction(() => 'ujiArgon2' in globalThis);
   const diPekerja = await page.evaluate(() => (globalThis as unknown as Uji).ujiArgon2.pekerja());
   const diHalaman = await page.evaluate(() => (globalThis as unknown as Uji).ujiArgon2.utama());

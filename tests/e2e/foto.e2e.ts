@@ -1,45 +1,19 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
-import { build } from 'vite';
-import { buatApp } from '../../server/app';
-import { buatKonteks } from '../../server/layanan';
 import type { HasilFoto } from './halaman_foto/halaman';
+import { bukaHalamanUji, type HalamanUji } from './halaman_uji';
 import { expect, test } from './uji';
 
 // The check page is built on its own, so it never enters the app's bundle.
 const HALAMAN = fileURLToPath(new URL('./halaman_foto', import.meta.url));
 
-let folder: string;
-let url: string;
-let tutup: () => void;
+let halaman: HalamanUji;
 
 test.beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'tirva-foto-'));
-  await build({
-    root: HALAMAN,
-    configFile: false,
-    logLevel: 'warn',
-    define: { __LAYANAN_URL__: JSON.stringify(''), __GOOGLE_KLIEN__: JSON.stringify('') },
-    build: { outDir: join(folder, 'app'), emptyOutDir: true, target: 'es2022' },
-  });
-  const k = buatKonteks({ folderData: join(folder, 'data'), catat: () => undefined });
-  const app = buatApp(k, join(folder, 'app'));
-  const server = serve({ port: 0, hostname: '127.0.0.1', fetch: app.fetch });
-  await new Promise<void>((lulus) => server.once('listening', () => lulus()));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  tutup = () => {
-    server.close();
-    k.db.close();
-  };
+  halaman = await bukaHalamanUji(HALAMAN, 'foto');
 });
 
 test.afterAll(async () => {
-  tutup();
-  await rm(folder, { recursive: true, force: true });
+  await halaman.tutup();
 });
 
 type Uji = {
@@ -55,7 +29,7 @@ const biru = (c: number[]) => (c[2] ?? 0) > 200 && (c[0] ?? 255) < 60;
 test('a photo is turned upright by its EXIF, scaled by its shorter side, and leaves without EXIF', async ({
   page,
 }) => {
-  await page.goto(`${url}/index.html`);
+  await page.goto(`${halaman.url}/index.html`);
   await page.waitForFunction(() => 'ujiFoto' in globalThis);
   // The fixture really carries the orientation, and the browser reads it: stored 400x200, shown 200x400.
   expect(await page.evaluate(() => (globalThis as unknown as Uji).ujiFoto.masuk())).toEqual({

@@ -1,18 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
 import type { Page } from '@playwright/test';
-import { build } from 'vite';
-import { buatApp } from '../../server/app';
-import type { Konteks } from '../../server/konteks';
-import { buatKonteks } from '../../server/layanan';
 import type { UntukKode } from '../../server/outbox';
 import { buatPengguna, type PenggunaUji } from './alat';
 import type { Diterima, Terkirim } from './halaman_pesan/halaman';
+import { bukaHalamanUji, type HalamanUji } from './halaman_uji';
 import { expect, test } from './uji';
 
 // The check page is built on its own, so it never enters the app's bundle, and is served by the
@@ -31,16 +25,10 @@ type Uji = {
   };
 };
 
-let folder: string;
-let folderData: string;
-let url: string;
-let k: Konteks;
-let tutup: () => void;
-
 async function kodeTerakhir(email: string, untuk: UntukKode): Promise<string> {
   const batas = Date.now() + BATAS_KODE_MS;
   for (;;) {
-    const kode = k.outbox
+    const kode = h.k.outbox
       .baca(email)
       .filter((s) => s.untuk === untuk)
       .at(-1)?.kode;
@@ -54,38 +42,18 @@ async function kodeTerakhir(email: string, untuk: UntukKode): Promise<string> {
   }
 }
 
+let h: HalamanUji;
+
 test.beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'tirva-pesan-'));
-  folderData = join(folder, 'data');
-  await build({
-    root: HALAMAN,
-    configFile: false,
-    logLevel: 'warn',
-    define: { __LAYANAN_URL__: JSON.stringify(''), __GOOGLE_KLIEN__: JSON.stringify('') },
-    build: { outDir: join(folder, 'app'), emptyOutDir: true, target: 'es2022' },
-  });
-  k = buatKonteks({ folderData, mode: 'pengembangan', catat: () => undefined });
-  const app = buatApp(k, join(folder, 'app'));
-  const server = serve({ port: 0, hostname: '127.0.0.1', fetch: app.fetch });
-  await new Promise<void>((lulus) => server.once('listening', () => lulus()));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  tutup = () => {
-    server.close();
-    // Event streams still open would hold the close forever.
-    if ('closeAllConnections' in server) {
-      server.closeAllConnections();
-    }
-    k.db.close();
-  };
+  h = await bukaHalamanUji(HALAMAN, 'pesan');
 });
 
 test.afterAll(async () => {
-  tutup();
-  await rm(folder, { recursive: true, force: true });
+  await h.tutup();
 });
 
 async function bukaSebagai(page: Page, p: PenggunaUji): Promise<void> {
-  await page.goto(`${url}/index.html`);
+  await page.goto(`${h.url}/index.html`);
   await page.waitForFunction(() => 'ujiPesan' in globalThis);
   const id = await page.evaluate(
     ([email, sandi]) => (globalThis as unknown as Uji).ujiPesan.masuk(email, sandi),
@@ -111,7 +79,7 @@ const tunggu = (page: Page, id: number): Promise<Diterima> =>
 
 /** Every file of the service's data folder (the database, its write-ahead log, uploads), as bytes. */
 async function isiFolderData(): Promise<Array<{ nama: string; isi: Buffer }>> {
-  const nama = await readdir(folderData, { recursive: true, withFileTypes: true });
+  const nama = await readdir(h.folderData, { recursive: true, withFileTypes: true });
   return Promise.all(
     nama
       .filter((n) => n.isFile())
@@ -125,7 +93,7 @@ async function isiFolderData(): Promise<Array<{ nama: string; isi: Buffer }>> {
 test('two users exchange an encrypted message and the service stores no plaintext of it', async ({
   browser,
 }) => {
-  const layanan = { url, kodeTerakhir };
+  const layanan = { url: h.url, kodeTerakhir };
   const [a, b] = await Promise.all([buatPengguna(layanan), buatPengguna(layanan)]);
   const konteksA = await browser.newContext();
   const konteksB = await browser.newContext();
@@ -155,7 +123,7 @@ test('two users exchange an encrypted message and the service stores no plaintex
     const berkas = await isiFolderData();
     expect(berkas.map((f) => f.nama).some((n) => n.endsWith('.sqlite-wal'))).toBe(true);
     // The rows are there, sealed: the check below is not passing on an empty database.
-    const baris = k.db
+    const baris = h.k.db
       .prepare<[number, number], { isi: string; lampiran: string }>(
         'SELECT isi, lampiran FROM pesan WHERE id IN (?, ?)',
       )

@@ -4,6 +4,7 @@ import { kepalaAman, tanpaSimpan } from './keamanan';
 import type { EnvLayanan, Konteks } from './konteks';
 import { pasangRuteAkun } from './rute/akun';
 import { pasangRuteAliran } from './rute/aliran';
+import { pasangRuteChat } from './rute/chat';
 import { pasangRuteDev } from './rute/dev';
 import { pasangHalamanKetentuan, pasangRuteKetentuan } from './rute/ketentuan';
 import { pasangRuteKontak } from './rute/kontak';
@@ -22,6 +23,7 @@ export const RUTE: readonly PasangRute[] = [
   pasangRuteKunci,
   pasangRutePercakapan,
   pasangRutePesan,
+  pasangRuteChat,
   pasangRuteUnggah,
   pasangRuteAliran,
   pasangRuteKontak,

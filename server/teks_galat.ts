@@ -107,6 +107,21 @@ export const TEKS_GALAT = {
     en: 'You cannot send a message to yourself.',
     zh: '不能给自己发送消息。',
   },
+  bukan_pengirim: {
+    id: 'Hanya pengirim yang bisa mengubah pesan ini.',
+    en: 'Only the sender can change this message.',
+    zh: '只有发送者可以修改此消息。',
+  },
+  tidak_bisa_disunting: {
+    id: 'Pesan ini tidak bisa disunting.',
+    en: 'This message cannot be edited.',
+    zh: '此消息无法编辑。',
+  },
+  hanya_admin: {
+    id: 'Hanya admin grup yang bisa mengubah ini.',
+    en: 'Only group admins can change this.',
+    zh: '只有群管理员可以更改此项。',
+  },
   berkas_besar: {
     id: 'Berkas terlalu besar (maks 10 MB).',
     en: 'File is too large (max 10 MB).',

@@ -36,7 +36,8 @@ const SQL = `
   SELECT c.id, c.jenis, c.nama, c.avatar,
     a.senyap, a.diarsip, a.favorit, a.disematkan, a.disematkan_pada, a.tandai_belum,
     (SELECT COUNT(*) FROM pesan b
-      WHERE b.percakapan_id = c.id AND b.id > a.dibaca_sampai AND b.pengirim_id <> a.pengguna_id) AS belum,
+      WHERE b.percakapan_id = c.id AND b.id > MAX(a.dibaca_sampai, COALESCE(a.dihapus_sampai, 0))
+        AND b.pengirim_id <> a.pengguna_id) AS belum,
     l.id AS lawan_id, l.nama AS lawan_nama, l.avatar_url AS lawan_avatar, l.meet_id AS lawan_meet,
     t.id AS t_id, t.pengirim_id AS t_pengirim, tu.nama AS t_pengirim_nama, t.jenis AS t_jenis, t.isi AS t_isi,
     t.lampiran IS NOT NULL AS t_lampiran,
@@ -50,6 +51,8 @@ const SQL = `
   LEFT JOIN pesan t ON t.id = (SELECT MAX(id) FROM pesan WHERE percakapan_id = c.id)
   LEFT JOIN pengguna tu ON tu.id = t.pengirim_id
   WHERE a.pengguna_id = ?
+    -- A chat deleted for oneself comes back with its next message.
+    AND (a.dihapus_sampai IS NULL OR t.id > a.dihapus_sampai)
   ORDER BY COALESCE(t.dibuat_pada, c.dibuat_pada) DESC, c.id DESC`;
 
 /** Delivery state of the viewer's own last message, as the list's ticks read it. */

@@ -34,7 +34,8 @@ export const iso = (ms: number): string => new Date(ms).toISOString();
 
 function lampiranJson(b: BarisPesan): Record<string, unknown> | null {
   if (b.lampiran === null) {
-    return null;
+    // An edited plain message carries its edit mark in an attachment map of its own.
+    return b.disunting === 1 ? { disunting: true } : null;
   }
   // Kept exactly as sent, except the edit flag, which only the service may set.
   return { ...(JSON.parse(b.lampiran) as Record<string, unknown>), disunting: b.disunting === 1 };
@@ -66,32 +67,38 @@ export function satuPesan(db: Database.Database, id: number): BarisPesan | undef
   return db.prepare<[number], BarisPesan>(`${PILIH} WHERE p.id = ?`).get(id);
 }
 
-/** A page of one conversation, newest first: the messages older than `sebelum` (or the newest). */
+// A member who deleted the chat for themselves sees only what came after.
+const TERLIHAT = `JOIN percakapan_anggota v ON v.percakapan_id = p.percakapan_id AND v.pengguna_id = ?
+  WHERE p.id > COALESCE(v.dihapus_sampai, 0) AND p.percakapan_id = ?`;
+
+/** A page of one conversation as the viewer sees it, newest first: older than `sebelum` (or the newest). */
 export function halamanPesan(
   db: Database.Database,
   percakapanId: number,
+  penontonId: number,
   sebelum: number | undefined,
   batas: number,
 ): BarisPesan[] {
   return db
-    .prepare<[number, number, number], BarisPesan>(
-      `${PILIH} WHERE p.percakapan_id = ? AND p.id < ? ORDER BY p.id DESC LIMIT ?`,
+    .prepare<[number, number, number, number], BarisPesan>(
+      `${PILIH} ${TERLIHAT} AND p.id < ? ORDER BY p.id DESC LIMIT ?`,
     )
-    .all(percakapanId, sebelum ?? Number.MAX_SAFE_INTEGER, batas);
+    .all(penontonId, percakapanId, sebelum ?? Number.MAX_SAFE_INTEGER, batas);
 }
 
-/** The messages of one conversation after `setelah`, oldest first. */
+/** The messages of one conversation the viewer sees after `setelah`, oldest first. */
 export function pesanSetelah(
   db: Database.Database,
   percakapanId: number,
+  penontonId: number,
   setelah: number,
   batas: number,
 ): BarisPesan[] {
   return db
-    .prepare<[number, number, number], BarisPesan>(
-      `${PILIH} WHERE p.percakapan_id = ? AND p.id > ? ORDER BY p.id LIMIT ?`,
+    .prepare<[number, number, number, number], BarisPesan>(
+      `${PILIH} ${TERLIHAT} AND p.id > ? ORDER BY p.id LIMIT ?`,
     )
-    .all(percakapanId, setelah, batas);
+    .all(penontonId, percakapanId, setelah, batas);
 }
 
 /** The messages of every conversation of the user after `setelah`, oldest first. */
@@ -105,7 +112,7 @@ export function pesanAkunSetelah(
     .prepare<[number, number, number], BarisPesan>(
       `${PILIH}
        JOIN percakapan_anggota a ON a.percakapan_id = p.percakapan_id AND a.pengguna_id = ?
-       WHERE p.id > ? ORDER BY p.id LIMIT ?`,
+       WHERE p.id > ? AND p.id > COALESCE(a.dihapus_sampai, 0) ORDER BY p.id LIMIT ?`,
     )
     .all(penggunaId, setelah, batas);
 }

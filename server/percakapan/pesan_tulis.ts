@@ -3,6 +3,7 @@ import { cariPenggunaId } from '../akun/pengguna';
 import { GalatLayanan } from '../galat';
 import { wajibAnggota } from './anggota';
 import { percakapanLangsung } from './langsung';
+import { hilangPada } from './sementara';
 
 export type Tujuan = { percakapanId: number } | { penggunaId: number };
 
@@ -75,8 +76,8 @@ export function simpanPesan(db: Database.Database, p: PesanBaru): { id: number; 
     }
     const r = db
       .prepare(
-        `INSERT INTO pesan (percakapan_id, pengirim_id, klien_id, isi, lampiran, balas_id, diteruskan, dibuat_pada)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO pesan (percakapan_id, pengirim_id, klien_id, isi, lampiran, balas_id, diteruskan, dibuat_pada, hilang_pada)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         percakapanId,
@@ -87,6 +88,7 @@ export function simpanPesan(db: Database.Database, p: PesanBaru): { id: number; 
         p.balasId ?? null,
         p.diteruskan ? 1 : 0,
         p.pada,
+        hilangPada(db, percakapanId, p.pada),
       );
     return { id: Number(r.lastInsertRowid), baru: true };
   })();

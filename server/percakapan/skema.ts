@@ -78,4 +78,18 @@ export const SKEMA_PERCAKAPAN: readonly LangkahSkema[] = [
       );
       CREATE INDEX unggahan_pengguna ON unggahan (pengguna_id);`,
   },
+  {
+    nama: 'percakapan-5-hapus-hilang-hadir',
+    // dihapus_sampai: the member deleted the chat for themselves; they no longer see messages up to
+    // that id (null: never deleted). hilang_pada: when a disappearing message goes (null: never).
+    // kehadiran: when the user's last account stream closed, for "last seen".
+    sql: `
+      ALTER TABLE percakapan_anggota ADD COLUMN dihapus_sampai INTEGER;
+      ALTER TABLE pesan ADD COLUMN hilang_pada INTEGER;
+      CREATE INDEX pesan_hilang ON pesan (hilang_pada) WHERE hilang_pada IS NOT NULL;
+      CREATE TABLE kehadiran (
+        pengguna_id INTEGER PRIMARY KEY REFERENCES pengguna (id) ON DELETE CASCADE,
+        terakhir_dilihat INTEGER NOT NULL
+      );`,
+  },
 ];

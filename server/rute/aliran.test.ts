@@ -78,6 +78,10 @@ async function buka(siapa: Orang | string, path: string): Promise<PembacaAliran>
   expect(r.headers.get('Content-Type')).toBe('text/event-stream; charset=utf-8');
   const p = new PembacaAliran(r);
   terbuka.push(p);
+  if (path.startsWith('/percakapan/')) {
+    // A conversation stream opens with the header's presence line.
+    expect((await p.berikut()).nama).toBe('kehadiran');
+  }
   return p;
 }
 

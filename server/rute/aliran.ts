@@ -4,20 +4,46 @@ import { wajibMasuk } from '../masuk';
 import { apakahAnggota, wajibAnggota } from '../percakapan/anggota';
 import { angkaKueri } from '../percakapan/badan_pesan';
 import { hubUntuk } from '../percakapan/hub';
+import { hadirJson, ubahHadir } from '../percakapan/kehadiran';
+import { daftarKetik, papanUntuk } from '../percakapan/ketik_kabar';
 import { PengikutPesan } from '../percakapan/pengikut';
 import {
+  type BarisPesan,
   pesanAkunSetelah,
   pesanJson,
   pesanSetelah,
   posisiAkun,
   posisiPercakapan,
 } from '../percakapan/pesan_baca';
+import { buangKedaluwarsa } from '../percakapan/sementara';
+import { tandai } from '../percakapan/tanda';
 import { jawabSse, type OpsiSse } from '../sse';
 
 /** The two event streams: the account's (every conversation) and one conversation's. */
 export function pasangRuteAliran(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
   const hub = hubUntuk(k);
+  const papan = papanUntuk(k);
+  // A message of someone else handed to one of the user's open streams has reached their device.
+  const sampaiKe = (saya: number, b: BarisPesan): void => {
+    if (b.pengirim_id !== saya) {
+      tandai(k.db, hub, 'diterima', {
+        percakapanId: b.percakapan_id,
+        penggunaId: saya,
+        sampai: b.id,
+        pada: k.jam(),
+      });
+    }
+  };
+  // First account stream open, or last one closed: the user's presence changed.
+  const hadirBerubah = (saya: number): void => {
+    try {
+      ubahHadir(k.db, hub, saya, k.jam());
+    } catch (e) {
+      // A stream that ends with the service may find the database closed already.
+      k.catat(`[kehadiran] ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
   const opsi = (c: Context<EnvLayanan>): OpsiSse => ({
     detakMs: k.detakAliranMs,
     sinyal: c.req.raw.signal,
@@ -33,14 +59,19 @@ export function pasangRuteAliran(r: Hono<EnvLayanan>, k: Konteks): void {
     // 0 is "no position yet", as when the query is absent: nothing to replay.
     const posisi = angkaKueri(c.req.query('sejak_pesan'));
     const sejak = posisi === 0 ? undefined : posisi;
+    buangKedaluwarsa(k.db, k.jam());
     return jawabSse(opsi(c), (s) => {
       const lencana = (n: number): void => s.kirim('lencana', { sejak_pesan: n });
       const pengikut = new PengikutPesan({
         ambil: (setelah, batas) => pesanAkunSetelah(k.db, saya, setelah, batas),
-        kirim: (b) => s.kirim('pesan', pesanJson(b, saya)),
+        kirim: (b) => {
+          s.kirim('pesan', pesanJson(b, saya));
+          sampaiKe(saya, b);
+        },
         puncak: () => posisiAkun(k.db, saya),
         sejak,
       });
+      const pertama = hub.jumlahAkun(saya) === 0;
       const lepas = hub.dengar({
         penggunaId: saya,
         percakapanId: undefined,
@@ -49,8 +80,22 @@ export function pasangRuteAliran(r: Hono<EnvLayanan>, k: Konteks): void {
             lencana(b.id);
           }
         },
+        acara: (nama, data) => s.kirim(nama, data),
       });
-      const dasar = { masihBoleh: () => sesiAda(sesiId), selesai: lepas };
+      if (pertama) {
+        hadirBerubah(saya);
+      }
+      const ketik = daftarKetik(k.db, papan, saya);
+      if (Object.keys(ketik).length > 0) {
+        s.kirim('mengetik_daftar', ketik);
+      }
+      const selesai = (): void => {
+        lepas();
+        if (hub.jumlahAkun(saya) === 0) {
+          hadirBerubah(saya);
+        }
+      };
+      const dasar = { masihBoleh: () => sesiAda(sesiId), selesai };
       if (sejak === undefined) {
         lencana(pengikut.terakhir);
         return dasar;
@@ -74,10 +119,14 @@ export function pasangRuteAliran(r: Hono<EnvLayanan>, k: Konteks): void {
     const percakapanId = Number(c.req.param('id'));
     wajibAnggota(k.db, percakapanId, saya);
     const sejak = angkaKueri(c.req.query('sejak')) ?? 0;
+    buangKedaluwarsa(k.db, k.jam());
     return jawabSse(opsi(c), (s) => {
       const pengikut = new PengikutPesan({
-        ambil: (setelah, batas) => pesanSetelah(k.db, percakapanId, setelah, batas),
-        kirim: (b) => s.kirim('pesan', pesanJson(b, saya)),
+        ambil: (setelah, batas) => pesanSetelah(k.db, percakapanId, saya, setelah, batas),
+        kirim: (b) => {
+          s.kirim('pesan', pesanJson(b, saya));
+          sampaiKe(saya, b);
+        },
         puncak: () => posisiPercakapan(k.db, percakapanId),
         sejak,
       });
@@ -87,7 +136,14 @@ export function pasangRuteAliran(r: Hono<EnvLayanan>, k: Konteks): void {
         terima: (b) => {
           pengikut.terima(b);
         },
+        acara: (nama, data) => s.kirim(nama, data),
       });
+      // On connect: the header's presence line, and whoever is typing already.
+      s.kirim('kehadiran', hadirJson(k.db, hub, percakapanId, saya));
+      const siapa = papan.siapa(percakapanId, saya);
+      if (siapa !== '') {
+        s.kirim('mengetik', { mengetik: true, siapa });
+      }
       return {
         tarik: () => pengikut.ulang(),
         masihBoleh: () => sesiAda(sesiId) && apakahAnggota(k.db, percakapanId, saya),

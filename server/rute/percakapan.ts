@@ -6,6 +6,7 @@ import { wajibAnggota } from '../percakapan/anggota';
 import { angkaKueri } from '../percakapan/badan_pesan';
 import { daftarPercakapan } from '../percakapan/daftar';
 import { halamanPesan, pesanJson } from '../percakapan/pesan_baca';
+import { buangKedaluwarsa } from '../percakapan/sementara';
 
 /** The chat reads pages of this size; a caller may ask for fewer, or for up to the ceiling. */
 const HALAMAN_BAWAAN = 40;
@@ -15,9 +16,10 @@ const HALAMAN_MAKS = 100;
 export function pasangRutePercakapan(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
 
-  r.get('/percakapan', masuk, (c) =>
-    c.json({ percakapan: daftarPercakapan(k.db, c.get('penggunaId'), k.jam()) }),
-  );
+  r.get('/percakapan', masuk, (c) => {
+    buangKedaluwarsa(k.db, k.jam());
+    return c.json({ percakapan: daftarPercakapan(k.db, c.get('penggunaId'), k.jam()) });
+  });
 
   // Newest first: the chat keeps its list in that order and asks for older pages with "sebelum".
   r.get('/percakapan/:id{[0-9]{1,15}}/pesan', masuk, (c) => {
@@ -29,7 +31,8 @@ export function pasangRutePercakapan(r: Hono<EnvLayanan>, k: Konteks): void {
       throw new GalatLayanan(400, 'badan_salah');
     }
     const sebelum = angkaKueri(c.req.query('sebelum'));
-    const halaman = halamanPesan(k.db, percakapanId, sebelum, Math.min(limit, HALAMAN_MAKS));
+    buangKedaluwarsa(k.db, k.jam());
+    const halaman = halamanPesan(k.db, percakapanId, saya, sebelum, Math.min(limit, HALAMAN_MAKS));
     return c.json({ pesan: halaman.map((b) => pesanJson(b, saya)) });
   });
 }

@@ -7,8 +7,12 @@ import { wajibMasuk } from '../masuk';
 import { anggotaDari, wajibAnggota } from '../percakapan/anggota';
 import { bacaPesanBaru } from '../percakapan/badan_pesan';
 import { hubUntuk } from '../percakapan/hub';
+import { papanUntuk } from '../percakapan/ketik_kabar';
 import { pesanJson, satuPesan } from '../percakapan/pesan_baca';
 import { simpanPesan } from '../percakapan/pesan_tulis';
+import { buangKedaluwarsa } from '../percakapan/sementara';
+import { dihapusSampai } from '../percakapan/setelan_anggota';
+import { bacaSuntingan, suntingPesan } from '../percakapan/sunting';
 
 /** An envelope carries one wrapped key per device and may carry a thumbnail: more than other JSON bodies. */
 const BATAS_BADAN_PESAN = 1024 * 1024;
@@ -20,10 +24,13 @@ const batasPesan = bodyLimit({
   },
 });
 
-/** Sending a message and reading one. */
+const ID_PESAN = '/pesan/:id{[0-9]{1,15}}';
+
+/** Sending a message, reading one and editing one. */
 export function pasangRutePesan(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
   const hub = hubUntuk(k);
+  const papan = papanUntuk(k);
 
   r.post('/pesan', masuk, batasPesan, async (c) => {
     const saya = c.get('penggunaId');
@@ -34,18 +41,32 @@ export function pasangRutePesan(r: Hono<EnvLayanan>, k: Konteks): void {
     }
     // A repeated send key answers the stored message and tells nobody again.
     if (baru) {
+      papan.henti(b.percakapan_id, saya);
       hub.terbit(b, anggotaDari(k.db, b.percakapan_id));
     }
-    return c.json({ pesan: pesanJson(b, saya) });
+    // Read again: handing it to an open stream of a recipient may have marked it delivered.
+    return c.json({ pesan: pesanJson(satuPesan(k.db, id) ?? b, saya) });
   });
 
-  r.get('/pesan/:id{[0-9]{1,15}}', masuk, (c) => {
+  r.get(ID_PESAN, masuk, (c) => {
     const saya = c.get('penggunaId');
+    buangKedaluwarsa(k.db, k.jam());
     const b = satuPesan(k.db, Number(c.req.param('id')));
     if (b === undefined) {
       throw new GalatLayanan(404, 'tidak_ditemukan');
     }
     wajibAnggota(k.db, b.percakapan_id, saya);
+    if (b.id <= dihapusSampai(k.db, b.percakapan_id, saya)) {
+      throw new GalatLayanan(404, 'tidak_ditemukan');
+    }
+    return c.json({ pesan: pesanJson(b, saya) });
+  });
+
+  r.post(`${ID_PESAN}/sunting`, masuk, batasPesan, async (c) => {
+    const saya = c.get('penggunaId');
+    const s = bacaSuntingan(await bacaBadan(c));
+    const b = suntingPesan(k.db, Number(c.req.param('id')), saya, s);
+    hub.ubah(b, anggotaDari(k.db, b.percakapan_id));
     return c.json({ pesan: pesanJson(b, saya) });
   });
 }

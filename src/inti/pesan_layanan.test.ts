@@ -250,9 +250,14 @@ describe('the streams through the local service', () => {
     }
     const a = new AliranChat(percakapanId, () => ids[0] ?? 0);
     const dapat: unknown[] = [];
-    a.acara.dengar((e) => dapat.push(e.data.isi));
+    // The stream also tells presence on connect; only the messages matter here.
+    a.acara.dengar((e) => {
+      if (e.nama === 'pesan') {
+        dapat.push(e.data.isi);
+      }
+    });
     a.mulai();
-    await tunggu(() => dapat.length === 2);
+    await tunggu(() => dapat.length >= 2);
     expect(dapat).toEqual(['b', 'c']);
     a.tutup();
     await l.uji.panggil('POST', '/layanan/pesan', {

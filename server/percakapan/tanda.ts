@@ -1,0 +1,95 @@
+import type Database from 'better-sqlite3';
+import { anggotaDari } from './anggota';
+import type { HubPesan } from './hub';
+import { posisiPercakapan } from './pesan_baca';
+
+export type JenisTanda = 'dibaca' | 'diterima';
+
+// Column names come from this table only, never from a request.
+const KOLOM: Readonly<Record<JenisTanda, { sampai: string; pada: string }>> = {
+  dibaca: { sampai: 'dibaca_sampai', pada: 'dibaca_pada' },
+  diterima: { sampai: 'diterima_sampai', pada: 'diterima_pada' },
+};
+
+/**
+ * Moves the member's mark forward to `sampai` (never back, never past the newest message) and
+ * stamps every message that all members other than its sender have now reached. True when it moved.
+ */
+function majukan(
+  db: Database.Database,
+  jenis: JenisTanda,
+  percakapanId: number,
+  penggunaId: number,
+  sampai: number,
+  pada: number,
+): boolean {
+  const { sampai: kSampai, pada: kPada } = KOLOM[jenis];
+  const s = Math.min(sampai, posisiPercakapan(db, percakapanId));
+  const r = db
+    .prepare(
+      `UPDATE percakapan_anggota SET ${kSampai} = ? WHERE percakapan_id = ? AND pengguna_id = ? AND ${kSampai} < ?`,
+    )
+    .run(s, percakapanId, penggunaId, s);
+  if (r.changes === 0) {
+    return false;
+  }
+  db.prepare(
+    `UPDATE pesan SET ${kPada} = ?
+     WHERE percakapan_id = ? AND id <= ? AND ${kPada} IS NULL AND pengirim_id <> ?
+       AND NOT EXISTS (SELECT 1 FROM percakapan_anggota a
+         WHERE a.percakapan_id = pesan.percakapan_id AND a.pengguna_id <> pesan.pengirim_id AND a.${kSampai} < pesan.id)`,
+  ).run(pada, percakapanId, s, penggunaId);
+  return true;
+}
+
+/** Up to where every member but `penontonId` has come: what that member's own messages show. */
+function sampaiUntuk(
+  db: Database.Database,
+  jenis: JenisTanda,
+  percakapanId: number,
+  penontonId: number,
+): number {
+  return (
+    db
+      .prepare<[number, number], { n: number | null }>(
+        `SELECT MIN(${KOLOM[jenis].sampai}) AS n FROM percakapan_anggota WHERE percakapan_id = ? AND pengguna_id <> ?`,
+      )
+      .get(percakapanId, penontonId)?.n ?? 0
+  );
+}
+
+/**
+ * A read or delivery mark of one member. When it moved, the other members' conversation streams
+ * hear how far their own messages are now read (received) by everyone else.
+ */
+export function tandai(
+  db: Database.Database,
+  hub: HubPesan,
+  jenis: JenisTanda,
+  tanda: { percakapanId: number; penggunaId: number; sampai: number; pada: number },
+): void {
+  const { percakapanId, penggunaId } = tanda;
+  const maju = db.transaction(() => majukan(db, jenis, percakapanId, penggunaId, tanda.sampai, tanda.pada))();
+  if (!maju) {
+    return;
+  }
+  for (const lain of anggotaDari(db, percakapanId)) {
+    const sampai = lain === penggunaId ? 0 : sampaiUntuk(db, jenis, percakapanId, lain);
+    if (sampai > 0) {
+      hub.siarkan(percakapanId, [lain], jenis, () => ({ sampai }));
+    }
+  }
+}
+
+/** The member has read the whole conversation: what is read is received too. */
+export function bacaSemua(
+  db: Database.Database,
+  hub: HubPesan,
+  percakapanId: number,
+  penggunaId: number,
+  pada: number,
+): void {
+  const tanda = { percakapanId, penggunaId, sampai: posisiPercakapan(db, percakapanId), pada };
+  tandai(db, hub, 'diterima', tanda);
+  tandai(db, hub, 'dibaca', tanda);
+}

@@ -1,0 +1,94 @@
+import type { Hono } from 'hono';
+import { bacaBadan, batasJson } from '../badan';
+import { GalatLayanan } from '../galat';
+import type { EnvLayanan, Konteks } from '../konteks';
+import { wajibMasuk } from '../masuk';
+import { wajibAnggota } from '../percakapan/anggota';
+import { hubUntuk } from '../percakapan/hub';
+import { papanUntuk } from '../percakapan/ketik_kabar';
+import { aturSementara, bacaSementara } from '../percakapan/sementara';
+import { aturSetelan, bacaSetelan, hapusChat, tandaiBelum } from '../percakapan/setelan_anggota';
+import { bacaSemua, tandai } from '../percakapan/tanda';
+
+const ID = '/percakapan/:id{[0-9]{1,15}}';
+
+const salah = (): GalatLayanan => new GalatLayanan(400, 'badan_salah');
+
+/** Live signals of an open chat (typing, read and delivery marks) and each member's own settings of it. */
+export function pasangRuteChat(r: Hono<EnvLayanan>, k: Konteks): void {
+  const masuk = wajibMasuk(k);
+  const hub = hubUntuk(k);
+  const papan = papanUntuk(k);
+  // Every route here is about one conversation the caller must belong to.
+  const anggota = (c: { req: { param(n: 'id'): string }; get(n: 'penggunaId'): number }) => {
+    const percakapanId = Number(c.req.param('id'));
+    const saya = c.get('penggunaId');
+    wajibAnggota(k.db, percakapanId, saya);
+    return { percakapanId, saya };
+  };
+
+  r.post(`${ID}/mengetik`, masuk, batasJson, (c) => {
+    const { percakapanId, saya } = anggota(c);
+    const nama =
+      k.db.prepare<[number], { nama: string }>('SELECT nama FROM pengguna WHERE id = ?').get(saya)?.nama ??
+      '';
+    papan.ketik(percakapanId, saya, nama);
+    return c.json({});
+  });
+
+  // No message id: the whole conversation as it is now is read. Opening the chat also ends the
+  // member's own unread mark, or a chat marked unread would keep its dot after being read.
+  r.post(`${ID}/dibaca`, masuk, batasJson, (c) => {
+    const { percakapanId, saya } = anggota(c);
+    bacaSemua(k.db, hub, percakapanId, saya, k.jam());
+    tandaiBelum(k.db, percakapanId, saya, false);
+    return c.json({});
+  });
+
+  r.post(`${ID}/diterima`, masuk, batasJson, async (c) => {
+    const { percakapanId, saya } = anggota(c);
+    const sampai = (await bacaBadan(c)).sampai;
+    if (typeof sampai !== 'number' || !Number.isSafeInteger(sampai) || sampai < 1) {
+      throw salah();
+    }
+    tandai(k.db, hub, 'diterima', { percakapanId, penggunaId: saya, sampai, pada: k.jam() });
+    return c.json({});
+  });
+
+  r.get(`${ID}/sementara`, masuk, (c) => {
+    const { percakapanId, saya } = anggota(c);
+    return c.json(bacaSementara(k.db, percakapanId, saya));
+  });
+
+  r.post(`${ID}/sementara`, masuk, batasJson, async (c) => {
+    const { percakapanId, saya } = anggota(c);
+    const detik = (await bacaBadan(c)).detik;
+    if (typeof detik !== 'number') {
+      throw salah();
+    }
+    aturSementara(k.db, percakapanId, saya, detik);
+    return c.json(bacaSementara(k.db, percakapanId, saya));
+  });
+
+  r.post(`${ID}/setelan`, masuk, batasJson, async (c) => {
+    const { percakapanId, saya } = anggota(c);
+    aturSetelan(k.db, percakapanId, saya, bacaSetelan(await bacaBadan(c)), k.jam());
+    return c.json({});
+  });
+
+  r.post(`${ID}/tandai-belum`, masuk, batasJson, async (c) => {
+    const { percakapanId, saya } = anggota(c);
+    const belum = (await bacaBadan(c)).belum;
+    if (typeof belum !== 'boolean') {
+      throw salah();
+    }
+    tandaiBelum(k.db, percakapanId, saya, belum);
+    return c.json({});
+  });
+
+  r.delete(ID, masuk, (c) => {
+    const { percakapanId, saya } = anggota(c);
+    hapusChat(k.db, percakapanId, saya);
+    return c.json({});
+  });
+}

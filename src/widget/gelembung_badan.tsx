@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { Bahasa } from '../inti/bahasa';
+import type { Pesan } from '../inti/pesan';
+import { Privasi } from '../inti/privasi';
+import { IkonJam, IkonPetir } from './gelembung_ikon';
+import { isiBadan, jamMenit, lebarCadangan, type TandaStatus, tandaStatus } from './gelembung_pilah';
+import { IkonCentang, IkonCentangGanda, IkonGalat, IkonKunci } from './ikon';
+
+function Tanda({ status }: { status: TandaStatus }) {
+  switch (status) {
+    case 'gagal':
+      return <IkonGalat ukuran={16} className="meta-tanda meta-gagal" />;
+    case 'mengirim':
+      return <IkonJam ukuran={14} className="meta-tanda" />;
+    case 'dibaca':
+      return <IkonCentangGanda ukuran={16} className="meta-tanda meta-dibaca" />;
+    case 'diterima':
+      return <IkonCentangGanda ukuran={16} className="meta-tanda" />;
+    case 'tersimpan':
+      return <IkonCentang ukuran={16} className="meta-tanda" />;
+  }
+}
+
+/** The meta line: edited mark, lock, time and, on own messages, the delivery mark. */
+export function _Meta({ pesan, saatUlang }: { pesan: Pesan; saatUlang: () => void }) {
+  const status = tandaStatus(pesan, Privasi.sembunyiDibaca);
+  const isi = (
+    <>
+      {pesan.disunting ? <span className="meta-diedit">{Bahasa.t('diedit')}</span> : null}
+      {pesan.sandi ? <IkonKunci ukuran={11} className="meta-kunci" /> : null}
+      <span className="meta-jam">{jamMenit(pesan.dibuat)}</span>
+      {status === null ? null : <Tanda status={status} />}
+    </>
+  );
+  if (status === 'gagal') {
+    // The whole line is the retry control; the rest of the bubble stays inert to taps.
+    return (
+      <button type="button" className="gelembung-meta" data-status={status} onClick={saatUlang}>
+        {isi}
+        <span className="sr-only">{Bahasa.t('coba_lagi')}</span>
+      </button>
+    );
+  }
+  return (
+    <span className="gelembung-meta" data-status={status ?? undefined}>
+      {isi}
+    </span>
+  );
+}
+
+/** A ping: the bolt and "PING!!!" in place of the text, the meta line under them. */
+export function _Ping({ meta }: { meta: ReactNode }) {
+  return (
+    <span className="gelembung-ping">
+      <span className="gelembung-ping-baris">
+        <IkonPetir ukuran={26} />
+        <span className="gelembung-ping-teks">PING!!!</span>
+      </span>
+      {meta}
+    </span>
+  );
+}
+
+function Paragraf({ pesan, meta, children }: { pesan: Pesan; meta: ReactNode; children: ReactNode }) {
+  const lebar = lebarCadangan(pesan.milikku, pesan.sandi, pesan.disunting);
+  return (
+    <div className="gelembung-paragraf">
+      <p className="gelembung-teks" dir="auto">
+        {children}
+        <span className="gelembung-cadangan" style={{ width: lebar }} aria-hidden="true" />
+      </p>
+      {meta}
+    </div>
+  );
+}
+
+/**
+ * The body: placeholder texts for deleted and unopened messages, the ping, or the text. Attachment
+ * kinds show their label line before the text until their own views exist.
+ */
+export function _Badan({ pesan, meta }: { pesan: Pesan; meta: ReactNode }) {
+  const t = Bahasa.t;
+  const isi = isiBadan(pesan);
+  switch (isi.jenis) {
+    case 'dihapus':
+      return (
+        <Paragraf pesan={pesan} meta={meta}>
+          <span className="gelembung-redup">
+            <span className="gelembung-awalan">🚫 </span>
+            {t('pesan_dihapus')}
+          </span>
+        </Paragraf>
+      );
+    case 'membuka':
+    case 'gagalBuka':
+      return (
+        <Paragraf pesan={pesan} meta={meta}>
+          <span className="gelembung-redup">
+            <span className="gelembung-awalan">🔒 </span>
+            {t(isi.jenis === 'membuka' ? 'sandi_membuka' : 'sandi_gagal')}
+          </span>
+        </Paragraf>
+      );
+    case 'ping':
+      return <_Ping meta={meta} />;
+    case 'teks':
+      return (
+        <Paragraf pesan={pesan} meta={meta}>
+          {isi.label === null ? null : <span className="gelembung-label">{isi.label}</span>}
+          {isi.label !== null && isi.teks !== '' ? <br /> : null}
+          {isi.teks}
+        </Paragraf>
+      );
+  }
+}

@@ -1,0 +1,119 @@
+import { Bahasa } from '../inti/bahasa';
+import { ada } from '../inti/json_longgar';
+import { Pesan } from '../inti/pesan';
+
+/** Sender-name colours in groups, picked by sender id. */
+export const WARNA_NAMA = ['#3ec6ff', '#ff8a2b', '#34d399', '#8b5cf6', '#f472b6', '#ffb547'] as const;
+
+/** The name colour of a sender; a negative id still lands on one of the six. */
+export function warnaNama(pengirim: number): string {
+  const n = WARNA_NAMA.length;
+  return WARNA_NAMA[((Math.trunc(pengirim) % n) + n) % n] ?? WARNA_NAMA[0];
+}
+
+const dua = (n: number) => String(n).padStart(2, '0');
+
+/** "09:05": hours and minutes of the 24-hour clock. */
+export function jamMenit(d: Date): string {
+  return `${dua(d.getHours())}:${dua(d.getMinutes())}`;
+}
+
+/**
+ * Width kept free after the last word so it never runs under the meta line: room for the time,
+ * plus the ticks on own messages, the lock and the edited mark.
+ */
+export function lebarCadangan(milikku: boolean, sandi: boolean, disunting: boolean): number {
+  return (milikku ? 60 : 42) + (sandi ? 14 : 0) + (disunting ? 44 : 0);
+}
+
+export type TandaStatus = 'gagal' | 'mengirim' | 'dibaca' | 'diterima' | 'tersimpan';
+
+/**
+ * The delivery mark of an own message, or none. Someone who hides their own read receipts sees
+ * no read marks either: the message then shows what it would without "dibaca_pada".
+ */
+export function tandaStatus(p: Pesan, sembunyiDibaca: boolean): TandaStatus | null {
+  if (!p.milikku || p.dihapus) {
+    return null;
+  }
+  if (p.gagal) {
+    return 'gagal';
+  }
+  if (p.mengirim) {
+    return 'mengirim';
+  }
+  if (ada(p.mentah.dibaca_pada) && !sembunyiDibaca) {
+    return 'dibaca';
+  }
+  return ada(p.mentah.diterima_pada) ? 'diterima' : 'tersimpan';
+}
+
+export interface EntriReaksi {
+  readonly emoji: string;
+  readonly label: string;
+  readonly milikku: boolean;
+}
+
+/** The reaction chips in map order; a deleted message shows none whatever its JSON holds. */
+export function reaksiTampil(p: Pesan, saya: number): readonly EntriReaksi[] {
+  if (p.dihapus) {
+    return [];
+  }
+  return Object.entries(p.reaksi).map(([emoji, siapa]) => ({
+    emoji,
+    label: siapa.length < 2 ? emoji : `${emoji} ${siapa.length}`,
+    milikku: siapa.some((u) => typeof u === 'number' && Math.trunc(u) === saya),
+  }));
+}
+
+/** What the body shows, by the first rule that applies. */
+export type IsiBadan =
+  | { readonly jenis: 'dihapus' }
+  | { readonly jenis: 'membuka' }
+  | { readonly jenis: 'gagalBuka' }
+  | { readonly jenis: 'ping' }
+  | { readonly jenis: 'teks'; readonly label: string | null; readonly teks: string };
+
+export function isiBadan(p: Pesan): IsiBadan {
+  if (p.dihapus) {
+    return { jenis: 'dihapus' };
+  }
+  if (p.sandi && p.terbuka === null) {
+    return { jenis: p.galatBuka === null ? 'membuka' : 'gagalBuka' };
+  }
+  if (p.ping) {
+    return { jenis: 'ping' };
+  }
+  // Deleted and unopened messages never get here, so the attachment is the one to show. Kinds
+  // without a view of their own show their label line before the text.
+  const l = p.lampiranTampil;
+  return { jenis: 'teks', label: l === null ? null : Pesan.labelLampiran(l), teks: p.teks };
+}
+
+/** The text of a system notice or a call record drawn as a centre chip. */
+export function teksTengah(p: Pesan): string {
+  if (p.jenis === 'panggilan') {
+    return p.teks === '' ? Bahasa.t('panggilan') : `${Bahasa.t('panggilan')} · ${p.teks}`;
+  }
+  return p.teks;
+}
+
+/**
+ * The first `n` code points of a text, so an emoji or other character outside the basic plane is
+ * never split into a lone surrogate.
+ */
+export function potongKode(teks: string, n: number): string {
+  if (teks.length <= n) {
+    return teks;
+  }
+  let hasil = '';
+  let i = 0;
+  for (const c of teks) {
+    if (i === n) {
+      break;
+    }
+    hasil += c;
+    i++;
+  }
+  return hasil;
+}

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buatLayanan, type OpsiLayanan } from '../../server/layanan';
+import { buatLayanan, type Layanan, type OpsiLayanan } from '../../server/layanan';
 import type { SuratKode, UntukKode } from '../../server/outbox';
 
 const FOLDER_APP = fileURLToPath(new URL('../../dist', import.meta.url));
@@ -17,6 +17,10 @@ export interface LayananUji {
   kodeTerakhir(email: string, untuk: UntukKode): Promise<string>;
   /** Lines the service logged, to attach to a failed test. */
   catatan: readonly string[];
+  /** Stops listening and cuts open connections (event streams too); the data folder stays. */
+  henti(): Promise<void>;
+  /** Starts a stopped service again on the same port and data folder: sessions and rows survive, the outbox does not. */
+  nyalakanLagi(): Promise<void>;
   tutup(): Promise<void>;
 }
 
@@ -24,22 +28,27 @@ export interface LayananUji {
 export async function nyalakanLayanan(opsi: { google?: OpsiLayanan['google'] } = {}): Promise<LayananUji> {
   const folder = await mkdtemp(join(tmpdir(), 'tirva-e2e-'));
   const catatan: string[] = [];
-  const l = await buatLayanan({
+  const opsiLayanan: OpsiLayanan = {
     folderData: folder,
     port: 0,
     mode: 'pengembangan',
     folderApp: FOLDER_APP,
     catat: (b) => catatan.push(b),
     google: opsi.google,
-  }).catch(async (e: unknown) => {
+  };
+  let l: Layanan = await buatLayanan(opsiLayanan).catch(async (e: unknown) => {
     await rm(folder, { recursive: true, force: true });
     throw e;
   });
+  const url = l.url;
+  // The page keeps its origin across a restart only when the port is the same one.
+  const port = Number(new URL(url).port);
+  let hidup = true;
 
   const kodeTerakhir = async (email: string, untuk: UntukKode): Promise<string> => {
     const batas = Date.now() + BATAS_TUNGGU_KODE_MS;
     for (;;) {
-      const r = await fetch(`${l.url}/layanan/_dev/outbox?email=${encodeURIComponent(email)}`);
+      const r = await fetch(`${url}/layanan/_dev/outbox?email=${encodeURIComponent(email)}`);
       if (!r.ok) {
         throw new Error(`outbox answered ${r.status}`);
       }
@@ -56,12 +65,27 @@ export async function nyalakanLayanan(opsi: { google?: OpsiLayanan['google'] } =
   };
 
   return {
-    url: l.url,
+    url,
     bacaOutbox: (email) => l.bacaOutbox(email),
     kodeTerakhir,
     catatan,
+    henti: async () => {
+      if (hidup) {
+        hidup = false;
+        await l.tutup();
+      }
+    },
+    nyalakanLagi: async () => {
+      if (!hidup) {
+        l = await buatLayanan({ ...opsiLayanan, port });
+        hidup = true;
+      }
+    },
     tutup: async () => {
-      await l.tutup();
+      if (hidup) {
+        hidup = false;
+        await l.tutup();
+      }
       await rm(folder, { recursive: true, force: true });
     },
   };

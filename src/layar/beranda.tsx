@@ -19,8 +19,8 @@ import { useBahasa, useStateLayar } from '../widget/pakai_state';
 import { DaftarTab, Sambutan, Segera, TAB, TombolMengambang } from './beranda_bagian';
 import { Kepala } from './beranda_kepala';
 import { BerandaState, type Tab } from './beranda_state';
+import { kunciPanel, LayarChat } from './chat/layar_chat';
 import { DaftarChat } from './chat_daftar';
-import { LayarChatSementara } from './chat_sementara';
 import { LayarMasuk } from './masuk';
 import { TabSaya } from './saya';
 import './beranda.css';
@@ -135,7 +135,7 @@ export function LayarBeranda() {
       {lebar ? (
         <div key="panel" className="beranda-panel">
           {f.tab === 0 && f.panel !== null ? (
-            <LayarChatSementara key={`panel-${f.panel.id}`} p={f.panel} tutup={s.tutupPanel} />
+            <LayarChat key={kunciPanel(f.panel)} c={f.panel} tutup={s.tutupPanel} />
           ) : (
             <Sambutan />
           )}

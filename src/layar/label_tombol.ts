@@ -8,6 +8,8 @@ const LABEL = {
   kembali: { id: 'Kembali', en: 'Back', zh: '返回' },
   tutup: { id: 'Tutup', en: 'Close', zh: '关闭' },
   hapus_teks: { id: 'Hapus teks', en: 'Clear text', zh: '清除文字' },
+  turun: { id: 'Ke pesan terbaru', en: 'Jump to the newest message', zh: '跳到最新消息' },
+  menu: { id: 'Menu chat', en: 'Chat menu', zh: '聊天菜单' },
 } as const;
 
 export type KunciLabel = keyof typeof LABEL;

@@ -1,0 +1,98 @@
+import { type KeyboardEvent, type RefObject, useLayoutEffect } from 'react';
+import { Bahasa } from '../../inti/bahasa';
+import { IkonBalas, IkonCentang, IkonKirim, IkonSunting, IkonTutup } from '../../widget/ikon';
+import { labelTombol } from '../label_tombol';
+import type { BarAtas } from './chat_state';
+
+const BARIS_MAKS = 5;
+
+function BarAtasChat({ bar, batal }: { bar: BarAtas; batal: () => void }) {
+  return (
+    <div className="chat-bar-atas" data-ikon={bar.ikon}>
+      <span className="chat-bar-atas-ikon">
+        {bar.ikon === 'sunting' ? <IkonSunting ukuran={20} /> : <IkonBalas ukuran={20} />}
+      </span>
+      <div className="chat-bar-atas-teks">
+        <strong dir="auto">{bar.judul}</strong>
+        <span dir="auto">{bar.cuplik}</span>
+      </div>
+      <button type="button" className="tombol-ikon" aria-label={labelTombol('tutup')} onClick={batal}>
+        <IkonTutup ukuran={20} />
+      </button>
+    </div>
+  );
+}
+
+export interface PropsBarisKetik {
+  teks: string;
+  adaTeks: boolean;
+  sunting: boolean;
+  atas: BarAtas | null;
+  ubah: (t: string) => void;
+  kirim: () => void;
+  batal: () => void;
+  /** Enter handling; true when the key was taken. */
+  tombol: (e: KeyboardEvent<HTMLTextAreaElement>) => boolean;
+  kolom: RefObject<HTMLTextAreaElement | null>;
+}
+
+/** The composer: the reply or edit bar, the growing text field (1 to 5 lines) and the send button. */
+export function BarisKetik({
+  teks,
+  adaTeks,
+  sunting,
+  atas,
+  ubah,
+  kirim,
+  batal,
+  tombol,
+  kolom,
+}: PropsBarisKetik) {
+  useLayoutEffect(() => {
+    const t = kolom.current;
+    // Read on every change of the text: the field grows with it up to five lines.
+    if (t === null || teks === null) {
+      return;
+    }
+    t.style.height = 'auto';
+    const baris = Number.parseFloat(getComputedStyle(t).lineHeight) || 20;
+    t.style.height = `${Math.min(t.scrollHeight, baris * BARIS_MAKS + 16)}px`;
+  }, [teks, kolom]);
+  return (
+    <div className="chat-ketik">
+      {atas === null ? null : <BarAtasChat bar={atas} batal={batal} />}
+      <div className="chat-ketik-baris">
+        <textarea
+          ref={kolom}
+          className="chat-ketik-kolom"
+          rows={1}
+          value={teks}
+          placeholder={Bahasa.t('ketik_pesan')}
+          aria-label={Bahasa.t('ketik_pesan')}
+          autoCapitalize="sentences"
+          enterKeyHint="enter"
+          onChange={(e) => ubah(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (tombol(e)) {
+              e.preventDefault();
+            }
+          }}
+        />
+        <button
+          type="button"
+          className="chat-kirim"
+          aria-label={Bahasa.t('kirim')}
+          aria-disabled={!adaTeks}
+          data-aktif={adaTeks ? '' : undefined}
+          onClick={() => {
+            if (adaTeks) {
+              kirim();
+            }
+          }}
+        >
+          {sunting ? <IkonCentang ukuran={22} /> : <IkonKirim ukuran={22} />}
+        </button>
+      </div>
+    </div>
+  );
+}

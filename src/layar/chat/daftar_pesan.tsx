@@ -1,0 +1,174 @@
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { Pesan } from '../../inti/pesan';
+import { Gelembung, KepingE2ee, KepingPesan, KepingTengah } from '../../widget/gelembung';
+import { IkonTurunGanda } from '../../widget/ikon';
+import { CincinMuat } from '../../widget/kaca';
+import { labelTombol } from '../label_tombol';
+import type { LayarChatState } from './chat_state';
+import type { FotoChat } from './foto';
+import { Geser } from './geser';
+import { labelHari, tataBarisKe } from './kelompok';
+
+const TINGGI_KIRA = 64;
+
+/** Distance from the newest message (0 at the bottom) and the largest such distance. */
+export function posisiGulir(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): {
+  offset: number;
+  maks: number;
+} {
+  const maks = Math.max(0, el.scrollHeight - el.clientHeight);
+  return { offset: Math.max(0, maks - el.scrollTop), maks };
+}
+
+/** The first message row in view and how far the view's top lies below its top. */
+interface Jangkar {
+  readonly kunci: VirtualItem['key'];
+  readonly delta: number;
+  /** The list sat at the newest message. */
+  readonly bawah: boolean;
+}
+
+const DEKAT_BAWAH_PX = 4;
+
+function jangkarDari(el: HTMLElement, tampak: readonly VirtualItem[]): Jangkar | null {
+  const atas = el.scrollTop;
+  const bawah = posisiGulir(el).offset <= DEKAT_BAWAH_PX;
+  // Never the top entry: it stays first when a page comes in above it, so it anchors nothing.
+  const v = tampak.find((x) => x.index > 0 && x.end > atas);
+  return v === undefined ? null : { kunci: v.key, delta: atas - v.start, bawah };
+}
+
+function Baris({ s, f, i }: { s: LayarChatState; f: FotoChat; i: number }) {
+  const m = f.pesan[i];
+  const tata = tataBarisKe(f.pesan, i);
+  if (m === undefined || tata === null) {
+    return null;
+  }
+  const tersimpan = m.id >= 1;
+  const isi = m.tengah ? (
+    <KepingPesan pesan={m} />
+  ) : (
+    <Gelembung
+      pesan={m}
+      grup={s.c.grup}
+      awal={tata.awal}
+      ekor={tata.ekor}
+      saatUlang={() => void s._ulang(m)}
+      saya={s._saya}
+    />
+  );
+  return (
+    <>
+      {tata.labelHari ? <KepingTengah teks={labelHari(m.dibuat)} /> : null}
+      {tersimpan && !m.tengah && !m.dihapus ? (
+        <Geser saatGeser={() => s._mulaiBalas(m)} klik={() => s.klikGetar()}>
+          {isi}
+        </Geser>
+      ) : (
+        isi
+      )}
+    </>
+  );
+}
+
+function Atas({ habis }: { habis: boolean }) {
+  return habis ? (
+    <KepingE2ee />
+  ) : (
+    <div className="chat-muat-lama" aria-hidden="true">
+      <CincinMuat ukuran={20} />
+    </div>
+  );
+}
+
+/**
+ * The message list: newest at the bottom, rows drawn only while in view. The virtualiser anchors
+ * to the end, so older pages come in above without moving what is shown, and the list follows
+ * new messages only while it sits at the bottom.
+ */
+export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
+  const wadah = useRef<HTMLDivElement>(null);
+  const n = f.pesan.length;
+  // Entry 0 is the top one (loader or notice); entry j > 0 is message n - j, oldest first.
+  const pesanKe = (j: number): Pesan | undefined => (j === 0 ? undefined : f.pesan[n - j]);
+  const maya = useVirtualizer({
+    count: n + 1,
+    getScrollElement: () => wadah.current,
+    estimateSize: () => TINGGI_KIRA,
+    getItemKey: (j) => {
+      const p = pesanKe(j);
+      return p === undefined ? 'atas' : s.kunciBaris(p);
+    },
+    overscan: 8,
+    paddingStart: 8,
+    paddingEnd: 8,
+  });
+  const jangkar = useRef<Jangkar | null>(null);
+  const catatJangkar = () => {
+    const el = wadah.current;
+    jangkar.current = el === null ? null : jangkarDari(el, maya.getVirtualItems());
+  };
+  // Before paint, after every change of the messages: keep the row that was in view where it was,
+  // so older pages come in above without a jump; at the bottom, stay at the bottom.
+  const pesan = f.pesan;
+  useLayoutEffect(() => {
+    const el = wadah.current;
+    const j = jangkar.current;
+    if (el === null || pesan.length === 0) {
+      return;
+    }
+    if (j === null || j.bawah) {
+      maya.scrollToIndex(n, { align: 'end' });
+    } else {
+      const baru = maya.measurementsCache.find((m) => m.key === j.kunci);
+      if (baru !== undefined) {
+        el.scrollTop = baru.start + j.delta;
+      }
+    }
+    jangkar.current = jangkarDari(el, maya.getVirtualItems());
+  }, [pesan, maya, n]);
+  useEffect(() => {
+    s.tampilan = {
+      ...s.tampilan,
+      offset: () => (wadah.current ? posisiGulir(wadah.current).offset : 0),
+      keBawah: () => maya.scrollToIndex(n, { align: 'end', behavior: 'smooth' }),
+    };
+  }, [s, maya, n]);
+  return (
+    <div
+      ref={wadah}
+      className="chat-daftar"
+      data-jumlah={n}
+      onScroll={(e) => {
+        catatJangkar();
+        const { offset, maks } = posisiGulir(e.currentTarget);
+        s._saatGulir(offset, maks);
+      }}
+    >
+      <div className="chat-daftar-maya" style={{ height: maya.getTotalSize() }}>
+        {maya.getVirtualItems().map((v) => (
+          <div
+            key={v.key}
+            ref={maya.measureElement}
+            data-index={v.index}
+            className="chat-baris"
+            style={{ transform: `translateY(${v.start}px)` }}
+          >
+            {v.index === 0 ? <Atas habis={f.habis} /> : <Baris s={s} f={f} i={n - v.index} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The jump-down button, with the count of messages that came while away. */
+export function TombolTurun({ jumlah, saatTekan }: { jumlah: number; saatTekan: () => void }) {
+  return (
+    <button type="button" className="tombol-turun" aria-label={labelTombol('turun')} onClick={saatTekan}>
+      <IkonTurunGanda ukuran={22} />
+      {jumlah > 0 ? <span className="tombol-turun-lencana">{jumlah}</span> : null}
+    </button>
+  );
+}

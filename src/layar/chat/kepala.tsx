@@ -1,0 +1,143 @@
+import { type ReactNode, useState } from 'react';
+import { Bahasa } from '../../inti/bahasa';
+import type { Percakapan } from '../../inti/model';
+import { LatarAngkasa } from '../../widget/angkasa';
+import { AvatarTirva } from '../../widget/avatar';
+import {
+  IkonAwanPutus,
+  IkonKembali,
+  IkonKunciJam,
+  IkonMenu,
+  IkonTambahOrang,
+  IkonTimer,
+  IkonTutup,
+} from '../../widget/ikon';
+import { labelTombol } from '../label_tombol';
+
+/** The header's status line: who is typing, else the presence text. */
+export function teksStatus(mengetik: string, hadir: string, grup: boolean): string {
+  if (mengetik === '') {
+    return hadir;
+  }
+  return grup ? `${mengetik} ${Bahasa.t('mengetik')}` : Bahasa.t('mengetik');
+}
+
+export interface PropsKepala {
+  c: Percakapan;
+  status: string;
+  mengetik: boolean;
+  /** Opens the disappearing-message sheet; none for a chat without conversation id. */
+  sementara: (() => void) | null;
+  kembali: boolean;
+  tutup: () => void;
+}
+
+/** The chat header over the space backdrop: back or close, avatar, name, status and the menu. */
+export function Kepala({ c, status, mengetik, sementara, kembali, tutup }: PropsKepala) {
+  const [menu, aturMenu] = useState(false);
+  return (
+    <header className="chat-kepala">
+      <LatarAngkasa>
+        <div className="chat-kepala-isi">
+          <button
+            type="button"
+            className="tombol-ikon"
+            aria-label={labelTombol(kembali ? 'kembali' : 'tutup')}
+            title={kembali ? undefined : 'Esc'}
+            onClick={tutup}
+          >
+            {kembali ? <IkonKembali /> : <IkonTutup />}
+          </button>
+          <div className="chat-kepala-siapa">
+            <span style={{ viewTransitionName: `avatar-${c.id}` }}>
+              <AvatarTirva
+                nama={c.nama}
+                url={c.avatar}
+                id={c.grup ? c.id : c.lawanId}
+                ukuran={40}
+                grup={c.grup}
+              />
+            </span>
+            <div className="chat-kepala-teks">
+              <h1 dir="auto">{c.nama}</h1>
+              {status === '' ? null : (
+                <p
+                  className="chat-kepala-status"
+                  data-mengetik={mengetik ? '' : undefined}
+                  aria-live="polite"
+                >
+                  {status}
+                </p>
+              )}
+            </div>
+          </div>
+          {sementara === null ? null : (
+            <div className="chat-menu-wadah">
+              <button
+                type="button"
+                className="tombol-ikon chat-kepala-redup"
+                aria-label={labelTombol('menu')}
+                aria-haspopup="menu"
+                aria-expanded={menu}
+                onClick={() => aturMenu(!menu)}
+              >
+                <IkonMenu />
+              </button>
+              {menu ? (
+                <div className="chat-menu" role="menu">
+                  <button
+                    type="button"
+                    role="menuitem"
+                    onClick={() => {
+                      aturMenu(false);
+                      sementara();
+                    }}
+                  >
+                    <IkonTimer ukuran={20} />
+                    {Bahasa.t('pesan_sementara')}
+                  </button>
+                </div>
+              ) : null}
+            </div>
+          )}
+        </div>
+      </LatarAngkasa>
+    </header>
+  );
+}
+
+function Pita({ jenis, ikon, children }: { jenis: string; ikon: ReactNode; children: ReactNode }) {
+  return (
+    <div className={`chat-pita chat-pita-${jenis}`} role="status">
+      <span className="chat-pita-ikon">{ikon}</span>
+      {children}
+    </div>
+  );
+}
+
+export function PitaSinyal() {
+  return (
+    <Pita jenis="sinyal" ikon={<IkonAwanPutus ukuran={18} />}>
+      <span>{Bahasa.t('tanpa_sinyal')}</span>
+    </Pita>
+  );
+}
+
+export function PitaKunci({ nama, grup }: { nama: string; grup: boolean }) {
+  return (
+    <Pita jenis="kunci" ikon={<IkonKunciJam ukuran={18} />}>
+      <span>{Bahasa.t(grup ? 'tunggu_kunci_grup' : 'tunggu_kunci', nama)}</span>
+    </Pita>
+  );
+}
+
+export function PitaKontak({ simpan }: { simpan: () => void }) {
+  return (
+    <Pita jenis="kontak" ikon={<IkonTambahOrang ukuran={20} />}>
+      <span className="chat-pita-teks">{Bahasa.t('bukan_kontak')}</span>
+      <button type="button" className="chat-pita-tombol" onClick={simpan}>
+        {Bahasa.t('simpan')}
+      </button>
+    </Pita>
+  );
+}

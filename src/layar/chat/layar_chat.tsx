@@ -1,0 +1,158 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Bahasa } from '../../inti/bahasa';
+import { aturPembukaChat } from '../../inti/kontak';
+import type { Percakapan } from '../../inti/model';
+import { AvatarTirva } from '../../widget/avatar';
+import { KartuPetunjuk } from '../../widget/gelembung';
+import { IkonPetir } from '../../widget/gelembung_ikon';
+import { IkonBalas, IkonMik, IkonSentuh } from '../../widget/ikon';
+import { CincinMuat } from '../../widget/kaca';
+import { dorongHalaman, useRute } from '../../widget/navigasi';
+import { useBahasa, useStateLayar } from '../../widget/pakai_state';
+import { KabarSingkat } from '../kabar';
+import { BarisKetik } from './baris_ketik';
+import { LayarChatState } from './chat_state';
+import { DaftarPesan, TombolTurun } from './daftar_pesan';
+import type { FotoChat } from './foto';
+import { useGoyang } from './goyang';
+import { Kepala, PitaKontak, PitaKunci, PitaSinyal, teksStatus } from './kepala';
+import { LatarChat } from './latar';
+import { pilihSementara } from './sementara';
+import './chat.css';
+
+const KUERI_GELAP = '(prefers-color-scheme: dark)';
+
+function useGelap(): boolean {
+  return useSyncExternalStore(
+    (fn) => {
+      const k = window.matchMedia?.(KUERI_GELAP);
+      k?.addEventListener('change', fn);
+      return () => k?.removeEventListener('change', fn);
+    },
+    () => window.matchMedia?.(KUERI_GELAP).matches ?? false,
+  );
+}
+
+function Isi({ s, f }: { s: LayarChatState; f: FotoChat }) {
+  if (f.memuat) {
+    return (
+      <div className="chat-tengah">
+        <CincinMuat ukuran={28} />
+      </div>
+    );
+  }
+  if (f.galatMuat) {
+    return (
+      <div className="chat-tengah">
+        <p>{Bahasa.t('gagal_muat')}</p>
+        <button type="button" className="tombol-garis" onClick={() => void s.cobaLagi()}>
+          {Bahasa.t('coba_lagi')}
+        </button>
+      </div>
+    );
+  }
+  if (f.pesan.length === 0 && s.c.id === 0) {
+    return (
+      <div className="chat-tengah chat-baru">
+        <AvatarTirva nama={s.c.nama} url={s.c.avatar} id={s.c.lawanId} ukuran={84} />
+        <h2 dir="auto">{s.c.nama}</h2>
+        <p>{Bahasa.t('chat_baru_ket')}</p>
+      </div>
+    );
+  }
+  return <DaftarPesan s={s} f={f} />;
+}
+
+async function aturSementara(s: LayarChatState): Promise<void> {
+  const setelan = await s.bacaSementara();
+  if (!s.mounted) {
+    return;
+  }
+  await s.aturSementara(setelan.detik, await pilihSementara(setelan));
+}
+
+/**
+ * One conversation: header and banners, the message list, the composer. As a page it has a back
+ * arrow; in the home screen's side panel it gets `tutup`, shows a close control and sends on Enter.
+ */
+export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
+  useBahasa();
+  const rute = useRute();
+  const [s, f] = useStateLayar(() => new LayarChatState(c, tutup ?? null));
+  const kolom = useRef<HTMLTextAreaElement | null>(null);
+  const akar = useRef<HTMLElement>(null);
+  const gelap = useGelap();
+  useGoyang(akar, f.goyang);
+  useEffect(() => {
+    s.tampilan = {
+      ...s.tampilan,
+      fokus: () => kolom.current?.focus(),
+      lepasFokus: () => kolom.current?.blur(),
+    };
+  }, [s]);
+  const t = Bahasa.t;
+  return (
+    <section ref={akar} className="layar-chat" aria-label={c.nama} data-percakapan={c.id}>
+      <LatarChat gelap={gelap} />
+      <div className="chat-kolom">
+        <Kepala
+          c={c}
+          status={teksStatus(f.mengetik, f.hadir, c.grup)}
+          mengetik={f.mengetik !== ''}
+          sementara={c.id >= 1 ? () => void aturSementara(s) : null}
+          kembali={tutup === undefined}
+          tutup={tutup ?? (() => rute.tutup())}
+        />
+        {f.tanpaSinyal ? <PitaSinyal /> : null}
+        {s.adaTungguKunci() ? <PitaKunci nama={c.nama} grup={c.grup} /> : null}
+        {f.bukanKontak ? <PitaKontak simpan={() => void s._simpanKontak()} /> : null}
+        {f.petunjuk ? (
+          <KartuPetunjuk
+            butir={[
+              { ikon: <IkonMik ukuran={18} />, teks: t('petunjuk_vn') },
+              { ikon: <IkonBalas ukuran={18} />, teks: t('petunjuk_geser') },
+              { ikon: <IkonSentuh ukuran={18} />, teks: t('petunjuk_tahan') },
+              { ikon: <IkonPetir ukuran={18} />, teks: t('ping_ket') },
+            ]}
+            saatMengerti={() => s.tutupPetunjuk()}
+          />
+        ) : null}
+        <div className="chat-isi">
+          <Isi s={s} f={f} />
+          {f.jauh ? <TombolTurun jumlah={f.belumDilihat} saatTekan={() => s.tampilan.keBawah(300)} /> : null}
+        </div>
+        <BarisKetik
+          teks={f.teks}
+          adaTeks={f.adaTeks}
+          sunting={f.pesanSunting !== null}
+          atas={s._barAtas()}
+          ubah={(v) => s.ubahTeks(v)}
+          kirim={() => void s._kirimTeks()}
+          batal={() => s._batalAtas()}
+          tombol={(e) => s._tombolKetik(e.nativeEvent)}
+          kolom={kolom}
+        />
+      </div>
+      <KabarSingkat kabar={f.kabar} />
+    </section>
+  );
+}
+
+const KUNCI_PANEL = new WeakMap<Percakapan, string>();
+
+/**
+ * The side panel's identity for a conversation: "panel-" and the id it had when first shown, so a
+ * new chat that gets its conversation id keeps its screen instead of starting a fresh one.
+ */
+export function kunciPanel(c: Percakapan): string {
+  let k = KUNCI_PANEL.get(c);
+  if (k === undefined) {
+    k = `panel-${c.id}`;
+    KUNCI_PANEL.set(c, k);
+  }
+  return k;
+}
+
+aturPembukaChat(async (p) => {
+  await dorongHalaman(<LayarChat c={p} />);
+});

@@ -1,0 +1,70 @@
+import { type AcaraAliran, Aliran } from '../../inti/aliran';
+import { AliranChat } from '../../inti/aliran_chat';
+import { AntreanKirim, type HasilKirim } from '../../inti/antrean';
+import type { PetaJson } from '../../inti/json_longgar';
+import type { Percakapan } from '../../inti/model';
+import type { Pesan } from '../../inti/pesan';
+import { type Pembungkus, Sandi } from '../../inti/sandi';
+import { Sesi } from '../../inti/sesi';
+import { Getaran } from '../../platform/getaran';
+import { dengarSiklus, type KeadaanSiklus } from '../../platform/siklus';
+
+/** A subscription source: subscribing returns the unsubscribe. */
+export interface Sumber<T> {
+  dengar(fn: (v: T) => void): () => void;
+}
+
+/** The conversation stream as the chat screen drives it. */
+export interface AliranPercakapan {
+  readonly acara: Sumber<AcaraAliran>;
+  mulai(): void;
+  henti(): void;
+  tutup(): void;
+}
+
+/** Everything the chat screen reaches outside itself, so tests can script it. */
+export interface LingkunganChat {
+  buatAliran(percakapanId: number, sejak: () => number): AliranPercakapan;
+  readonly acaraAkun: Sumber<AcaraAliran>;
+  tersambung(): boolean;
+  readonly hasil: Sumber<HasilKirim>;
+  kirimAntrean(c: Percakapan, p: Pesan, teks: string): Promise<void>;
+  menunggu(c: Percakapan): Pesan[];
+  buka(mentah: PetaJson): Promise<PetaJson>;
+  pembungkus(peer: number | null, grupId: number | null): Promise<Pembungkus>;
+  dengarSiklus(fn: (k: KeadaanSiklus) => void): () => void;
+  baca(kunci: string): Promise<string | null>;
+  tulis(kunci: string, nilai: string): Promise<void>;
+  getar: Pick<typeof Getaran, 'klik' | 'ringan' | 'berat' | 'pola' | 'ada'>;
+  /** Plays the ping sound; failures are the player's to swallow. */
+  bunyiPing(): void;
+}
+
+let pemutar: HTMLAudioElement | null = null;
+
+function bunyiPing(): void {
+  try {
+    pemutar ??= new Audio('/assets/suara/ping.wav');
+    pemutar.currentTime = 0;
+    // Autoplay rules may refuse a sound before any gesture; a silent ping is fine.
+    pemutar.play().catch(() => {});
+  } catch {
+    // No audio element in this environment.
+  }
+}
+
+export const lingkunganBawaan: LingkunganChat = {
+  buatAliran: (id, sejak) => new AliranChat(id, sejak),
+  acaraAkun: Aliran.acara,
+  tersambung: () => Aliran.tersambung,
+  hasil: AntreanKirim.hasil,
+  kirimAntrean: (c, p, teks) => AntreanKirim.kirim(c, p, teks),
+  menunggu: (c) => AntreanKirim.menunggu(c),
+  buka: (m) => Sandi.buka(m),
+  pembungkus: (peer, grupId) => Sandi.pembungkus(peer, { grupId }),
+  dengarSiklus,
+  baca: (k) => Sesi.baca(k),
+  tulis: (k, v) => Sesi.tulis(k, v),
+  getar: Getaran,
+  bunyiPing,
+};

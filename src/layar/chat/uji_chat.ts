@@ -1,0 +1,144 @@
+/**
+ * Test only: a chat screen state over scripted surroundings. The conversation stream, the send
+ * queue and the opener are fakes the test drives; the service answers through `layananPalsu`.
+ */
+import { AcaraAliran } from '../../inti/aliran';
+import { HasilKirim } from '../../inti/antrean';
+import { Api } from '../../inti/api';
+import type { PetaJson } from '../../inti/json_longgar';
+import { Percakapan } from '../../inti/model';
+import type { Pesan } from '../../inti/pesan';
+import { Siaran } from '../../inti/siaran';
+import { type Jawaban, layananPalsu, type PanggilanUji } from '../../inti/uji_layanan';
+import { LayarChatState } from './chat_state';
+import type { AliranPercakapan, LingkunganChat } from './lingkungan';
+
+export interface AliranPalsu extends AliranPercakapan {
+  readonly acara: Siaran<AcaraAliran>;
+  readonly id: number;
+  readonly sejak: () => number;
+  mulaiKali: number;
+  tertutup: boolean;
+}
+
+export interface ChatUji {
+  s: LayarChatState;
+  c: Percakapan;
+  aliran: AliranPalsu[];
+  hasil: Siaran<HasilKirim>;
+  akun: Siaran<AcaraAliran>;
+  kirim: Array<{ p: Pesan; teks: string }>;
+  panggilan: PanggilanUji[];
+  /** Rebuilds since the start. */
+  rebuild(): number;
+  ditahan: Pesan[];
+  getar: string[];
+  bunyi: number;
+  acara(nama: string, data: PetaJson): void;
+}
+
+export interface OpsiUji {
+  c?: PetaJson;
+  tutup?: (() => void) | null;
+  jawab?: (metode: string, path: string, badan: unknown) => Jawaban | Promise<Jawaban>;
+  buka?: (m: PetaJson) => Promise<PetaJson>;
+  tersambung?: boolean;
+  adaGetar?: boolean;
+}
+
+export const json = (v: unknown): Jawaban => ({ status: 200, badan: JSON.stringify(v) });
+
+/** A page of `n` plain messages with ids from `dari` downwards (newest first). */
+export function halaman(n: number, dari: number, tambahan: PetaJson = {}): PetaJson[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: dari - i,
+    pengirim_id: 2,
+    isi: `pesan ${dari - i}`,
+    dibuat_pada: '2025-08-05T08:00:00Z',
+    ...tambahan,
+  }));
+}
+
+export function buatChat(o: OpsiUji = {}): ChatUji {
+  const aliran: AliranPalsu[] = [];
+  const hasil = new Siaran<HasilKirim>();
+  const akun = new Siaran<AcaraAliran>();
+  const kirim: ChatUji['kirim'] = [];
+  const getar: string[] = [];
+  const ditahan: Pesan[] = [];
+  const jawab =
+    o.jawab ?? ((_m: string, path: string) => (path.includes('/pesan') ? json({ pesan: [] }) : json({})));
+  const palsu = layananPalsu(jawab);
+  Api._resetUntukTes(palsu.fetch);
+  let bunyi = 0;
+  const l: Partial<LingkunganChat> = {
+    buatAliran: (id, sejak) => {
+      const a: AliranPalsu = {
+        acara: new Siaran<AcaraAliran>(),
+        id,
+        sejak,
+        mulaiKali: 0,
+        tertutup: false,
+        mulai() {
+          a.mulaiKali++;
+        },
+        henti() {},
+        tutup() {
+          a.tertutup = true;
+        },
+      };
+      aliran.push(a);
+      return a;
+    },
+    acaraAkun: akun,
+    tersambung: () => o.tersambung ?? true,
+    hasil,
+    kirimAntrean: async (_c, p, teks) => {
+      kirim.push({ p, teks });
+    },
+    menunggu: () => ditahan,
+    buka: o.buka ?? (async () => ({ t: 'terbuka' })),
+    pembungkus: async () => async (m) => ({ tipe: 'sandi', ct: JSON.stringify(m) }),
+    dengarSiklus: () => () => {},
+    baca: async () => '1',
+    tulis: async () => {},
+    getar: {
+      klik: () => getar.push('klik'),
+      ringan: () => getar.push('ringan'),
+      berat: () => getar.push('berat'),
+      pola: () => getar.push('pola'),
+      ada: () => o.adaGetar ?? true,
+    },
+    bunyiPing: () => {
+      bunyi++;
+    },
+  };
+  const c = new Percakapan({ id: 7, jenis: 'langsung', lawan_id: 2, lawan_nama: 'Bima', ...o.c });
+  const s = new LayarChatState(c, o.tutup ?? null, l);
+  let n = 0;
+  s.subscribe(() => {
+    n++;
+  });
+  return {
+    s,
+    c,
+    aliran,
+    hasil,
+    akun,
+    kirim,
+    panggilan: palsu.panggilan,
+    rebuild: () => n,
+    ditahan,
+    getar,
+    get bunyi() {
+      return bunyi;
+    },
+    acara: (nama, data) => {
+      for (const a of aliran) {
+        a.acara.kirim(new AcaraAliran(nama, data));
+      }
+    },
+  };
+}
+
+export { HasilKirim };

@@ -4,7 +4,7 @@ import { Sesi } from '../inti/sesi';
 import { LatarAngkasa, OrbTirva } from '../widget/angkasa';
 import { AvatarTirva } from '../widget/avatar';
 import { IkonCari, IkonTutup } from '../widget/ikon';
-import { labelTombol } from './label_tombol';
+import { labelTombol } from '../inti/label_tombol';
 
 /** The home screen's header: wordmark, title, own avatar, the search field and the reconnecting line. */
 export function Kepala({

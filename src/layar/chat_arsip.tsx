@@ -7,7 +7,7 @@ import { useRute } from '../widget/navigasi';
 import { useBahasa } from '../widget/pakai_state';
 import { DaftarChat } from './chat_daftar';
 import { DaftarChatState } from './chat_daftar_state';
-import { labelTombol } from './label_tombol';
+import { labelTombol } from '../inti/label_tombol';
 
 /** The archived conversations: the chat list in archive mode on a page of its own. */
 export function LayarArsip() {

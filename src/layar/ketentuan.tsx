@@ -9,7 +9,7 @@ import { dorongDialogPenuh, useRute } from '../widget/navigasi';
 import { useBahasa, useStateLayar } from '../widget/pakai_state';
 import { KabarSingkat } from './kabar';
 import { KetentuanState } from './ketentuan_state';
-import { labelTombol } from './label_tombol';
+import { labelTombol } from '../inti/label_tombol';
 import './ketentuan.css';
 
 /** Opens the terms in must-accept mode: a full-screen dialog page that back cannot leave. */

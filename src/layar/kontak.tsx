@@ -12,7 +12,7 @@ import { tampilLembar, useRute } from '../widget/navigasi';
 import { useBahasa, useStateLayar } from '../widget/pakai_state';
 import { KabarSingkat } from './kabar';
 import { KontakState } from './kontak_state';
-import { labelTombol } from './label_tombol';
+import { labelTombol } from '../inti/label_tombol';
 import './kontak.css';
 
 /** One person row: avatar (opens the person sheet), name, save button and chat button. */

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useId, useState } from 'react';
+import { labelTombol } from '../inti/label_tombol';
 import { IkonMata, IkonMataCoret } from './ikon';
 
 export type JenisKeyboard = 'teks' | 'surel' | 'angka' | 'telepon' | 'url' | 'nama';
@@ -92,8 +93,8 @@ export function KolomTirva({
   isiOtomatis,
   saatKirim,
   jumlahDigit,
-  labelTampil = 'Tampilkan sandi',
-  labelSembunyi = 'Sembunyikan sandi',
+  labelTampil = labelTombol('tampil_sandi'),
+  labelSembunyi = labelTombol('sembunyi_sandi'),
 }: PropsKolomTirva) {
   const id = useId();
   const [tersembunyiLokal, aturTersembunyi] = useState(true);

@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { labelTombol } from '../inti/label_tombol';
 import { Navigasi, type OpsiRute, type Rute } from '../inti/navigasi';
 import './navigasi.css';
 
@@ -65,7 +66,7 @@ function LapisRute({ rute, aktif, keluar }: { rute: Rute<ReactNode>; aktif: bool
               <button
                 type="button"
                 className="rute-tirai"
-                aria-label="Tutup"
+                aria-label={labelTombol('tutup')}
                 tabIndex={-1}
                 onClick={() => {
                   if (rute.bisaDitutupLuar) {

@@ -12,7 +12,7 @@ import {
   IkonTimer,
   IkonTutup,
 } from '../../widget/ikon';
-import { labelTombol } from '../label_tombol';
+import { labelTombol } from '../../inti/label_tombol';
 
 /** The header's status line: who is typing, else the presence text. */
 export function teksStatus(mengetik: string, hadir: string, grup: boolean): string {

@@ -1,4 +1,4 @@
-import { Bahasa } from '../inti/bahasa';
+import { Bahasa } from './bahasa';
 
 /**
  * Accessible names of icon-only buttons, which the app's text table has no entries for. Kept in
@@ -10,6 +10,8 @@ const LABEL = {
   hapus_teks: { id: 'Hapus teks', en: 'Clear text', zh: '清除文字' },
   turun: { id: 'Ke pesan terbaru', en: 'Jump to the newest message', zh: '跳到最新消息' },
   menu: { id: 'Menu chat', en: 'Chat menu', zh: '聊天菜单' },
+  tampil_sandi: { id: 'Tampilkan sandi', en: 'Show password', zh: '显示密码' },
+  sembunyi_sandi: { id: 'Sembunyikan sandi', en: 'Hide password', zh: '隐藏密码' },
 } as const;
 
 export type KunciLabel = keyof typeof LABEL;

@@ -1,10 +1,10 @@
 import { Bahasa } from '../inti/bahasa';
 import { teks } from '../inti/json_longgar';
+import { labelTombol } from '../inti/label_tombol';
 import { Sesi } from '../inti/sesi';
 import { LatarAngkasa, OrbTirva } from '../widget/angkasa';
 import { AvatarTirva } from '../widget/avatar';
 import { IkonCari, IkonTutup } from '../widget/ikon';
-import { labelTombol } from '../inti/label_tombol';
 
 /** The home screen's header: wordmark, title, own avatar, the search field and the reconnecting line. */
 export function Kepala({

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Bahasa } from '../inti/bahasa';
 import { bukaChat } from '../inti/kontak';
+import { labelTombol } from '../inti/label_tombol';
 import { BatasPc } from '../widget/batas_pc';
 import { IkonKembali } from '../widget/ikon';
 import { useRute } from '../widget/navigasi';
 import { useBahasa } from '../widget/pakai_state';
 import { DaftarChat } from './chat_daftar';
 import { DaftarChatState } from './chat_daftar_state';
-import { labelTombol } from '../inti/label_tombol';
 
 /** The archived conversations: the chat list in archive mode on a page of its own. */
 export function LayarArsip() {

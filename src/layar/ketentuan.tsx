@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Bahasa } from '../inti/bahasa';
+import { labelTombol } from '../inti/label_tombol';
 import { Getaran } from '../platform/getaran';
 import { LatarAngkasa, OrbTirva } from '../widget/angkasa';
 import { BatasPc } from '../widget/batas_pc';
@@ -9,7 +10,6 @@ import { dorongDialogPenuh, useRute } from '../widget/navigasi';
 import { useBahasa, useStateLayar } from '../widget/pakai_state';
 import { KabarSingkat } from './kabar';
 import { KetentuanState } from './ketentuan_state';
-import { labelTombol } from '../inti/label_tombol';
 import './ketentuan.css';
 
 /** Opens the terms in must-accept mode: a full-screen dialog page that back cannot leave. */

@@ -1,6 +1,7 @@
 import { Bahasa } from '../inti/bahasa';
 import { angka, type PetaJson, teks } from '../inti/json_longgar';
 import { bukaChatDengan, namaTampil, TAUTAN_TOKO } from '../inti/kontak';
+import { labelTombol } from '../inti/label_tombol';
 import { urlPenuh } from '../inti/model';
 import { bagikanTeks } from '../platform/bagi_teks';
 import { Getaran } from '../platform/getaran';
@@ -12,7 +13,6 @@ import { tampilLembar, useRute } from '../widget/navigasi';
 import { useBahasa, useStateLayar } from '../widget/pakai_state';
 import { KabarSingkat } from './kabar';
 import { KontakState } from './kontak_state';
-import { labelTombol } from '../inti/label_tombol';
 import './kontak.css';
 
 /** One person row: avatar (opens the person sheet), name, save button and chat button. */

@@ -1,10 +1,10 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { labelTombol } from '../../inti/label_tombol';
 import type { Pesan } from '../../inti/pesan';
 import { Gelembung, KepingE2ee, KepingPesan, KepingTengah } from '../../widget/gelembung';
 import { IkonTurunGanda } from '../../widget/ikon';
 import { CincinMuat } from '../../widget/kaca';
-import { labelTombol } from '../../inti/label_tombol';
 import type { LayarChatState } from './chat_state';
 import type { FotoChat } from './foto';
 import { Geser } from './geser';

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Bahasa } from '../../inti/bahasa';
+import { labelTombol } from '../../inti/label_tombol';
 import type { Percakapan } from '../../inti/model';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
@@ -12,7 +13,6 @@ import {
   IkonTimer,
   IkonTutup,
 } from '../../widget/ikon';
-import { labelTombol } from '../../inti/label_tombol';
 
 /** The header's status line: who is typing, else the presence text. */
 export function teksStatus(mengetik: string, hadir: string, grup: boolean): string {

@@ -4,14 +4,17 @@ import { kepalaAman, tanpaSimpan } from './keamanan';
 import type { EnvLayanan, Konteks } from './konteks';
 import { pasangRuteAkun } from './rute/akun';
 import { pasangRuteAliran } from './rute/aliran';
+import { pasangRuteBlokir } from './rute/blokir';
 import { pasangRuteChat } from './rute/chat';
 import { pasangRuteDev } from './rute/dev';
 import { pasangHalamanKetentuan, pasangRuteKetentuan } from './rute/ketentuan';
 import { pasangRuteKontak } from './rute/kontak';
 import { pasangRuteKunci } from './rute/kunci';
 import { pasangRutePengguna } from './rute/pengguna';
+import { pasangRutePerangkat } from './rute/perangkat';
 import { pasangRutePercakapan } from './rute/percakapan';
 import { pasangRutePesan } from './rute/pesan';
+import { pasangRuteProfil } from './rute/profil';
 import { pasangRuteUnggah } from './rute/unggah';
 import { pasangStatis } from './statis';
 
@@ -20,6 +23,7 @@ export type PasangRute = (r: Hono<EnvLayanan>, k: Konteks) => void;
 /** Every route group under /layanan, in one place. */
 export const RUTE: readonly PasangRute[] = [
   pasangRuteAkun,
+  pasangRuteProfil,
   pasangRuteKunci,
   pasangRutePercakapan,
   pasangRutePesan,
@@ -27,8 +31,10 @@ export const RUTE: readonly PasangRute[] = [
   pasangRuteUnggah,
   pasangRuteAliran,
   pasangRuteKontak,
+  pasangRuteBlokir,
   pasangRutePengguna,
   pasangRuteKetentuan,
+  pasangRutePerangkat,
   pasangRuteDev,
 ];
 

@@ -1,8 +1,11 @@
+import { SKEMA_SETELAN_AKUN } from './akun/setelan_akun';
 import { SKEMA_AKUN } from './akun/skema';
+import { SKEMA_BLOKIR } from './blokir/skema';
 import type { LangkahSkema } from './db';
 import { SKEMA_KETENTUAN } from './ketentuan/skema';
 import { SKEMA_KONTAK } from './kontak/skema';
 import { SKEMA_KUNCI } from './kunci/skema';
+import { SKEMA_PERANGKAT } from './perangkat/skema';
 import { SKEMA_PERCAKAPAN } from './percakapan/skema';
 
 /** Every route group's schema, in the order they were added. */
@@ -12,4 +15,7 @@ export const SKEMA: readonly LangkahSkema[] = [
   ...SKEMA_PERCAKAPAN,
   ...SKEMA_KONTAK,
   ...SKEMA_KETENTUAN,
+  ...SKEMA_BLOKIR,
+  ...SKEMA_SETELAN_AKUN,
+  ...SKEMA_PERANGKAT,
 ];

@@ -3,13 +3,18 @@ import { Tampilan } from './inti/tampilan';
 import { pasangBahasaDokumen, pasangSkalaTeks, skalaTeksSistem } from './platform/skala_sistem';
 import { TumpukanHalaman } from './widget/navigasi';
 import { useBahasa } from './widget/pakai_state';
+import { PenjagaKunci } from './widget/penjaga_kunci';
 
-/** The app frame: the navigation stack under one text-scale override, in the current language. */
+/** The app frame: the navigation stack under the app lock and one text-scale override, in the current language. */
 export function AplikasiTirva() {
   const kode = useBahasa();
   const skala = useSyncExternalStore(Tampilan.skala.subscribe, Tampilan.skala.getSnapshot);
   const [sistem] = useState(skalaTeksSistem);
   useEffect(() => pasangBahasaDokumen(kode), [kode]);
   useEffect(() => pasangSkalaTeks(Tampilan.faktor(sistem, skala)), [sistem, skala]);
-  return <TumpukanHalaman />;
+  return (
+    <PenjagaKunci>
+      <TumpukanHalaman />
+    </PenjagaKunci>
+  );
 }

@@ -4,6 +4,7 @@ import { AplikasiTirva } from './aplikasi';
 import { Bahasa } from './inti/bahasa';
 import { Hemat } from './inti/hemat';
 import { KunciApp } from './inti/kunci_app';
+import { Notifikasi } from './inti/notifikasi/notifikasi';
 import { Privasi } from './inti/privasi';
 import { Tampilan } from './inti/tampilan';
 import { LayarPembuka } from './layar/pembuka';
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   await Hemat.muat();
   await KunciApp.muat();
   await Privasi.muat();
+  void Notifikasi.mulai();
   ikatRiwayat(navigasi);
   navigasi.gantiSemua(<LayarPembuka />, 'tanpa');
   const akar = document.getElementById('aplikasi');

@@ -10,6 +10,7 @@ const baris = (id: number): BarisPesan => ({
   jenis: 'teks',
   isi: `m${id}`,
   lampiran: null,
+  klien_id: null,
   balas_id: null,
   balas_cuplik: null,
   balas_nama: null,

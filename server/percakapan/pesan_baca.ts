@@ -17,12 +17,13 @@ export interface BarisPesan {
   dibuat_pada: number;
   dibaca_pada: number | null;
   diterima_pada: number | null;
+  klien_id: string | null;
 }
 
 // The quote of a reply comes from the replied message itself, and only from one in the same
 // conversation; a deleted one quotes nothing.
 const PILIH = `
-  SELECT p.id, p.percakapan_id, p.pengirim_id, u.nama AS pengirim_nama, p.jenis, p.isi, p.lampiran,
+  SELECT p.id, p.percakapan_id, p.pengirim_id, u.nama AS pengirim_nama, p.jenis, p.isi, p.lampiran, p.klien_id,
     p.balas_id, CASE WHEN b.jenis = 'dihapus' THEN '' ELSE b.isi END AS balas_cuplik, bu.nama AS balas_nama,
     p.diteruskan, p.disunting, p.dibuat_pada, p.dibaca_pada, p.diterima_pada
   FROM pesan p
@@ -60,6 +61,8 @@ export function pesanJson(b: BarisPesan, penontonId: number): Record<string, unk
     dibuat_pada: iso(b.dibuat_pada),
     ...(b.dibaca_pada === null ? {} : { dibaca_pada: iso(b.dibaca_pada) }),
     ...(b.diterima_pada === null ? {} : { diterima_pada: iso(b.diterima_pada) }),
+    // Only the sender sees its send key: it ties the stored copy to the bubble still sending.
+    ...(b.klien_id !== null && b.pengirim_id === penontonId ? { klien_id: b.klien_id } : {}),
   };
 }
 

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { dibacaTersembunyi } from '../akun/setelan_akun';
 import { anggotaDari } from './anggota';
 import type { HubPesan } from './hub';
 import { posisiPercakapan } from './pesan_baca';
@@ -12,8 +13,9 @@ const KOLOM: Readonly<Record<JenisTanda, { sampai: string; pada: string }>> = {
 };
 
 /**
- * Moves the member's mark forward to `sampai` (never back, never past the newest message) and
- * stamps every message that all members other than its sender have now reached. True when it moved.
+ * Moves the member's mark forward to `sampai` (never back, never past the newest message) and,
+ * when `cap`, stamps every message that all members other than its sender have now reached.
+ * True when it moved.
  */
 function majukan(
   db: Database.Database,
@@ -22,6 +24,7 @@ function majukan(
   penggunaId: number,
   sampai: number,
   pada: number,
+  cap: boolean,
 ): boolean {
   const { sampai: kSampai, pada: kPada } = KOLOM[jenis];
   const s = Math.min(sampai, posisiPercakapan(db, percakapanId));
@@ -32,6 +35,9 @@ function majukan(
     .run(s, percakapanId, penggunaId, s);
   if (r.changes === 0) {
     return false;
+  }
+  if (!cap) {
+    return true;
   }
   db.prepare(
     `UPDATE pesan SET ${kPada} = ?
@@ -60,7 +66,8 @@ function sampaiUntuk(
 
 /**
  * A read or delivery mark of one member. When it moved, the other members' conversation streams
- * hear how far their own messages are now read (received) by everyone else.
+ * hear how far their own messages are now read (received) by everyone else. A one-to-one read mark
+ * that either side hides still moves (the reader's unread count follows it) but shows nowhere.
  */
 export function tandai(
   db: Database.Database,
@@ -69,7 +76,10 @@ export function tandai(
   tanda: { percakapanId: number; penggunaId: number; sampai: number; pada: number },
 ): void {
   const { percakapanId, penggunaId } = tanda;
-  const maju = db.transaction(() => majukan(db, jenis, percakapanId, penggunaId, tanda.sampai, tanda.pada))();
+  const maju = db.transaction(() => {
+    const tampak = jenis !== 'dibaca' || !dibacaTersembunyi(db, percakapanId);
+    return majukan(db, jenis, percakapanId, penggunaId, tanda.sampai, tanda.pada, tampak) && tampak;
+  })();
   if (!maju) {
     return;
   }

@@ -1,9 +1,11 @@
 import type { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { bacaBadan } from '../badan';
+import { jawabDiblokir, pesanDiblokir } from '../blokir/periksa';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
+import { pushPesanBaru } from '../perangkat/pesan_push';
 import { anggotaDari, wajibAnggota } from '../percakapan/anggota';
 import { bacaPesanBaru } from '../percakapan/badan_pesan';
 import { hubUntuk } from '../percakapan/hub';
@@ -34,7 +36,11 @@ export function pasangRutePesan(r: Hono<EnvLayanan>, k: Konteks): void {
 
   r.post('/pesan', masuk, batasPesan, async (c) => {
     const saya = c.get('penggunaId');
-    const { id, baru } = simpanPesan(k.db, bacaPesanBaru(await bacaBadan(c), saya, k.jam()));
+    const p = bacaPesanBaru(await bacaBadan(c), saya, k.jam());
+    if (pesanDiblokir(k.db, saya, p.tujuan)) {
+      return jawabDiblokir(c);
+    }
+    const { id, baru } = simpanPesan(k.db, p);
     const b = satuPesan(k.db, id);
     if (b === undefined) {
       throw new Error(`message ${id} vanished after it was stored`);
@@ -42,7 +48,9 @@ export function pasangRutePesan(r: Hono<EnvLayanan>, k: Konteks): void {
     // A repeated send key answers the stored message and tells nobody again.
     if (baru) {
       papan.henti(b.percakapan_id, saya);
-      hub.terbit(b, anggotaDari(k.db, b.percakapan_id));
+      const anggota = anggotaDari(k.db, b.percakapan_id);
+      hub.terbit(b, anggota);
+      pushPesanBaru(k.db, b, anggota, k.jam());
     }
     // Read again: handing it to an open stream of a recipient may have marked it delivered.
     return c.json({ pesan: pesanJson(satuPesan(k.db, id) ?? b, saya) });

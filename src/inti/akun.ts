@@ -1,6 +1,7 @@
 import { Api, GalatApi } from './api';
 import { Bahasa } from './bahasa';
 import { Catatan } from './catatan';
+import { Notifikasi } from './notifikasi/notifikasi';
 import { Sandi } from './sandi';
 import { type PetaJson, Sesi } from './sesi';
 
@@ -81,6 +82,7 @@ export class Akun {
       // The device keys are retired as far as they can be; signing out goes on regardless.
       Catatan.galat('akun.keluar', e);
     }
+    await Notifikasi.cabut();
     try {
       await Api.kirim('/auth/keluar', {});
     } catch {

@@ -6,6 +6,7 @@ import { Api } from '../inti/api';
 import { Bahasa } from '../inti/bahasa';
 import { Ketentuan } from '../inti/ketentuan';
 import { bukaChat } from '../inti/kontak';
+import { Notifikasi } from '../inti/notifikasi/notifikasi';
 import { Sandi } from '../inti/sandi';
 import { Sesi } from '../inti/sesi';
 import { Getaran } from '../platform/getaran';
@@ -88,7 +89,10 @@ export function LayarBeranda() {
   const lebar = useLebarJendela() >= LEBAR_PC;
   const [s, f] = useStateLayar(buatState);
   useEffect(() => {
-    const b = requestAnimationFrame(() => void s._cekKetentuan());
+    const b = requestAnimationFrame(() => {
+      Notifikasi.berandaSiap();
+      void s._cekKetentuan().then(() => Notifikasi.daftar());
+    });
     return () => cancelAnimationFrame(b);
   }, [s]);
   useEscapeTutupPanel(lebar, rute.id, s.tutupPanel);

@@ -1,4 +1,4 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Bahasa } from '../inti/bahasa';
 import { angka, teks } from '../inti/json_longgar';
 import { urlPenuh } from '../inti/model';
@@ -13,11 +13,13 @@ import {
   IkonKunci,
   IkonPalu,
   IkonPanahKanan,
+  IkonTelepon,
   IkonTerjemah,
   IkonUkuranHuruf,
 } from '../widget/ikon';
 import { dorongHalaman } from '../widget/navigasi';
 import { useBahasa } from '../widget/pakai_state';
+import { izin_masuk } from './izin_masuk_teks';
 import { barisIdentitas } from './saya_identitas';
 import './saya.css';
 
@@ -33,6 +35,48 @@ const BAHASA: ReadonlyArray<readonly [string, string]> = [
   ['en', 'EN'],
   ['zh', '中文'],
 ];
+
+async function bukaIzinMasuk(): Promise<void> {
+  const { LayarIzinMasuk } = await import('./izin_masuk');
+  await dorongHalaman(<LayarIzinMasuk />);
+}
+
+async function cekIzinMasuk(): Promise<boolean> {
+  const { lengkap } = await import('./izin_masuk_state');
+  return lengkap();
+}
+
+/** The onboarding row: its title and whether everything it lists is in place, checked again on return. */
+function BarisIzinMasuk() {
+  const [lengkap, aturLengkap] = useState<boolean | null>(null);
+  useEffect(() => {
+    let hidup = true;
+    void cekIzinMasuk().then((v) => {
+      if (hidup) {
+        aturLengkap(v);
+      }
+    });
+    return () => {
+      hidup = false;
+    };
+  }, []);
+  return (
+    <button
+      type="button"
+      className="baris-setelan"
+      onClick={() => void bukaIzinMasuk().then(cekIzinMasuk).then(aturLengkap)}
+    >
+      <KotakIkon warna={0xff22c55e}>
+        <IkonTelepon ukuran={20} />
+      </KotakIkon>
+      <span className="baris-setelan-teks">
+        <span className="baris-setelan-judul">{izin_masuk.teksIzin('judul')}</span>
+        {lengkap === null ? null : <small>{izin_masuk.teksIzin(lengkap ? 'lengkap' : 'belum')}</small>}
+      </span>
+      <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
+    </button>
+  );
+}
 
 async function bacaKetentuan(): Promise<void> {
   const { LayarKetentuan } = await import('./ketentuan');
@@ -128,6 +172,7 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
             saatPilih={(v) => void Bahasa.ganti(v)}
           />
         </div>
+        <BarisIzinMasuk />
         <button type="button" className="baris-setelan" onClick={() => void bacaKetentuan()}>
           <KotakIkon warna={0xff64748b}>
             <IkonPalu ukuran={20} />

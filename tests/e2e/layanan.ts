@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buatLayanan, type Layanan, type OpsiLayanan } from '../../server/layanan';
 import type { SuratKode, UntukKode } from '../../server/outbox';
+import { KDF_UJI } from '../../server/uji_bantu';
 
 const FOLDER_APP = fileURLToPath(new URL('../../dist', import.meta.url));
 const BATAS_TUNGGU_KODE_MS = 5_000;
@@ -35,6 +36,8 @@ export async function nyalakanLayanan(opsi: { google?: OpsiLayanan['google'] } =
     folderApp: FOLDER_APP,
     catat: (b) => catatan.push(b),
     google: opsi.google,
+    // Browser tests are not about the hashing cost; the real cost would only make them slow.
+    kdf: { sandi: KDF_UJI, kode: KDF_UJI },
   };
   let l: Layanan = await buatLayanan(opsiLayanan).catch(async (e: unknown) => {
     await rm(folder, { recursive: true, force: true });

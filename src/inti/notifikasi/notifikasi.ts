@@ -1,7 +1,113 @@
+import {
+  daftarkanPekerja,
+  dengarPekerja,
+  ketukAwal,
+  notifDiizinkan,
+  notifLokal,
+  tokenPush,
+} from '../../platform/push';
+import { Api } from '../api';
+import { Catatan } from '../catatan';
+import { Sesi } from '../sesi';
+import { tagChat } from './bentuk';
+import { jalankanKetuk } from './rute';
+import { kirimToken } from './token';
+
 /** Process-wide notification state that start-up, the splash and the chat screen share. */
 export class Notifikasi {
   /** The app was launched by tapping a notification (set by the push layer). */
   static dibukaNotif = false;
   /** The conversation whose chat screen is open, 0 when none: its notifications are not shown. */
   static chatTerbuka = 0;
+  /** A tap that arrived before the home screen was ready. */
+  static _ketukTertunda: { aksi: string; muatan: string | null } | null = null;
+  static #berandaSiap = false;
+
+  /** Registers the service worker (the background push handler) and listens to it; never fails. */
+  static async mulai(): Promise<void> {
+    try {
+      const awal = ketukAwal();
+      if (awal !== null) {
+        Notifikasi._ketukTertunda = awal;
+        Notifikasi.dibukaNotif = true;
+      }
+      dengarPekerja(
+        () => Notifikasi.chatTerbuka,
+        (aksi, muatan) => Notifikasi._ketuk(aksi, muatan),
+      );
+      await daftarkanPekerja();
+    } catch (e) {
+      Catatan.galat('notifikasi', e);
+    }
+  }
+
+  /**
+   * Registers this device's push token with the service (home screen, after the terms). Without
+   * the notification permission or a reachable push service there is no token, and nothing is sent.
+   */
+  static async daftar(): Promise<void> {
+    try {
+      if (Sesi.token === null || !notifDiizinkan()) {
+        return;
+      }
+      const token = await tokenPush();
+      if (token !== null) {
+        await kirimToken(token, { versi: '', model: '' });
+      }
+    } catch (e) {
+      Catatan.galat('notifikasi', e);
+    }
+  }
+
+  /** A tap is held until the home screen is ready, then routed. */
+  static _ketuk(aksi: string, muatan: string | null): void {
+    if (!Notifikasi.#berandaSiap) {
+      Notifikasi._ketukTertunda = { aksi, muatan };
+      return;
+    }
+    void jalankanKetuk(aksi, muatan, Notifikasi.chatTerbuka).catch((e: unknown) =>
+      Catatan.galat('notifikasi', e),
+    );
+  }
+
+  /** The home screen showed its first frame: a held tap goes now. */
+  static berandaSiap(): void {
+    Notifikasi.#berandaSiap = true;
+    Notifikasi.dibukaNotif = false;
+    const tertunda = Notifikasi._ketukTertunda;
+    Notifikasi._ketukTertunda = null;
+    if (tertunda !== null) {
+      Notifikasi._ketuk(tertunda.aksi, tertunda.muatan);
+    }
+  }
+
+  /** Clears a conversation's message and missed-call notifications (its chat opened). */
+  static async hapusChat(id: number): Promise<void> {
+    try {
+      const lokal = await notifLokal();
+      for (const tag of tagChat(id)) {
+        await lokal?.batal(tag);
+      }
+    } catch {
+      // Nothing shown, or no worker: nothing to clear.
+    }
+  }
+
+  /**
+   * Sign-out: the service forgets the token, and the token and every notification are cleared
+   * here even when the service cannot be reached, so the next account never inherits them.
+   */
+  static async cabut(): Promise<void> {
+    try {
+      const token = await Sesi.baca('fcm_token');
+      if (token !== null) {
+        await Api.hapus('/perangkat', { fcm_token: token }).catch(() => undefined);
+      }
+    } finally {
+      await Sesi.hapusKunci('fcm_token').catch(() => undefined);
+      await Sesi.hapusKunci('fcm_waktu').catch(() => undefined);
+      await Sesi.hapusKunci('fcm_uid').catch(() => undefined);
+      await (await notifLokal().catch(() => null))?.batalSemua().catch(() => undefined);
+    }
+  }
 }

@@ -144,6 +144,9 @@ export abstract class ChatAcara extends ChatDasar {
     if (this.foto.pesan.some((x) => x.id === p.id)) {
       return;
     }
+    if (this.#gantiKiriman(p)) {
+      return;
+    }
     const lain = !p.milikku;
     p.baru = lain;
     if (lain && p.ping) {
@@ -159,6 +162,31 @@ export abstract class ChatAcara extends ChatDasar {
       this.l.getar.klik();
       this._tandaiBaca();
     }
+  }
+
+  /**
+   * The stored copy of a message of ours may come down the stream before the send result: its send
+   * key finds the bubble still sending, which it replaces in place instead of showing a second one.
+   */
+  #gantiKiriman(p: Pesan): boolean {
+    const kunci = p.mentah.klien_id;
+    if (!p.milikku || typeof kunci !== 'string' || this.c.id === 0) {
+      return false;
+    }
+    const i = this.foto.pesan.findIndex((x) => x.id < 0 && x.mentah._klien === kunci);
+    const lama = this.foto.pesan[i];
+    if (lama === undefined) {
+      return false;
+    }
+    p.terbuka = lama.terbuka;
+    this._wariskanKunci(lama, p);
+    const pesan = [...this.foto.pesan];
+    pesan[i] = p;
+    this.ubah({ pesan });
+    if (p.terbuka === null) {
+      this._antreDekripsi([p]);
+    }
+    return true;
   }
 
   #pesanUbah(data: PetaJson): void {

@@ -140,6 +140,30 @@ describe('stream events', () => {
     expect(u.s.foto.pesan[0]?.teks).toBe('rahasia');
   });
 
+  test('the own message on the stream with its send key replaces the sending bubble at once', async () => {
+    const u = await terbuka({ buka: () => new Promise(() => {}) });
+    u.s.ubahTeks('rahasia');
+    await u.s._kirimTeks();
+    const lokal = u.s.foto.pesan[0];
+    if (lokal === undefined) {
+      throw new Error('no local message');
+    }
+    lokal.mentah._klien = 'k1';
+    const server = {
+      id: 22,
+      pengirim_id: 1,
+      milikku: true,
+      isi: '',
+      klien_id: 'k1',
+      lampiran: { tipe: 'sandi' },
+    };
+    u.acara('pesan', server);
+    expect(u.s.foto.pesan.map((p) => p.id)).toEqual([22, 20, 19]);
+    u.hasil.kirim(new HasilKirim(lokal, server, { t: 'rahasia' }, false, false));
+    await reda();
+    expect(u.s.foto.pesan.map((p) => p.id)).toEqual([22, 20, 19]);
+  });
+
   test('the stored message takes the local row key, so its row stays mounted', async () => {
     const u = await terbuka();
     u.s.ubahTeks('halo');

@@ -6,6 +6,7 @@ import { Pesan } from '../../inti/pesan';
 import { GalatTanpaKunci } from '../../inti/sandi';
 import { ChatAcara } from './chat_acara';
 import { cuplik } from './cuplik';
+import { bukaMenu, type LingkunganAksi } from './lembar_aksi_state';
 import { type LingkunganChat, lingkunganBawaan } from './lingkungan';
 import { putusanEnter, type TekanTombol } from './tombol_ketik';
 
@@ -119,6 +120,11 @@ export class LayarChatState extends ChatAcara {
     this.ubah({ pesanBalas: null, pesanSunting: p });
     this.ubahTeks(p.teks);
     this.tampilan.fokus();
+  }
+
+  /** A long press on a stored message: its action sheet, then the chosen action. */
+  _menu(p: Pesan, aksi: LingkunganAksi): Promise<void> {
+    return bukaMenu(this, p, aksi);
   }
 
   _batalAtas(): void {

@@ -9,6 +9,7 @@ import type { LayarChatState } from './chat_state';
 import type { FotoChat } from './foto';
 import { Geser } from './geser';
 import { labelHari, tataBarisKe } from './kelompok';
+import { lingkunganAksi } from './lembar_aksi';
 
 const TINGGI_KIRA = 64;
 
@@ -55,6 +56,7 @@ function Baris({ s, f, i }: { s: LayarChatState; f: FotoChat; i: number }) {
       awal={tata.awal}
       ekor={tata.ekor}
       saatUlang={() => void s._ulang(m)}
+      saatTahan={tersimpan ? () => void s._menu(m, lingkunganAksi) : undefined}
       saya={s._saya}
     />
   );

@@ -1,0 +1,28 @@
+import type { LangkahSkema } from '../db';
+
+export const SKEMA_PERANGKAT: readonly LangkahSkema[] = [
+  {
+    nama: 'perangkat-1',
+    sql: `
+      CREATE TABLE perangkat (
+        token TEXT PRIMARY KEY,
+        pengguna_id INTEGER NOT NULL REFERENCES pengguna (id) ON DELETE CASCADE,
+        platform TEXT NOT NULL,
+        model TEXT NOT NULL,
+        versi_app TEXT NOT NULL,
+        diperbarui INTEGER NOT NULL
+      );
+      CREATE INDEX perangkat_pengguna ON perangkat (pengguna_id);
+      CREATE TABLE push_keluar (
+        id INTEGER PRIMARY KEY,
+        token TEXT NOT NULL,
+        pengguna_id INTEGER NOT NULL REFERENCES pengguna (id) ON DELETE CASCADE,
+        tipe TEXT NOT NULL,
+        panggilan_id TEXT NOT NULL,
+        data TEXT NOT NULL,
+        dikirim INTEGER NOT NULL,
+        sampai INTEGER
+      );
+      CREATE INDEX push_keluar_token ON push_keluar (token, dikirim);`,
+  },
+];

@@ -1,0 +1,93 @@
+import type { Hono } from 'hono';
+import { type Badan, bacaBadan, teks } from '../badan';
+import { GalatLayanan } from '../galat';
+import type { EnvLayanan, Konteks } from '../konteks';
+import { wajibMasuk } from '../masuk';
+import { bacaPushUntuk, hitungTerlewat, tandaiSampai } from '../perangkat/outbox_push';
+
+const PANJANG_TOKEN = 4096;
+const PANJANG_TEKS = 200;
+
+function token(b: Badan, kunci: string): string {
+  const t = teks(b, kunci);
+  if (t === '' || t.length > PANJANG_TOKEN) {
+    throw new GalatLayanan(400, 'badan_salah');
+  }
+  return t;
+}
+
+function teksPendek(b: Badan, kunci: string): string {
+  const v = b[kunci];
+  return typeof v === 'string' ? v.slice(0, PANJANG_TEKS) : '';
+}
+
+/** Push tokens of the caller's devices, the acknowledgements and the missed-push count. */
+export function pasangRutePerangkat(r: Hono<EnvLayanan>, k: Konteks): void {
+  const masuk = wajibMasuk(k);
+  const milik = (t: string, saya: number): boolean =>
+    k.db
+      .prepare<[string, number], { n: number }>(
+        'SELECT 1 AS n FROM perangkat WHERE token = ? AND pengguna_id = ?',
+      )
+      .get(t, saya) !== undefined;
+
+  // A token belongs to the account that registered it last: a device that changed accounts no
+  // longer receives the old account's pushes.
+  r.post('/perangkat', masuk, async (c) => {
+    const b = await bacaBadan(c);
+    const t = token(b, 'fcm_token');
+    k.db
+      .prepare(
+        `INSERT INTO perangkat (token, pengguna_id, platform, model, versi_app, diperbarui)
+         VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (token) DO UPDATE SET pengguna_id = excluded.pengguna_id, platform = excluded.platform,
+           model = excluded.model, versi_app = excluded.versi_app, diperbarui = excluded.diperbarui`,
+      )
+      .run(
+        t,
+        c.get('penggunaId'),
+        teksPendek(b, 'platform'),
+        teksPendek(b, 'model'),
+        teksPendek(b, 'versi_app'),
+        k.jam(),
+      );
+    return c.json({ ok: true });
+  });
+
+  r.delete('/perangkat', masuk, async (c) => {
+    const t = token(await bacaBadan(c), 'fcm_token');
+    k.db.prepare('DELETE FROM perangkat WHERE token = ? AND pengguna_id = ?').run(t, c.get('penggunaId'));
+    return c.json({ ok: true });
+  });
+
+  r.post('/perangkat/sampai', masuk, async (c) => {
+    const b = await bacaBadan(c);
+    const t = token(b, 'token');
+    if (milik(t, c.get('penggunaId'))) {
+      tandaiSampai(k.db, t, teks(b, 'tipe'), teksPendek(b, 'panggilan_id'), k.jam());
+    }
+    return c.json({ ok: true });
+  });
+
+  r.post('/perangkat/terlewat', masuk, async (c) => {
+    const b = await bacaBadan(c);
+    const t = token(b, 'token');
+    const sejak = b.sejak;
+    if (typeof sejak !== 'number' || !Number.isFinite(sejak) || sejak < 0) {
+      throw new GalatLayanan(400, 'badan_salah');
+    }
+    const n = milik(t, c.get('penggunaId')) ? hitungTerlewat(k.db, t, Math.trunc(sejak) * 1000, k.jam()) : 0;
+    return c.json({ terlewat: n });
+  });
+
+  if (k.mode === 'pengembangan') {
+    // Development only: the pushes recorded for a user, so tests can read them.
+    r.get('/_dev/push', (c) => {
+      const id = Number(c.req.query('pengguna_id'));
+      if (!Number.isInteger(id) || id <= 0) {
+        throw new GalatLayanan(400, 'badan_salah');
+      }
+      return c.json({ push: bacaPushUntuk(k.db, id) });
+    });
+  }
+}

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { SimpananMemori } from '../../platform/simpanan_aman';
+import { Api } from '../api';
+import { aturPembukaChat } from '../kontak';
+import { Sesi } from '../sesi';
+import { tulisMuatan } from './muatan';
+import { Notifikasi } from './notifikasi';
+
+let toko: SimpananMemori;
+let diminta: string[];
+let dibuka: unknown[];
+let daftarPercakapan: unknown;
+
+beforeEach(() => {
+  toko = new SimpananMemori();
+  Sesi._resetUntukTes(toko);
+  diminta = [];
+  dibuka = [];
+  daftarPercakapan = { percakapan: [{ id: 5, jenis: 'grup', nama: 'Keluarga' }] };
+  Api._resetUntukTes(async (u, init) => {
+    diminta.push(`${init?.method} ${String(u).replace('https://tirva.test/layanan', '')}`);
+    if (daftarPercakapan instanceof Error) {
+      throw daftarPercakapan;
+    }
+    return new Response(JSON.stringify(daftarPercakapan), { status: 200 });
+  });
+  aturPembukaChat(async (p) => {
+    dibuka.push(p.mentah);
+  });
+});
+
+const muatanPesan = (c: string) =>
+  tulisMuatan({ tipe: 'pesan_masuk', percakapan_id: c, pengirim: 'Bima', pengirim_id: '2' }, 'pesan');
+const tunggu = () => new Promise((r) => setTimeout(r, 0));
+
+describe('taps', () => {
+  test('a tap before the home screen is ready waits for it, then opens the chat', async () => {
+    Notifikasi._ketuk('', muatanPesan('5'));
+    await tunggu();
+    expect(dibuka).toEqual([]);
+    Notifikasi.dibukaNotif = true;
+    Notifikasi.berandaSiap();
+    await tunggu();
+    expect(Notifikasi.dibukaNotif).toBe(false);
+    expect(dibuka).toEqual([{ id: 5, jenis: 'grup', nama: 'Keluarga' }]);
+  });
+
+  test.each([
+    ['not in the list', { percakapan: [] }],
+    ['the list failed', new Error('luring')],
+  ])('a conversation %s opens a direct chat from the push', async (_n, jawab) => {
+    daftarPercakapan = jawab;
+    Notifikasi._ketuk('', muatanPesan('8'));
+    await tunggu();
+    expect(dibuka).toEqual([{ id: 8, jenis: 'langsung', lawan_id: 2, lawan_nama: 'Bima' }]);
+  });
+
+  test('the open chat and unreadable payloads open nothing; "tolak" declines the call', async () => {
+    Notifikasi.chatTerbuka = 5;
+    Notifikasi._ketuk('', muatanPesan('5'));
+    Notifikasi._ketuk('', '{rusak');
+    Notifikasi._ketuk('tolak', tulisMuatan({ panggilan_id: 'c9' }, 'panggilan'));
+    await tunggu();
+    Notifikasi.chatTerbuka = 0;
+    expect(dibuka).toEqual([]);
+    expect(diminta).toEqual(['POST /panggilan/c9/tolak']);
+  });
+});
+
+describe('sign-out', () => {
+  test('the token is dropped on the device even when the service cannot be reached', async () => {
+    daftarPercakapan = new Error('luring');
+    toko.isi.set('fcm_token', 'tok');
+    toko.isi.set('fcm_waktu', '1');
+    toko.isi.set('fcm_versi', '2.0.2');
+    await Notifikasi.cabut();
+    expect(diminta).toEqual(['DELETE /perangkat']);
+    expect([...toko.isi.keys()]).toEqual(['fcm_versi']);
+  });
+});

@@ -1,0 +1,92 @@
+import { jalur } from '../api';
+import { notifDering, notifOrvani, notifPesan, notifTakTerjawab, TAG_DERING } from './bentuk';
+import { type AlatIsi, isiPesan } from './isi_pesan';
+import type { LayananLokal } from './lokal';
+import { angkaData, type DataPush, idData, idPanggilan, teksData } from './muatan';
+
+/** Everything the push dispatcher touches, so the page and the service worker each give their own. */
+export interface KonteksPush {
+  /** A screen of the app is showing. */
+  depan: boolean;
+  /** Conversations whose chat screen is open on a showing screen. */
+  chatTerbuka: () => Promise<readonly number[]>;
+  lokal: LayananLokal;
+  kirim: (path: string, body: Readonly<Record<string, unknown>>) => Promise<unknown>;
+  bacaToken: () => Promise<string | null>;
+  sekarang: () => number;
+  isi?: AlatIsi;
+}
+
+const BATAS_SAMPAI_MS = 6_000;
+const DIAKUI = new Set(['panggilan_masuk', 'pesan_masuk', 'kabar_orvani']);
+const STATUS_PANGGILAN = new Set([
+  'panggilan_batal',
+  'panggilan_dijawab',
+  'panggilan_ditolak',
+  'panggilan_sibuk',
+]);
+
+/** Tells the service the push arrived; never fails and never takes longer than six seconds. */
+export async function sampai(tipe: string, data: DataPush, k: KonteksPush): Promise<void> {
+  const kerja: Array<Promise<unknown>> = [];
+  const id = tipe === 'panggilan_masuk' ? idPanggilan(data) : '';
+  try {
+    const token = await k.bacaToken();
+    if (token !== null) {
+      kerja.push(k.kirim('/perangkat/sampai', { token, tipe, panggilan_id: id }));
+    }
+  } catch {
+    // No stored token to name: the call signal below still goes.
+  }
+  if (id !== '') {
+    kerja.push(k.kirim(jalur`/panggilan/${id}/sinyal`, { jenis: 'sampai', isi: {} }));
+  }
+  let waktu: ReturnType<typeof setTimeout> | undefined;
+  const batas = new Promise<void>((lulus) => {
+    waktu = setTimeout(lulus, BATAS_SAMPAI_MS);
+  });
+  await Promise.race([Promise.allSettled(kerja), batas]);
+  clearTimeout(waktu);
+}
+
+function kadaluarsa(data: DataPush, sekarang: number): boolean {
+  const ts = angkaData(data, 'kadaluarsa_ts');
+  return ts > 0 && ts * 1000 < sekarang;
+}
+
+export async function olahTipe(tipe: string, data: DataPush, k: KonteksPush): Promise<void> {
+  if (tipe === 'panggilan_masuk') {
+    if (!kadaluarsa(data, k.sekarang())) {
+      await k.lokal.tampil(notifDering(data));
+    }
+  } else if (STATUS_PANGGILAN.has(tipe)) {
+    await k.lokal.batal(TAG_DERING);
+    if (tipe === 'panggilan_batal' && !k.depan && teksData(data, 'pemanggil') !== '') {
+      await k.lokal.tampil(notifTakTerjawab(data));
+    }
+  } else if (tipe === 'kabar_orvani') {
+    await k.lokal.tampil(notifOrvani(data));
+  } else if (tipe === 'pesan_masuk') {
+    const c = idData(data, 'percakapan_id');
+    const m = idData(data, 'pesan_id');
+    if (c > 0 && m > 0) {
+      await k.kirim(jalur`/percakapan/${c}/diterima`, { sampai: m }).catch(() => undefined);
+    }
+    if (k.depan && c > 0 && (await k.chatTerbuka()).includes(c)) {
+      return;
+    }
+    const { teks, ping } = await isiPesan(data, k.isi);
+    await k.lokal.tampil(notifPesan(data, teks, ping));
+  }
+}
+
+/** One push: the acknowledgement runs beside the handling, and a handling failure waits for it. */
+export async function olahData(data: DataPush, k: KonteksPush): Promise<void> {
+  const tipe = data.tipe ?? '';
+  const akui = DIAKUI.has(tipe) ? sampai(tipe, data, k) : Promise.resolve();
+  try {
+    await olahTipe(tipe, data, k);
+  } finally {
+    await akui;
+  }
+}

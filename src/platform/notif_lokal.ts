@@ -1,0 +1,75 @@
+import type { NotifLokal } from '../inti/notifikasi/bentuk';
+import type { LayananLokal } from '../inti/notifikasi/lokal';
+
+/** The part of a service-worker registration that shows and lists notifications. */
+export interface PendaftaranNotif {
+  showNotification(
+    judul: string,
+    opsi: NotificationOptions & { actions?: ReadonlyArray<{ action: string; title: string }> },
+  ): Promise<void>;
+  getNotifications(filter?: { tag?: string }): Promise<ReadonlyArray<{ tag: string; close(): void }>>;
+}
+
+const IKON = '/assets/icon-192.png';
+
+/** Ends the wait of a notification with a time-out; shared, so a later push can end an earlier wait. */
+const akhiriTunggu = new Map<string, () => void>();
+
+/** Local notifications over the registration's notification list. */
+export class NotifRegistrasi implements LayananLokal {
+  readonly #r: PendaftaranNotif;
+  /** Time-outs still running; a worker keeps itself alive until they end. */
+  readonly tertunda: Array<Promise<void>> = [];
+
+  constructor(r: PendaftaranNotif) {
+    this.#r = r;
+  }
+
+  async tampil(n: NotifLokal): Promise<void> {
+    await this.#r.showNotification(n.judul, {
+      body: n.isi,
+      tag: n.tag,
+      icon: IKON,
+      data: { muatan: n.muatan, saluran: n.saluran },
+      requireInteraction: n.tetap,
+      actions: n.aksi.map((a) => ({ action: a.aksi, title: a.judul })),
+    });
+    akhiriTunggu.get(n.tag)?.();
+    if (n.habisMs > 0) {
+      this.tertunda.push(this.#tunggu(n.tag, n.habisMs));
+    }
+  }
+
+  /** Closes the notification when its time is up, unless something else closed or replaced it first. */
+  #tunggu(tag: string, ms: number): Promise<void> {
+    return new Promise<void>((lulus) => {
+      const akhir = () => {
+        clearTimeout(waktu);
+        if (akhiriTunggu.get(tag) === akhir) {
+          akhiriTunggu.delete(tag);
+        }
+        lulus();
+      };
+      const waktu = setTimeout(() => {
+        akhir();
+        void this.batal(tag).catch(() => undefined);
+      }, ms);
+      akhiriTunggu.set(tag, akhir);
+    });
+  }
+
+  async batal(tag: string): Promise<void> {
+    akhiriTunggu.get(tag)?.();
+    for (const n of await this.#r.getNotifications({ tag })) {
+      if (n.tag === tag) {
+        n.close();
+      }
+    }
+  }
+
+  async batalSemua(): Promise<void> {
+    for (const n of await this.#r.getNotifications()) {
+      n.close();
+    }
+  }
+}

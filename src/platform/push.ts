@@ -1,0 +1,119 @@
+import { KETUK, TANYA_CHAT } from '../sw/pesan_halaman';
+import { NotifRegistrasi } from './notif_lokal';
+
+/**
+ * The push provider: the standard Push API through the app's service worker. With no push service
+ * reachable (or no server key configured) every call here fails quietly and the live streams carry
+ * the events.
+ */
+const KUNCI_VAPID: string = import.meta.env.VITE_TIRVA_VAPID ?? '';
+
+function adaPekerja(): boolean {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+}
+
+/** Registers the worker served from the root, so its scope is the whole app. */
+export async function daftarkanPekerja(): Promise<void> {
+  if (!adaPekerja()) {
+    return;
+  }
+  await navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' });
+}
+
+async function registrasi(): Promise<ServiceWorkerRegistration | null> {
+  if (!adaPekerja()) {
+    return null;
+  }
+  return (await navigator.serviceWorker.getRegistration('/')) ?? null;
+}
+
+/** Local notifications of this page's worker, or none when it has none. */
+export async function notifLokal(): Promise<NotifRegistrasi | null> {
+  const r = await registrasi();
+  return r === null ? null : new NotifRegistrasi(r);
+}
+
+/** Answers the worker's questions and passes taps on: `chatTerbuka` gives the open chat's id. */
+export function dengarPekerja(
+  chatTerbuka: () => number,
+  ketuk: (aksi: string, muatan: string | null) => void,
+): void {
+  if (!adaPekerja()) {
+    return;
+  }
+  navigator.serviceWorker.addEventListener('message', (e: MessageEvent<unknown>) => {
+    const p = e.data;
+    if (typeof p !== 'object' || p === null) {
+      return;
+    }
+    const isi = p as Record<string, unknown>;
+    if (isi.jenis === TANYA_CHAT) {
+      e.ports[0]?.postMessage(document.visibilityState === 'visible' ? chatTerbuka() : 0);
+    } else if (isi.jenis === KETUK && typeof isi.aksi === 'string') {
+      ketuk(isi.aksi, typeof isi.muatan === 'string' ? isi.muatan : null);
+    }
+  });
+}
+
+/** A tap that opened the app, carried in its address by the worker; the address is cleaned. */
+export function ketukAwal(): { aksi: string; muatan: string | null } | null {
+  if (typeof location === 'undefined') {
+    return null;
+  }
+  const url = new URL(location.href);
+  const teks = url.searchParams.get('ketuk');
+  if (teks === null) {
+    return null;
+  }
+  url.searchParams.delete('ketuk');
+  history.replaceState(history.state, '', url.pathname + url.search + url.hash);
+  try {
+    const v: unknown = JSON.parse(teks);
+    if (typeof v === 'object' && v !== null) {
+      const { aksi, muatan } = v as Record<string, unknown>;
+      return {
+        aksi: typeof aksi === 'string' ? aksi : '',
+        muatan: typeof muatan === 'string' ? muatan : null,
+      };
+    }
+  } catch {
+    // An address that was not ours routes nowhere.
+  }
+  return null;
+}
+
+export function notifDiizinkan(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+export async function mintaIzinNotif(): Promise<boolean> {
+  if (typeof Notification === 'undefined') {
+    return false;
+  }
+  return (await Notification.requestPermission()) === 'granted';
+}
+
+function kunciServer(b64: string): Uint8Array<ArrayBuffer> {
+  const biner = atob(b64.replace(/-/g, '+').replace(/_/g, '/'));
+  return Uint8Array.from(biner, (c) => c.charCodeAt(0));
+}
+
+/** The push token: the subscription's JSON text, or none when push is unavailable here. */
+export async function tokenPush(): Promise<string | null> {
+  const r = await registrasi();
+  if (r === null || KUNCI_VAPID === '' || !('pushManager' in r)) {
+    return null;
+  }
+  try {
+    const ada = await r.pushManager.getSubscription();
+    const langganan =
+      ada ??
+      (await r.pushManager.subscribe({
+        userVisibleOnly: true,
+        applicationServerKey: kunciServer(KUNCI_VAPID),
+      }));
+    return JSON.stringify(langganan.toJSON());
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,81 @@
+import { Api, jalur } from '../inti/api';
+import { Bahasa } from '../inti/bahasa';
+import { bacaMuatan, idPanggilan, keDataPush } from '../inti/notifikasi/muatan';
+import { olahData } from '../inti/notifikasi/olah';
+import { Sesi } from '../inti/sesi';
+import { NotifRegistrasi } from '../platform/notif_lokal';
+import type { KlienJendela, LingkupPekerja } from './jenis';
+import { KETUK, type PesanKetuk, TANYA_CHAT } from './pesan_halaman';
+
+const BATAS_TANYA_MS = 500;
+
+async function jendelaTampak(sw: LingkupPekerja): Promise<KlienJendela[]> {
+  const semua = await sw.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return semua.filter((c) => c.visibilityState === 'visible');
+}
+
+/** Asks a page which chat it shows; a page that does not answer in time shows none. */
+function tanyaChat(klien: KlienJendela): Promise<number> {
+  return new Promise((lulus) => {
+    const saluran = new MessageChannel();
+    const waktu = setTimeout(() => lulus(0), BATAS_TANYA_MS);
+    saluran.port1.onmessage = (e: MessageEvent<unknown>) => {
+      clearTimeout(waktu);
+      lulus(typeof e.data === 'number' && Number.isInteger(e.data) ? e.data : 0);
+    };
+    klien.postMessage({ jenis: TANYA_CHAT }, [saluran.port2]);
+  });
+}
+
+/** A push, handled in the worker with the session and language it loads itself. */
+export async function olahPush(sw: LingkupPekerja, teks: string): Promise<void> {
+  let data: Record<string, string>;
+  try {
+    data = keDataPush(JSON.parse(teks));
+  } catch {
+    return;
+  }
+  await Sesi.muat();
+  await Bahasa.muat();
+  const tampak = await jendelaTampak(sw);
+  const lokal = new NotifRegistrasi(sw.registration);
+  try {
+    await olahData(data, {
+      depan: tampak.length > 0,
+      chatTerbuka: () => Promise.all(tampak.map(tanyaChat)),
+      lokal,
+      kirim: (path, body) => Api.kirim(path, body),
+      bacaToken: () => Sesi.baca('fcm_token'),
+      sekarang: () => Date.now(),
+    });
+  } finally {
+    await Promise.all(lokal.tertunda);
+  }
+}
+
+/** Declining from the notification: the app is not opened, the worker sends the decline itself. */
+async function tolakLatar(muatan: string | null): Promise<void> {
+  const id = idPanggilan(bacaMuatan(muatan));
+  if (id === '') {
+    return;
+  }
+  await Sesi.muat();
+  await Api.kirim(jalur`/panggilan/${id}/tolak`, {}).catch(() => undefined);
+}
+
+/** A tap: a showing page gets it; with none, the app opens with the tap in its address. */
+export async function olahKetuk(sw: LingkupPekerja, aksi: string, muatan: string | null): Promise<void> {
+  if (aksi === 'tolak') {
+    await tolakLatar(muatan);
+    return;
+  }
+  const pesan: PesanKetuk = { jenis: KETUK, aksi, muatan };
+  const semua = await sw.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const klien = semua[0];
+  if (klien !== undefined) {
+    klien.postMessage(pesan);
+    await klien.focus().catch(() => undefined);
+    return;
+  }
+  await sw.clients.openWindow(`/?ketuk=${encodeURIComponent(JSON.stringify({ aksi, muatan }))}`);
+}

@@ -1,0 +1,22 @@
+import type { LingkupPekerja } from './jenis';
+import { olahKetuk, olahPush } from './latar';
+
+// The worker's own global scope; the page's DOM types do not describe it.
+const sw = self as unknown as LingkupPekerja;
+
+sw.addEventListener('install', (e) => e.waitUntil(sw.skipWaiting()));
+sw.addEventListener('activate', (e) => e.waitUntil(sw.clients.claim()));
+
+sw.addEventListener('push', (e) => {
+  e.waitUntil(olahPush(sw, e.data?.text() ?? ''));
+});
+
+sw.addEventListener('notificationclick', (e) => {
+  const data = e.notification.data;
+  const muatan =
+    typeof data === 'object' && data !== null && typeof (data as { muatan?: unknown }).muatan === 'string'
+      ? (data as { muatan: string }).muatan
+      : null;
+  e.notification.close();
+  e.waitUntil(olahKetuk(sw, e.action, muatan));
+});

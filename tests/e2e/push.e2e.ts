@@ -1,0 +1,222 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { buatPengguna } from './alat';
+import { bukaPonsel, kirimPesan } from './beranda_alat';
+import { expect, test } from './uji';
+
+test.use({ locale: 'en-US' });
+
+interface NotifTampak {
+  tag: string;
+  title: string;
+  body: string;
+  actions: string[];
+}
+
+/** The page's view of its worker's notifications. */
+function bacaNotif(page: Page): Promise<NotifTampak[]> {
+  return page.evaluate(async () => {
+    const r = await navigator.serviceWorker.ready;
+    return (await r.getNotifications()).map((n) => ({
+      tag: n.tag,
+      title: n.title,
+      body: n.body,
+      actions: ((n as unknown as { actions?: Array<{ action: string }> }).actions ?? []).map((a) => a.action),
+    }));
+  });
+}
+
+/** A DevTools session that delivers pushes to the origin's real worker. */
+async function kurir(
+  page: Page,
+  cdp: CDPSession,
+  origin: string,
+): Promise<(data: Record<string, string>) => Promise<void>> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const id = new Promise<string>((lulus) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
+      const r = e.registrations.find((x) => x.scopeURL.startsWith(origin) && !x.isDeleted);
+      if (r !== undefined) {
+        lulus(r.registrationId);
+      }
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  const registrationId = await id;
+  return async (data) => {
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId,
+      data: JSON.stringify(data),
+    });
+  };
+}
+
+async function siapkan(browser: import('@playwright/test').Browser, layanan: import('./layanan').LayananUji) {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const hp = await bukaPonsel(browser, layanan, alya);
+  await hp.context().grantPermissions(['notifications'], { origin: layanan.url });
+  const cdp = await hp.context().newCDPSession(hp);
+  const kirim = await kurir(hp, cdp, layanan.url);
+  return { alya, hp, kirim };
+}
+
+test('message pushes leave one notification per conversation, the latest text showing', async ({
+  browser,
+  layanan,
+}) => {
+  const { hp, kirim } = await siapkan(browser, layanan);
+  await kirim({
+    tipe: 'pesan_masuk',
+    percakapan_id: '5',
+    pesan_id: '1',
+    pengirim: 'Bima',
+    pengirim_id: '2',
+    cuplikan: 'satu',
+  });
+  await kirim({
+    tipe: 'pesan_masuk',
+    percakapan_id: '5',
+    pesan_id: '2',
+    pengirim: 'Bima',
+    pengirim_id: '2',
+    cuplikan: 'dua',
+  });
+  await kirim({ tipe: 'pesan_masuk', percakapan_id: '6', pesan_id: '3', pengirim_id: '3', cuplikan: '   ' });
+  await expect
+    .poll(() => bacaNotif(hp).then((n) => n.map((x) => `${x.tag}|${x.title}|${x.body}`).sort()))
+    .toEqual(['0:p5|Bima|dua', '0:p6|Tirva|New message']);
+  await kirim({ tipe: 'tak_dikenal', percakapan_id: '8' });
+  await kirim({ tipe: 'kabar_orvani', judul: 'Kabar', isi: 'Baris satu\nBaris dua', kabar_id: '9' });
+  await expect
+    .poll(() => bacaNotif(hp).then((n) => n.map((x) => `${x.tag}|${x.title}|${x.body}`).sort()))
+    .toEqual(['0:c9|Kabar|Baris satu', '0:p5|Bima|dua', '0:p6|Tirva|New message']);
+});
+
+test('a ringing call shows its two actions, and a cancel in the background leaves a missed call', async ({
+  browser,
+  layanan,
+}) => {
+  const { hp, kirim } = await siapkan(browser, layanan);
+  await kirim({
+    tipe: 'panggilan_masuk',
+    panggilan_id: 'abc',
+    mode: 'video',
+    pemanggil: 'Bima',
+    pemanggil_id: '2',
+  });
+  await expect
+    .poll(() => bacaNotif(hp))
+    .toEqual([{ tag: '7:', title: 'Bima', body: 'Incoming video call', actions: ['tolak', 'jawab'] }]);
+  await kirim({ tipe: 'panggilan_masuk', panggilan_id: 'lama', kadaluarsa_ts: '1000', pemanggil: 'Lama' });
+  // A call-state push with a screen showing only stops the ringing.
+  await kirim({ tipe: 'panggilan_dijawab' });
+  await expect.poll(() => bacaNotif(hp)).toEqual([]);
+
+  await kirim({ tipe: 'panggilan_masuk', panggilan_id: 'xyz', pemanggil: 'Bima', pemanggil_id: '2' });
+  await expect.poll(() => bacaNotif(hp).then((n) => n.map((x) => x.body))).toEqual(['Incoming voice call']);
+  // With no page of the app open, the worker handles the push alone (the background).
+  const kosong = await hp.context().newPage();
+  const cdp = await hp.context().newCDPSession(kosong);
+  const kirimLatar = await kurir(hp, cdp, layanan.url);
+  await hp.close();
+  await kirimLatar({ tipe: 'panggilan_batal', pemanggil: 'Bima', percakapan_id: '42' });
+  await kosong.goto(layanan.url);
+  await expect
+    .poll(() => bacaNotif(kosong))
+    .toEqual([{ tag: '1042:', title: 'Bima', body: 'Missed call', actions: [] }]);
+});
+
+test('no notification for the chat that is open; other chats still notify', async ({ browser, layanan }) => {
+  const { alya, hp, kirim } = await siapkan(browser, layanan);
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  await kirimPesan(layanan, bima, alya.id, 'mulai');
+  const r = await fetch(`${layanan.url}/layanan/percakapan`, {
+    headers: { Authorization: `Bearer ${alya.token}` },
+  });
+  const { percakapan } = (await r.json()) as { percakapan: Array<{ id: number }> };
+  const id = percakapan[0]?.id ?? 0;
+  await hp.locator('.baris-chat', { hasText: 'Bima' }).click();
+  await expect(hp.locator('section.layar-chat')).toBeVisible();
+  await kirim({
+    tipe: 'pesan_masuk',
+    percakapan_id: String(id),
+    pesan_id: '99',
+    pengirim: 'Bima',
+    cuplikan: 'terbuka',
+  });
+  await kirim({
+    tipe: 'pesan_masuk',
+    percakapan_id: String(id + 1000),
+    pesan_id: '98',
+    pengirim: 'Cita',
+    cuplikan: 'lain',
+  });
+  await expect.poll(() => bacaNotif(hp).then((n) => n.map((x) => x.tag))).toEqual([`0:p${id + 1000}`]);
+});
+
+test('an end-to-end message push is fetched and opened by the worker with the device keys', async ({
+  browser,
+  layanan,
+}) => {
+  const { alya, hp, kirim } = await siapkan(browser, layanan);
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  await kirimPesan(layanan, bima, alya.id, 'mulai');
+  const b = await bukaPonsel(browser, layanan, bima);
+  await b.locator('.baris-chat', { hasText: 'Alya' }).click();
+  await b.getByRole('textbox', { name: 'Message' }).fill('rahasia berdua');
+  await b.getByRole('button', { name: 'Send' }).click();
+  // Until the service confirms it, the bubble carries a negative local id.
+  const gelembung = b.locator('.gelembung[data-milikku]:not([data-pesan^="-"])', {
+    hasText: 'rahasia berdua',
+  });
+  await expect(gelembung).toHaveAttribute('data-pesan', /^[1-9]\d*$/);
+  const pesanId = (await gelembung.getAttribute('data-pesan')) ?? '';
+  const r = await fetch(`${layanan.url}/layanan/pesan/${pesanId}`, {
+    headers: { Authorization: `Bearer ${alya.token}` },
+  });
+  const { pesan } = (await r.json()) as { pesan: { percakapan_id: number; lampiran: { tipe?: string } } };
+  expect(pesan.lampiran.tipe).toBe('sandi');
+  const c = String(pesan.percakapan_id);
+  await kirim({
+    tipe: 'pesan_masuk',
+    percakapan_id: c,
+    pesan_id: pesanId,
+    pengirim: 'Bima',
+    pengirim_id: String(bima.id),
+    sandi: '1',
+  });
+  await expect
+    .poll(() => bacaNotif(hp).then((n) => n.map((x) => `${x.tag}|${x.body}`)))
+    .toEqual([`0:p${c}|rahasia berdua`]);
+  // A message id that is not a number never reaches a request path: the lock sign shows instead.
+  await kirim({
+    tipe: 'pesan_masuk',
+    percakapan_id: '77',
+    pesan_id: '../auth/keluar',
+    pengirim: 'X',
+    sandi: '1',
+  });
+  await expect
+    .poll(() => bacaNotif(hp).then((n) => n.find((x) => x.tag === '0:p77')?.body))
+    .toBe('🔒 New message');
+});
+
+test('the worker sends the receipt and the call signal within six seconds of the push', async ({
+  browser,
+  layanan,
+}) => {
+  const { hp, kirim } = await siapkan(browser, layanan);
+  const dikirim: string[] = [];
+  hp.context().on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/layanan/')) {
+      dikirim.push(new URL(r.url()).pathname);
+    }
+  });
+  const awal = Date.now();
+  await kirim({ tipe: 'pesan_masuk', percakapan_id: '5', pesan_id: '9', pengirim: 'Bima', cuplikan: 'x' });
+  await kirim({ tipe: 'panggilan_masuk', panggilan_id: 'abc', pemanggil: 'Bima' });
+  await expect
+    .poll(() => [...dikirim].sort(), { timeout: 6_000 })
+    .toEqual(['/layanan/panggilan/abc/sinyal', '/layanan/percakapan/5/diterima']);
+  expect(Date.now() - awal).toBeLessThan(6_000);
+});

@@ -1,0 +1,106 @@
+// Bench of the chat screen in Chromium: scrolling a conversation's whole history of 1,000
+// messages from the newest to the oldest, pages loading on the way, and the frames it takes.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { buatLayanan } from '../server/layanan';
+import { KDF_UJI } from '../server/uji_bantu';
+
+const DIST = 'dist';
+const JUMLAH = 1000;
+const BATAS_BINGKAI_MS = 16.7;
+const BATAS_WAKTU_MS = 30_000;
+
+async function kirim(url: string, path: string, badan: unknown, token?: string): Promise<unknown> {
+  const r = await fetch(`${url}/layanan${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(badan),
+  });
+  if (!r.ok) {
+    throw new Error(`POST ${path} answered ${r.status}`);
+  }
+  return r.json();
+}
+
+async function daftar(url: string, l: { bacaOutbox(e: string): { kode: string }[] }, nama: string) {
+  const email = `bench-${nama}@tirva.test`;
+  await kirim(url, '/wemira/kode', { untuk: 'daftar', email, nama });
+  const kode = l.bacaOutbox(email).at(-1)?.kode ?? '';
+  const s = (await kirim(url, '/wemira/daftar', { email, kode, sandi: 'sandi-bench-1' })) as {
+    token: string;
+    pengguna: { id: number };
+  };
+  await kirim(url, '/ketentuan', { versi: '2026-11-23' }, s.token);
+  return { email, token: s.token, id: s.pengguna.id };
+}
+
+// Written as text: the bundler's helpers for named functions do not exist inside the page.
+const GULIR = `new Promise((lunas) => {
+  const el = document.querySelector('section.layar-chat .chat-daftar');
+  const jeda = [];
+  const mulai = performance.now();
+  let lalu = mulai;
+  let dom = 0;
+  const langkah = (kini) => {
+    jeda.push(kini - lalu);
+    lalu = kini;
+    el.scrollTop -= 120;
+    dom = Math.max(dom, el.querySelectorAll('.chat-baris').length);
+    const habis = el.getAttribute('data-jumlah') === '${JUMLAH}' && el.scrollTop <= 0;
+    if (!habis && kini - mulai < ${BATAS_WAKTU_MS}) {
+      requestAnimationFrame(langkah);
+    } else {
+      lunas({ jeda: jeda.slice(1), dom, ms: kini - mulai, habis });
+    }
+  };
+  requestAnimationFrame(langkah);
+})`;
+
+const folder = await mkdtemp(join(tmpdir(), 'tirva-bench-gulir-'));
+const layanan = await buatLayanan({
+  folderData: folder,
+  port: 0,
+  mode: 'pengembangan',
+  folderApp: DIST,
+  kdf: { sandi: KDF_UJI, kode: KDF_UJI },
+});
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+try {
+  const alya = await daftar(layanan.url, layanan, 'alya');
+  const bima = await daftar(layanan.url, layanan, 'bima');
+  for (let i = 1; i <= JUMLAH; i++) {
+    await kirim(
+      layanan.url,
+      '/pesan',
+      { tujuan_id: alya.id, isi: `pesan nomor ${i} dari sejarah panjang` },
+      bima.token,
+    );
+  }
+  const konteks = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'en-US' });
+  const page = await konteks.newPage();
+  await page.goto(layanan.url);
+  await page.getByLabel('Wemira account email').fill(alya.email);
+  await page.getByLabel('Password', { exact: true }).fill('sandi-bench-1');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  await page.locator('.baris-chat', { hasText: 'bima' }).click();
+  await page.locator('section.layar-chat .chat-baris').first().waitFor();
+  const g = (await page.evaluate(GULIR)) as { jeda: number[]; dom: number; ms: number; habis: boolean };
+  const lewat = g.jeda.filter((d) => d > BATAS_BINGKAI_MS * 1.5).length;
+  const terlama = Math.max(...g.jeda);
+  console.log(
+    `${'chat history 1,000: scrolled to the oldest'.padEnd(42)} ${`${g.ms.toFixed(0)} ms`.padStart(10)}  ${g.habis ? 'reached the first message' : 'did not reach the first message'}`,
+  );
+  console.log(
+    `${'chat history scroll: frames over 25 ms'.padEnd(42)} ${`${lewat} of ${g.jeda.length}`.padStart(10)}  limit ${'0'.padStart(7)}  (longest ${terlama.toFixed(1)} ms)`,
+  );
+  console.log(
+    `${'chat history scroll: most rows in the DOM'.padEnd(42)} ${String(g.dom).padStart(10)}  of ${JUMLAH}`,
+  );
+  await konteks.close();
+} finally {
+  await browser.close();
+  await layanan.tutup();
+  await rm(folder, { recursive: true, force: true });
+}

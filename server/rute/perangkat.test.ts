@@ -99,6 +99,22 @@ describe('tokens, acknowledgements and missed pushes', () => {
     expect(await terlewat(alya.token, 'hp-bima', sejak)).toBe(0);
   });
 
+  test("the development route ages only the named user's pushes", async () => {
+    const alya = await u.daftar('alya@tirva.test');
+    const bima = await u.daftar('bima@tirva.test');
+    await daftarToken(bima.token, 'hp-bima');
+    await daftarToken(alya.token, 'hp-alya');
+    const sejak = Math.floor(u.k.jam() / 1000) - 3600;
+    await kirimPesan(alya.token, bima.id, { isi: 'a' });
+    await kirimPesan(bima.token, alya.id, { isi: 'b' });
+    const mundur = (badan: Record<string, unknown>) =>
+      u.panggil('POST', '/layanan/_dev/push/mundur', { badan });
+    expect((await mundur({ pengguna_id: bima.id, ms: '9' })).status).toBe(400);
+    expect((await mundur({ pengguna_id: bima.id, ms: TENGGANG_MS })).status).toBe(200);
+    expect(await terlewat(bima.token, 'hp-bima', sejak)).toBe(1);
+    expect(await terlewat(alya.token, 'hp-alya', sejak)).toBe(0);
+  });
+
   test('removing a token stops the pushes; another account cannot remove it', async () => {
     const alya = await u.daftar('alya@tirva.test');
     const bima = await u.daftar('bima@tirva.test');

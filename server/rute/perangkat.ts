@@ -89,5 +89,15 @@ export function pasangRutePerangkat(r: Hono<EnvLayanan>, k: Konteks): void {
       }
       return c.json({ push: bacaPushUntuk(k.db, id) });
     });
+    // Development only: ages a user's recorded pushes, so tests need not wait out the grace time.
+    r.post('/_dev/push/mundur', async (c) => {
+      const b = await bacaBadan(c);
+      const { pengguna_id: id, ms } = b;
+      if (!Number.isInteger(id) || !Number.isInteger(ms) || Number(id) <= 0 || Number(ms) < 0) {
+        throw new GalatLayanan(400, 'badan_salah');
+      }
+      k.db.prepare('UPDATE push_keluar SET dikirim = dikirim - ? WHERE pengguna_id = ?').run(ms, id);
+      return c.json({ ok: true });
+    });
   }
 }

@@ -18,6 +18,7 @@ import { dorongHalaman, navigasi, useRute } from '../widget/navigasi';
 import { useLebarJendela } from '../widget/pakai_jendela';
 import { useBahasa, useStateLayar } from '../widget/pakai_state';
 import { DaftarTab, Sambutan, Segera, TAB, TombolMengambang } from './beranda_bagian';
+import { BannerTerlewat } from './beranda_banner';
 import { Kepala } from './beranda_kepala';
 import { BerandaState, type Tab } from './beranda_state';
 import { kunciPanel, LayarChat } from './chat/layar_chat';
@@ -35,6 +36,11 @@ async function bukaKontak(): Promise<unknown> {
 async function bukaKetentuanWajib(): Promise<unknown> {
   const { bukaKetentuanWajib: buka } = await import('./ketentuan');
   return buka();
+}
+
+async function bukaIzin(): Promise<unknown> {
+  const { LayarIzinMasuk } = await import('./izin_masuk');
+  return dorongHalaman(<LayarIzinMasuk />);
 }
 
 async function bukaArsip(): Promise<unknown> {
@@ -61,6 +67,8 @@ function buatState(): BerandaState {
     bukaChat,
     ambilPercakapan: () => Api.ambil('/percakapan'),
     klik: () => Getaran.klik(),
+    daftarNotif: (k) => Notifikasi.daftar(k),
+    bukaIzin,
   });
 }
 
@@ -91,10 +99,11 @@ export function LayarBeranda() {
   useEffect(() => {
     const b = requestAnimationFrame(() => {
       Notifikasi.berandaSiap();
-      void s._cekKetentuan().then(() => Notifikasi.daftar());
+      void s._cekKetentuan();
     });
     return () => cancelAnimationFrame(b);
   }, [s]);
+  useEffect(() => s.aturPanelNotif(lebar), [s, lebar]);
   useEscapeTutupPanel(lebar, rute.id, s.tutupPanel);
   const t = Bahasa.t;
   const judul = t(TAB[f.tab]?.label ?? 'chat');
@@ -116,6 +125,13 @@ export function LayarBeranda() {
     <div className="beranda" data-lebar={lebar ? '' : undefined}>
       {lebar ? <DaftarTab key="rel" jenis="rel" tab={f.tab} belum={f.belum} saatPilih={pilih} /> : null}
       <div key="kolom" className="beranda-kolom">
+        {f.banner === null ? null : (
+          <BannerTerlewat
+            jenis={f.banner}
+            saatNanti={() => s._tutupBanner()}
+            saatPerbaiki={() => s._perbaiki()}
+          />
+        )}
         <Kepala
           judul={judul}
           adaCari={f.tab === 0}

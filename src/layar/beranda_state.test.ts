@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AcaraAliran } from '../inti/aliran';
 import { Percakapan } from '../inti/model';
+import { Notifikasi } from '../inti/notifikasi/notifikasi';
 import { Siaran } from '../inti/siaran';
 import type { KeadaanSiklus } from '../platform/siklus';
 import { BerandaState, type LingkunganBeranda, TUNDA_PANEL_MS } from './beranda_state';
@@ -42,6 +43,10 @@ function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
     },
     ambilPercakapan: async () => ({ percakapan: [] }),
     klik: () => {},
+    daftarNotif: async () => {
+      jejak.push('daftarNotif');
+    },
+    bukaIzin: async () => jejak.push('bukaIzin'),
     ...o,
   };
 }
@@ -67,8 +72,8 @@ afterEach(() => {
 });
 
 test.each([
-  [true, ['sudahSetuju', 'kunciSaya', 'muatDaftar', 'cobaAntrean']],
-  [false, ['sudahSetuju', 'bukaKetentuan', 'kunciSaya', 'muatDaftar', 'cobaAntrean']],
+  [true, ['sudahSetuju', 'kunciSaya', 'muatDaftar', 'cobaAntrean', 'daftarNotif']],
+  [false, ['sudahSetuju', 'bukaKetentuan', 'kunciSaya', 'muatDaftar', 'cobaAntrean', 'daftarNotif']],
 ])('start-up chain with terms accepted %s runs in its fixed order', async (setuju, urutan) => {
   const s = buat({
     sudahSetuju: async () => {
@@ -103,12 +108,55 @@ test('without a session (a copy drawn while fading out after sign-out) nothing s
   expect(jejak).toEqual([]);
 });
 
-test('a failing device key ends its step silently', async () => {
+test('a failing device key ends its step silently; push registration still follows', async () => {
   const s = buat({ kunciSaya: () => Promise.reject(new Error('no key')) });
   s.pasang();
   jejak = [];
   await expect(s._cekKetentuan()).resolves.toBeUndefined();
-  expect(jejak).toEqual(['sudahSetuju']);
+  expect(jejak).toEqual(['sudahSetuju', 'daftarNotif']);
+});
+
+test('a home screen gone after the keys registers no push', async () => {
+  const s = buat({
+    cobaAntrean: async () => {
+      s.lepas();
+    },
+  });
+  s.pasang();
+  jejak = [];
+  await s._cekKetentuan();
+  expect(jejak).toEqual(['sudahSetuju', 'kunciSaya', 'muatDaftar']);
+});
+
+test.each([
+  ['"Not now" only hides the banner', (s: BerandaState) => s._tutupBanner(), []],
+  ['"Fix" hides it and opens the permission onboarding', (s: BerandaState) => s._perbaiki(), ['bukaIzin']],
+])('%s', (_n, tekan, diharap) => {
+  const s = buat();
+  s.pasang();
+  jejak = [];
+  s.tampilBanner('hilang');
+  expect(s.foto.banner).toBe('hilang');
+  tekan(s);
+  expect(s.foto.banner).toBeNull();
+  expect(jejak).toEqual(diharap);
+  s.lepas();
+  s.tampilBanner('merek');
+  expect(s.foto.banner).toBeNull();
+});
+
+test('taps open in the side panel only while two panes show, and never after the screen went away', () => {
+  const s = buat();
+  s.pasang();
+  s.aturPanelNotif(true);
+  expect(Notifikasi.bukaPanel).toBe(s.bukaPanel);
+  s.aturPanelNotif(false);
+  expect(Notifikasi.bukaPanel).toBeNull();
+  s.aturPanelNotif(true);
+  s.lepas();
+  expect(Notifikasi.bukaPanel).toBeNull();
+  s.aturPanelNotif(true);
+  expect(Notifikasi.bukaPanel).toBeNull();
 });
 
 test('repeated "terputus" show one reconnecting line; "tersambung" clears it', () => {

@@ -1,5 +1,7 @@
 import type { AcaraAliran } from '../inti/aliran';
 import type { Percakapan } from '../inti/model';
+import { type KonteksDaftar, Notifikasi } from '../inti/notifikasi/notifikasi';
+import type { JenisBanner } from '../inti/notifikasi/terlewat';
 import type { Siaran } from '../inti/siaran';
 import type { KeadaanSiklus } from '../platform/siklus';
 import { DaftarChatState } from './chat_daftar_state';
@@ -21,6 +23,8 @@ export interface FotoBeranda {
   readonly cari: string;
   /** The conversation open in the side panel (wide layout only). */
   readonly panel: Percakapan | null;
+  /** The missed-push banner over the home screen, or none. */
+  readonly banner: JenisBanner | null;
 }
 
 /** Everything the home screen does outside itself; the screen wires the real services in. */
@@ -49,10 +53,14 @@ export interface LingkunganBeranda {
   bukaChat(p: Percakapan): Promise<void>;
   ambilPercakapan(): Promise<unknown>;
   klik(): void;
+  /** Push registration and the missed-push check. */
+  daftarNotif(k: KonteksDaftar): Promise<void>;
+  /** Opens the permission onboarding. */
+  bukaIzin(): Promise<unknown>;
 }
 
 /** The home screen's own state: tabs, badge, reconnecting line, side panel, start-up and sign-out. */
-export class BerandaState extends StateLayar<FotoBeranda> {
+export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaftar {
   readonly daftarChat: DaftarChatState;
   readonly #l: LingkunganBeranda;
   #lepas: Array<() => void> = [];
@@ -61,7 +69,7 @@ export class BerandaState extends StateLayar<FotoBeranda> {
   #tundaPanel: ReturnType<typeof setTimeout> | null = null;
 
   constructor(l: LingkunganBeranda) {
-    super({ tab: 0, belum: 0, menyambung: false, cari: '', panel: null });
+    super({ tab: 0, belum: 0, menyambung: false, cari: '', panel: null, banner: null });
     this.#l = l;
     this.daftarChat = new DaftarChatState({
       modeArsip: false,
@@ -96,6 +104,9 @@ export class BerandaState extends StateLayar<FotoBeranda> {
       fn();
     }
     this.#lepas = [];
+    if (Notifikasi.bukaPanel === this.bukaPanel) {
+      Notifikasi.bukaPanel = null;
+    }
     if (this.#tundaPanel !== null) {
       clearTimeout(this.#tundaPanel);
       this.#tundaPanel = null;
@@ -136,6 +147,13 @@ export class BerandaState extends StateLayar<FotoBeranda> {
     }, TUNDA_PANEL_MS);
   }
 
+  /** A tapped notification opens its chat in the side panel only while two panes show. */
+  aturPanelNotif(lebar: boolean): void {
+    if (this.mounted) {
+      Notifikasi.bukaPanel = lebar ? this.bukaPanel : null;
+    }
+  }
+
   _tutupPanel(): void {
     if (this.foto.panel === null) {
       return;
@@ -146,7 +164,7 @@ export class BerandaState extends StateLayar<FotoBeranda> {
 
   /**
    * Runs once per home screen, after its first frame. The order is fixed: the terms come before
-   * any key work. Later steps (restore, shared content, push, PIN offer) join as they are built.
+   * any key work, and push registration comes after the keys.
    */
   async _cekKetentuan(): Promise<void> {
     if (this.#rantaiMulai) {
@@ -164,6 +182,25 @@ export class BerandaState extends StateLayar<FotoBeranda> {
       await this.#l.bukaKetentuan();
     }
     await this._siapkanKunci();
+    if (this.mounted) {
+      await this.#l.daftarNotif(this);
+    }
+  }
+
+  tampilBanner(jenis: JenisBanner): void {
+    if (this.mounted) {
+      this.ubah({ banner: jenis });
+    }
+  }
+
+  _tutupBanner(): void {
+    this.ubah({ banner: null });
+  }
+
+  /** "Fix": the banner goes and the permission onboarding opens. */
+  _perbaiki(): void {
+    this.ubah({ banner: null });
+    void this.#l.bukaIzin();
   }
 
   async _siapkanKunci(): Promise<void> {

@@ -10,7 +10,7 @@ let toko: SimpananMemori;
 beforeEach(() => {
   toko = new SimpananMemori();
   Sesi._resetUntukTes(toko);
-  Notifikasi.dibukaNotif = false;
+  Notifikasi.dariNotifikasi = false;
 });
 
 const SAYA = JSON.stringify({ id: 4, nama: 'Nama Baru' });
@@ -103,7 +103,7 @@ test.each([
   [false, JEDA_PEMBUKA_MS],
   [true, 0],
 ])('launched from a notification: %s waits %i ms', async (dariNotif, ms) => {
-  Notifikasi.dibukaNotif = dariNotif;
+  Notifikasi.dariNotifikasi = dariNotif;
   const jeda: number[] = [];
   const s = new PembukaState({ pindah: () => {}, tunggu: async (n) => void jeda.push(n) });
   s.pasang();

@@ -26,7 +26,7 @@ export class PembukaState extends StateLayar<{ tujuan: TujuanPembuka | null }> {
   }
 
   async _mulai(): Promise<void> {
-    await Promise.all([Sesi.muat(), this.#l.tunggu(Notifikasi.dibukaNotif ? 0 : JEDA_PEMBUKA_MS)]);
+    await Promise.all([Sesi.muat(), this.#l.tunggu(Notifikasi.dariNotifikasi ? 0 : JEDA_PEMBUKA_MS)]);
     const tujuan = await this.#tujuan();
     if (!this.mounted) {
       return;

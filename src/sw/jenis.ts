@@ -1,4 +1,5 @@
 import type { PendaftaranNotif } from '../platform/notif_lokal';
+import type { LanggananPush, PengelolaPush } from './ganti_token';
 
 /** The few service-worker types this worker uses; the page's DOM types do not include them. */
 export interface AcaraTunggu extends Event {
@@ -14,6 +15,11 @@ export interface AcaraKetuk extends AcaraTunggu {
   readonly notification: { readonly data: unknown; close(): void };
 }
 
+export interface AcaraGantiLangganan extends AcaraTunggu {
+  readonly oldSubscription: LanggananPush | null;
+  readonly newSubscription: LanggananPush | null;
+}
+
 export interface KlienJendela {
   readonly visibilityState: DocumentVisibilityState;
   readonly url: string;
@@ -22,7 +28,7 @@ export interface KlienJendela {
 }
 
 export interface LingkupPekerja {
-  readonly registration: PendaftaranNotif;
+  readonly registration: PendaftaranNotif & { readonly pushManager: PengelolaPush };
   readonly clients: {
     matchAll(opsi: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly KlienJendela[]>;
     openWindow(url: string): Promise<KlienJendela | null>;
@@ -31,5 +37,6 @@ export interface LingkupPekerja {
   skipWaiting(): Promise<void>;
   addEventListener(jenis: 'push', f: (e: AcaraPush) => void): void;
   addEventListener(jenis: 'notificationclick', f: (e: AcaraKetuk) => void): void;
+  addEventListener(jenis: 'pushsubscriptionchange', f: (e: AcaraGantiLangganan) => void): void;
   addEventListener(jenis: 'install' | 'activate', f: (e: AcaraTunggu) => void): void;
 }

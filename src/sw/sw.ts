@@ -1,3 +1,4 @@
+import { gantiToken } from './ganti_token';
 import type { LingkupPekerja } from './jenis';
 import { olahKetuk, olahPush } from './latar';
 
@@ -19,4 +20,13 @@ sw.addEventListener('notificationclick', (e) => {
       : null;
   e.notification.close();
   e.waitUntil(olahKetuk(sw, e.action, muatan));
+});
+
+// Some push services rotate subscriptions; the old token stops working, so the new one is sent now.
+sw.addEventListener('pushsubscriptionchange', (e) => {
+  e.waitUntil(
+    gantiToken(sw.registration.pushManager, e.oldSubscription ?? null, e.newSubscription ?? null).catch(
+      () => undefined,
+    ),
+  );
 });

@@ -220,3 +220,107 @@ test('the worker sends the receipt and the call signal within six seconds of the
     .toEqual(['/layanan/panggilan/abc/sinyal', '/layanan/percakapan/5/diterima']);
   expect(Date.now() - awal).toBeLessThan(6_000);
 });
+
+/** Writes values into the app's sealed device store the way the app itself does. */
+function tulisSimpanan(page: Page, isi: Record<string, string>): Promise<void> {
+  return page.evaluate(async (pasangan) => {
+    const janji = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((lunas, tolak) => {
+        r.onsuccess = () => lunas(r.result);
+        r.onerror = () => tolak(r.error);
+      });
+    const db = await janji(indexedDB.open('tirva-aman', 1));
+    const kunci = (await janji(db.transaction('kunci').objectStore('kunci').get('segel'))) as {
+      segel: CryptoKey;
+      nama: CryptoKey;
+    };
+    for (const [nama, nilai] of pasangan) {
+      const tanda = await crypto.subtle.sign('HMAC', kunci.nama, new TextEncoder().encode(nama));
+      const id = Array.from(new Uint8Array(tanda), (x) => x.toString(16).padStart(2, '0')).join('');
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        kunci.segel,
+        new TextEncoder().encode(JSON.stringify([nama, nilai])),
+      );
+      const tx = db.transaction('nilai', 'readwrite');
+      tx.objectStore('nilai').put({ iv, data }, id);
+      await new Promise((lunas) => {
+        tx.oncomplete = lunas;
+      });
+    }
+    db.close();
+  }, Object.entries(isi));
+}
+
+test('pushes the device never acknowledged bring the banner, whose "Fix" opens the onboarding', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const hp = await bukaPonsel(browser, layanan, alya);
+  const fcm = 'perangkat-uji-alya';
+  const daftar = await fetch(`${layanan.url}/layanan/perangkat`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${alya.token}` },
+    body: JSON.stringify({ fcm_token: fcm, platform: 'android', model: 'web', versi_app: '2.0.2' }),
+  });
+  expect(daftar.ok).toBe(true);
+  const sejak = Math.floor(Date.now() / 1000) - 3600;
+  await tulisSimpanan(hp, { fcm_token: fcm, pantau_sejak: String(sejak), pantau_versi: '' });
+  await kirimPesan(layanan, bima, alya.id, 'satu');
+  await kirimPesan(layanan, bima, alya.id, 'dua');
+  // The pushes were never delivered; aged past the grace time they count as missed.
+  const mundur = await fetch(`${layanan.url}/layanan/_dev/push/mundur`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ pengguna_id: alya.id, ms: 120_000 }),
+  });
+  expect(mundur.ok).toBe(true);
+  await hp.reload();
+  const banner = hp.locator('.banner-terlewat');
+  await expect(banner).toContainText(
+    'Some calls/messages did not reach this phone because the system closed Tirva.',
+  );
+  await banner.getByRole('button', { name: 'Fix' }).click();
+  await expect(banner).toHaveCount(0);
+  await expect(hp.getByRole('heading', { name: 'Never miss calls and messages', level: 1 })).toBeVisible();
+});
+
+const LEBAR = [
+  {
+    nama: 'a wide window opens it in the side panel',
+    ukuran: { width: 1200, height: 800 },
+    pemilih: '.beranda-panel section.layar-chat',
+  },
+  {
+    nama: 'a narrow one opens it as a page',
+    ukuran: { width: 412, height: 839 },
+    pemilih: 'section.layar-chat',
+  },
+];
+
+for (const { nama, ukuran, pemilih } of LEBAR) {
+  test(`a tapped message that launches the app: ${nama}`, async ({ browser, layanan }) => {
+    const alya = await buatPengguna(layanan, { nama: 'Alya' });
+    const bima = await buatPengguna(layanan, { nama: 'Bima' });
+    await kirimPesan(layanan, bima, alya.id, 'lihat ini');
+    const hp = await bukaPonsel(browser, layanan, alya, ukuran);
+    const r = await fetch(`${layanan.url}/layanan/percakapan`, {
+      headers: { Authorization: `Bearer ${alya.token}` },
+    });
+    const { percakapan } = (await r.json()) as { percakapan: Array<{ id: number }> };
+    const muatan = JSON.stringify({
+      tipe: 'pesan_masuk',
+      percakapan_id: String(percakapan[0]?.id ?? 0),
+      pengirim: 'Bima',
+      pengirim_id: String(bima.id),
+      jenis_muatan: 'pesan',
+    });
+    // The worker opens the app with the tap in its address when no page of it is open.
+    await hp.goto(`${layanan.url}/?ketuk=${encodeURIComponent(JSON.stringify({ aksi: '', muatan }))}`);
+    await expect(hp.locator(pemilih).getByText('lihat ini')).toBeVisible();
+    expect(new URL(hp.url()).search).toBe('');
+  });
+}

@@ -2,9 +2,12 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { SimpananMemori } from '../../platform/simpanan_aman';
 import { Api } from '../api';
 import { aturPembukaChat } from '../kontak';
+import type { Percakapan } from '../model';
+import { ResetAkun } from '../reset_akun';
 import { Sesi } from '../sesi';
 import { tulisMuatan } from './muatan';
 import { Notifikasi } from './notifikasi';
+import type { JenisBanner } from './terlewat';
 
 let toko: SimpananMemori;
 let diminta: string[];
@@ -38,10 +41,10 @@ describe('taps', () => {
     Notifikasi._ketuk('', muatanPesan('5'));
     await tunggu();
     expect(dibuka).toEqual([]);
-    Notifikasi.dibukaNotif = true;
+    Notifikasi.dariNotifikasi = true;
     Notifikasi.berandaSiap();
     await tunggu();
-    expect(Notifikasi.dibukaNotif).toBe(false);
+    expect(Notifikasi.dariNotifikasi).toBe(false);
     expect(dibuka).toEqual([{ id: 5, jenis: 'grup', nama: 'Keluarga' }]);
   });
 
@@ -64,6 +67,55 @@ describe('taps', () => {
     Notifikasi.chatTerbuka = 0;
     expect(dibuka).toEqual([]);
     expect(diminta).toEqual(['POST /panggilan/c9/tolak']);
+  });
+});
+
+describe('the side panel', () => {
+  test('a tap opens the chat in the side panel while one is set, and a page once it is gone', async () => {
+    const diPanel: unknown[] = [];
+    Notifikasi.bukaPanel = (p: Percakapan) => diPanel.push(p.mentah);
+    Notifikasi._ketuk('', muatanPesan('5'));
+    await tunggu();
+    Notifikasi.bukaPanel = null;
+    Notifikasi._ketuk('', muatanPesan('5'));
+    await tunggu();
+    expect(diPanel).toEqual([{ id: 5, jenis: 'grup', nama: 'Keluarga' }]);
+    expect(dibuka).toEqual([{ id: 5, jenis: 'grup', nama: 'Keluarga' }]);
+  });
+
+  test("after a sign-out taps wait for the next account's home screen", async () => {
+    Notifikasi.bukaPanel = () => undefined;
+    ResetAkun.jalankan();
+    expect(Notifikasi.bukaPanel).toBeNull();
+    Notifikasi._ketuk('', muatanPesan('5'));
+    await tunggu();
+    expect(dibuka).toEqual([]);
+    Notifikasi.berandaSiap();
+    await tunggu();
+    expect(dibuka).toEqual([{ id: 5, jenis: 'grup', nama: 'Keluarga' }]);
+  });
+});
+
+describe('registration', () => {
+  function konteks(mounted: boolean) {
+    const banner: JenisBanner[] = [];
+    return { banner, k: { mounted, tampilBanner: (j: JenisBanner) => banner.push(j) } };
+  }
+
+  test.each([
+    ['a shown screen checks for missed pushes and shows the banner', true, true, ['hilang']],
+    ['a screen that went away is asked nothing', false, true, []],
+    ['without a session nothing is asked', true, false, []],
+  ])('%s', async (_n, mounted, masuk, bannerDiharap) => {
+    if (masuk) {
+      await Sesi.simpan('sesi', { id: 1 });
+    }
+    toko.isi.set('fcm_token', 'tok');
+    daftarPercakapan = { terlewat: 4 };
+    const u = konteks(mounted);
+    await Notifikasi.daftar(u.k);
+    expect(u.banner).toEqual(bannerDiharap);
+    expect(diminta).toEqual(bannerDiharap.length > 0 ? ['POST /perangkat/terlewat'] : []);
   });
 });
 

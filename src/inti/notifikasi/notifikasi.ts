@@ -8,20 +8,43 @@ import {
 } from '../../platform/push';
 import { Api } from '../api';
 import { Catatan } from '../catatan';
+import type { Percakapan } from '../model';
+import { ResetAkun } from '../reset_akun';
 import { Sesi } from '../sesi';
+import { Sistem } from '../sistem';
 import { tagChat } from './bentuk';
 import { jalankanKetuk } from './rute';
+import { cekTerlewat, type JenisBanner } from './terlewat';
 import { kirimToken } from './token';
+
+/** What registration needs of the home screen. */
+export interface KonteksDaftar {
+  /** The home screen is still shown. */
+  readonly mounted: boolean;
+  /** Shows the missed-push banner over the home screen. */
+  tampilBanner(jenis: JenisBanner): void;
+}
 
 /** Process-wide notification state that start-up, the splash and the chat screen share. */
 export class Notifikasi {
   /** The app was launched by tapping a notification (set by the push layer). */
-  static dibukaNotif = false;
+  static dariNotifikasi = false;
   /** The conversation whose chat screen is open, 0 when none: its notifications are not shown. */
   static chatTerbuka = 0;
   /** A tap that arrived before the home screen was ready. */
   static _ketukTertunda: { aksi: string; muatan: string | null } | null = null;
+  /** The home screen's side panel while it shows two panes: a tapped chat opens there. */
+  static bukaPanel: ((p: Percakapan) => void) | null = null;
   static #berandaSiap = false;
+
+  static {
+    // The next account's home screen must be ready again before taps are routed.
+    ResetAkun.daftar(() => {
+      Notifikasi.#berandaSiap = false;
+      Notifikasi._ketukTertunda = null;
+      Notifikasi.bukaPanel = null;
+    });
+  }
 
   /** Registers the service worker (the background push handler) and listens to it; never fails. */
   static async mulai(): Promise<void> {
@@ -29,7 +52,7 @@ export class Notifikasi {
       const awal = ketukAwal();
       if (awal !== null) {
         Notifikasi._ketukTertunda = awal;
-        Notifikasi.dibukaNotif = true;
+        Notifikasi.dariNotifikasi = true;
       }
       dengarPekerja(
         () => Notifikasi.chatTerbuka,
@@ -42,20 +65,33 @@ export class Notifikasi {
   }
 
   /**
-   * Registers this device's push token with the service (home screen, after the terms). Without
-   * the notification permission or a reachable push service there is no token, and nothing is sent.
+   * Registers this device's push token with the service (home screen, after the keys); the
+   * missed-push check follows. Without the permission or a reachable push service there is no
+   * token, and nothing is sent. Never fails.
    */
-  static async daftar(): Promise<void> {
+  static async daftar(k: KonteksDaftar): Promise<void> {
+    if (Sesi.token === null || !k.mounted) {
+      return;
+    }
     try {
-      if (Sesi.token === null || !notifDiizinkan()) {
-        return;
-      }
-      const token = await tokenPush();
+      const token = notifDiizinkan() ? await tokenPush() : null;
       if (token !== null) {
-        await kirimToken(token, { versi: '', model: '' });
+        await Sistem.info();
+        await kirimToken(token, { versi: Sistem.versi, model: Sistem.model });
       }
     } catch (e) {
       Catatan.galat('notifikasi', e);
+    }
+    if (k.mounted) {
+      await Notifikasi.cekTerlewat(k);
+    }
+  }
+
+  /** Shows the banner when pushes went missing or the phone's brand is known to close apps. */
+  static async cekTerlewat(k: KonteksDaftar): Promise<void> {
+    const jenis = await cekTerlewat();
+    if (jenis !== null && k.mounted) {
+      k.tampilBanner(jenis);
     }
   }
 
@@ -65,7 +101,7 @@ export class Notifikasi {
       Notifikasi._ketukTertunda = { aksi, muatan };
       return;
     }
-    void jalankanKetuk(aksi, muatan, Notifikasi.chatTerbuka).catch((e: unknown) =>
+    void jalankanKetuk(aksi, muatan, Notifikasi.chatTerbuka, Notifikasi.bukaPanel).catch((e: unknown) =>
       Catatan.galat('notifikasi', e),
     );
   }
@@ -73,7 +109,7 @@ export class Notifikasi {
   /** The home screen showed its first frame: a held tap goes now. */
   static berandaSiap(): void {
     Notifikasi.#berandaSiap = true;
-    Notifikasi.dibukaNotif = false;
+    Notifikasi.dariNotifikasi = false;
     const tertunda = Notifikasi._ketukTertunda;
     Notifikasi._ketukTertunda = null;
     if (tertunda !== null) {

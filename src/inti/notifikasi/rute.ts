@@ -8,8 +8,11 @@ function apakahObjek(v: unknown): v is PetaJson {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Where a tapped conversation opens instead of a new page: the home screen's side panel. */
+export type BukaPanel = ((p: Percakapan) => void) | null;
+
 /** Opens the conversation a message notification names: its row from the list, or a direct chat from the push. */
-export async function bukaChatPush(data: DataPush, chatTerbuka: number): Promise<void> {
+export async function bukaChatPush(data: DataPush, chatTerbuka: number, panel: BukaPanel): Promise<void> {
   const id = idData(data, 'percakapan_id');
   if (id <= 0 || id === chatTerbuka) {
     return;
@@ -30,14 +33,24 @@ export async function bukaChatPush(data: DataPush, chatTerbuka: number): Promise
     lawan_id: idData(data, 'pengirim_id'),
     lawan_nama: teksData(data, 'pengirim'),
   };
-  await bukaChat(new Percakapan(baris));
+  const p = new Percakapan(baris);
+  if (panel !== null) {
+    panel(p);
+    return;
+  }
+  await bukaChat(p);
 }
 
 /** A tap on a notification: a message opens its chat; "tolak" on a call declines it. */
-export async function jalankanKetuk(aksi: string, muatan: string | null, chatTerbuka: number): Promise<void> {
+export async function jalankanKetuk(
+  aksi: string,
+  muatan: string | null,
+  chatTerbuka: number,
+  panel: BukaPanel,
+): Promise<void> {
   const data = bacaMuatan(muatan);
   if (data.jenis_muatan === 'pesan') {
-    await bukaChatPush(data, chatTerbuka);
+    await bukaChatPush(data, chatTerbuka, panel);
   } else if (data.jenis_muatan === 'panggilan' && aksi === 'tolak') {
     const id = idPanggilan(data);
     if (id !== '') {

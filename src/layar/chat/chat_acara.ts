@@ -28,6 +28,9 @@ export abstract class ChatAcara extends ChatDasar {
       this._pasangAliran();
     }
     Notifikasi.chatTerbuka = this.c.id;
+    if (this.c.id > 0) {
+      void Notifikasi.hapusChat(this.c.id);
+    }
     this.#lepas.push(
       this.l.dengarSiklus((k) => this._siklus(k)),
       this.l.hasil.dengar((h) => void this._hasilKirim(h)),
@@ -300,6 +303,8 @@ export abstract class ChatAcara extends ChatDasar {
     if (id > 0 && this.c.id < 1) {
       this.c.mentah.id = id;
       Notifikasi.chatTerbuka = id;
+      // The conversation may have notified before its id was known here.
+      void Notifikasi.hapusChat(id);
       this._pasangAliran();
       this._aliran?.mulai();
       if (this.foto.bukanKontak) {

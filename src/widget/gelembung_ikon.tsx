@@ -1,23 +1,11 @@
-import type { PropsIkon } from './ikon';
+import { Ikon, type PropsIkon } from './ikon';
 
 /** Marks that only the message bubble draws, in the same outlined style as the shared icons. */
-function Garis({ ukuran = 24, className, d }: PropsIkon & { d: string }) {
+function Garis({ d, ...p }: PropsIkon & { d: string }) {
   return (
-    <svg
-      className={className}
-      width={ukuran}
-      height={ukuran}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <Ikon {...p}>
       <path d={d} />
-    </svg>
+    </Ikon>
   );
 }
 

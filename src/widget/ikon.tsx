@@ -6,7 +6,8 @@ export interface PropsIkon {
   className?: string;
 }
 
-function Ikon({ ukuran = 24, className, children }: PropsIkon & { children: ReactNode }) {
+/** The frame every outlined icon is drawn in. */
+export function Ikon({ ukuran = 24, className, children }: PropsIkon & { children: ReactNode }) {
   return (
     <svg
       className={className}

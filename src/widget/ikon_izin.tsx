@@ -1,27 +1,6 @@
-import type { ReactNode } from 'react';
-import type { PropsIkon } from './ikon';
+import { Ikon, type PropsIkon } from './ikon';
 
 /** Icons of the app lock and the permission screens, drawn like the rest in the text colour. */
-function Ikon({ ukuran = 24, className, children }: PropsIkon & { children: ReactNode }) {
-  return (
-    <svg
-      className={className}
-      width={ukuran}
-      height={ukuran}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
-
 export function IkonSidikJari(p: PropsIkon) {
   return (
     <Ikon {...p}>

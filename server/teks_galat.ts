@@ -137,6 +137,51 @@ export const TEKS_GALAT = {
     en: 'Something went wrong on the server. Try again.',
     zh: '服务器出错，请重试。',
   },
+  perangkat_milik_lain: {
+    id: 'Perangkat ini sudah terdaftar di akun lain.',
+    en: 'This device is already registered to another account.',
+    zh: '此设备已注册到其他账号。',
+  },
+  bukan_perangkat_anda: {
+    id: 'Perangkat ini bukan milik akun Anda.',
+    en: 'This device does not belong to your account.',
+    zh: '此设备不属于你的账号。',
+  },
+  cadangan_tidak_ada: {
+    id: 'Akun ini belum punya cadangan',
+    en: 'This account has no backup yet',
+    zh: '此账号还没有备份',
+  },
+  cadangan_usang: {
+    id: 'Cadangan sudah diganti dari perangkat lain dengan PIN baru.',
+    en: 'The backup was replaced from another device with a new PIN.',
+    zh: '备份已在另一台设备上使用新 PIN 替换。',
+  },
+  pin_salah: {
+    id: 'PIN cadangan salah.',
+    en: 'Wrong backup PIN.',
+    zh: '备份 PIN 错误。',
+  },
+  pin_terlalu_sering: {
+    id: 'Terlalu banyak PIN salah. Coba lagi dalam {} menit.',
+    en: 'Too many wrong PINs. Try again in {} minutes.',
+    zh: 'PIN 错误次数过多，请在 {} 分钟后重试。',
+  },
+  kontak_diri: {
+    id: 'Anda tidak bisa menyimpan diri sendiri sebagai teman.',
+    en: 'You cannot save yourself as a friend.',
+    zh: '不能把自己保存为好友。',
+  },
+  cari_pendek: {
+    id: 'Ketik minimal 3 huruf untuk mencari.',
+    en: 'Type at least 3 letters to search.',
+    zh: '请至少输入 3 个字符进行搜索。',
+  },
+  cari_terlalu_sering: {
+    id: 'Terlalu banyak pencarian. Coba lagi dalam {} menit.',
+    en: 'Too many searches. Try again in {} minutes.',
+    zh: '搜索次数过多，请在 {} 分钟后重试。',
+  },
 } as const satisfies Record<string, Record<Bahasa, string>>;
 
 export type KunciGalat = keyof typeof TEKS_GALAT;

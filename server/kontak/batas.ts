@@ -1,5 +1,5 @@
+import { GalatLayanan } from '../galat';
 import { Pembatas } from '../pembatas';
-import { TolakKontak } from './tolak';
 
 export const JENDELA_CARI_MS = 10 * 60_000;
 /**
@@ -22,7 +22,10 @@ export class BatasCari {
     const tunggu = this.#p.tunggu(kunci);
     if (tunggu > 0) {
       const detik = Math.max(1, Math.ceil(tunggu / 1000));
-      throw new TolakKontak(429, 'cari_terlalu_sering', { arg: Math.ceil(detik / 60), cobaLagiDetik: detik });
+      throw new GalatLayanan(429, 'cari_terlalu_sering', {
+        arg: Math.ceil(detik / 60),
+        cobaLagiDetik: detik,
+      });
     }
     this.#p.catat(kunci);
   }

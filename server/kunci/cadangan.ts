@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { GalatLayanan } from '../galat';
 import { Pembatas } from '../pembatas';
-import { TolakKunci } from './tolak';
 
 export interface CadanganTersimpan {
   data: string;
@@ -58,7 +58,7 @@ export class PenjagaPin {
     const tunggu = this.#salah.tunggu(kunci);
     if (tunggu > 0) {
       const detik = Math.max(1, Math.ceil(tunggu / 1000));
-      throw new TolakKunci(429, 'pin_terlalu_sering', { arg: Math.ceil(detik / 60), cobaLagiDetik: detik });
+      throw new GalatLayanan(429, 'pin_terlalu_sering', { arg: Math.ceil(detik / 60), cobaLagiDetik: detik });
     }
     if (verifCocok(diberi, tersimpan)) {
       this.#salah.lupakan(kunci);

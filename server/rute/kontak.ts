@@ -4,7 +4,6 @@ import { bacaBadan, batasJson } from '../badan';
 import { GalatLayanan } from '../galat';
 import { BatasCari, CARI_SUREL_PER_JENDELA } from '../kontak/batas';
 import { daftarTeman, simpanTeman } from '../kontak/teman';
-import { TolakKontak, tanganiTolakKontak } from '../kontak/tolak';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
 
@@ -17,41 +16,32 @@ export function pasangRuteKontak(r: Hono<EnvLayanan>, k: Konteks): void {
 
   r.get('/kontak', masuk, (c) => c.json({ kontak: daftarTeman(k.db, c.get('penggunaId')) }));
 
-  r.post(
-    '/kontak/tambah',
-    masuk,
-    batasJson,
-    tanganiTolakKontak(async (c: C) => {
-      const id = (await bacaBadan(c)).pengguna_id;
-      if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) {
-        throw new GalatLayanan(400, 'badan_salah');
-      }
-      const saya = c.get('penggunaId');
-      if (id === saya) {
-        throw new TolakKontak(400, 'kontak_diri');
-      }
-      if (cariPenggunaId(k.db, id) === undefined) {
-        throw new TolakKontak(404, 'pengguna_tidak_ada');
-      }
-      return c.json({ kontak: simpanTeman(k.db, saya, id, k.jam()) });
-    }),
-  );
+  r.post('/kontak/tambah', masuk, batasJson, async (c: C) => {
+    const id = (await bacaBadan(c)).pengguna_id;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) {
+      throw new GalatLayanan(400, 'badan_salah');
+    }
+    const saya = c.get('penggunaId');
+    if (id === saya) {
+      throw new GalatLayanan(400, 'kontak_diri');
+    }
+    if (cariPenggunaId(k.db, id) === undefined) {
+      throw new GalatLayanan(404, 'pengguna_tidak_ada');
+    }
+    return c.json({ kontak: simpanTeman(k.db, saya, id, k.jam()) });
+  });
 
   // Only a whole address finds anyone: no prefix, no pattern. Anything that is not an address
   // is "not found" without touching the accounts.
-  r.get(
-    '/cari',
-    masuk,
-    tanganiTolakKontak((c: C) => {
-      const email = rapikanSurel(c.req.query('q') ?? '');
-      if (!POLA_SUREL.test(email)) {
-        return c.json({ ditemukan: false });
-      }
-      batasSurel.catat(c.get('penggunaId'));
-      const p = cariPenggunaSurel(k.db, email);
-      return c.json(
-        p === undefined ? { ditemukan: false } : { ditemukan: true, pengguna: { id: p.id, nama: p.nama } },
-      );
-    }),
-  );
+  r.get('/cari', masuk, (c: C) => {
+    const email = rapikanSurel(c.req.query('q') ?? '');
+    if (!POLA_SUREL.test(email)) {
+      return c.json({ ditemukan: false });
+    }
+    batasSurel.catat(c.get('penggunaId'));
+    const p = cariPenggunaSurel(k.db, email);
+    return c.json(
+      p === undefined ? { ditemukan: false } : { ditemukan: true, pengguna: { id: p.id, nama: p.nama } },
+    );
+  });
 }

@@ -4,7 +4,6 @@ import { GalatLayanan } from '../galat';
 import { BatasCari, CARI_NAMA_PER_JENDELA } from '../kontak/batas';
 import { CARI_NAMA_MAKS, CARI_NAMA_MIN, cariNama } from '../kontak/cari';
 import { adalahTeman } from '../kontak/teman';
-import { TolakKontak, tanganiTolakKontak } from '../kontak/tolak';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
 
@@ -24,39 +23,31 @@ export function pasangRutePengguna(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
   const batasNama = new BatasCari(CARI_NAMA_PER_JENDELA, k.jam);
 
-  r.get(
-    '/pengguna/cari-nama',
-    masuk,
-    tanganiTolakKontak((c: C) => {
-      const q = (c.req.query('q') ?? '').trim();
-      if (q.length < CARI_NAMA_MIN) {
-        throw new TolakKontak(400, 'cari_pendek');
-      }
-      if (q.length > CARI_NAMA_MAKS) {
-        throw new GalatLayanan(400, 'badan_salah');
-      }
-      batasNama.catat(c.get('penggunaId'));
-      return c.json({ pengguna: cariNama(k.db, c.get('penggunaId'), q) });
-    }),
-  );
+  r.get('/pengguna/cari-nama', masuk, (c: C) => {
+    const q = (c.req.query('q') ?? '').trim();
+    if (q.length < CARI_NAMA_MIN) {
+      throw new GalatLayanan(400, 'cari_pendek');
+    }
+    if (q.length > CARI_NAMA_MAKS) {
+      throw new GalatLayanan(400, 'badan_salah');
+    }
+    batasNama.catat(c.get('penggunaId'));
+    return c.json({ pengguna: cariNama(k.db, c.get('penggunaId'), q) });
+  });
 
-  r.get(
-    '/pengguna/ringkas/:id',
-    masuk,
-    tanganiTolakKontak((c: C) => {
-      const id = idDariDigit(c.req.param('id') ?? '');
-      const p = id === undefined ? undefined : cariPenggunaId(k.db, id);
-      if (p === undefined) {
-        throw new TolakKontak(404, 'pengguna_tidak_ada');
-      }
-      const saya = c.get('penggunaId');
-      return c.json({
-        saya: p.id === saya,
-        id: p.id,
-        nama: p.nama,
-        kontak: adalahTeman(k.db, saya, p.id),
-        avatar_url: p.avatar_url,
-      });
-    }),
-  );
+  r.get('/pengguna/ringkas/:id', masuk, (c: C) => {
+    const id = idDariDigit(c.req.param('id') ?? '');
+    const p = id === undefined ? undefined : cariPenggunaId(k.db, id);
+    if (p === undefined) {
+      throw new GalatLayanan(404, 'pengguna_tidak_ada');
+    }
+    const saya = c.get('penggunaId');
+    return c.json({
+      saya: p.id === saya,
+      id: p.id,
+      nama: p.nama,
+      kontak: adalahTeman(k.db, saya, p.id),
+      avatar_url: p.avatar_url,
+    });
+  });
 }

@@ -67,9 +67,20 @@ export class NotifRegistrasi implements LayananLokal {
     }
   }
 
-  async batalSemua(): Promise<void> {
-    for (const n of await this.#r.getNotifications()) {
-      n.close();
+  async batalAwalan(awalan: string): Promise<void> {
+    for (const [tag, akhir] of [...akhiriTunggu]) {
+      if (tag.startsWith(awalan)) {
+        akhir();
+      }
     }
+    for (const n of await this.#r.getNotifications()) {
+      if (n.tag.startsWith(awalan)) {
+        n.close();
+      }
+    }
+  }
+
+  batalSemua(): Promise<void> {
+    return this.batalAwalan('');
   }
 }

@@ -4,6 +4,7 @@ import { bacaMuatan, idPanggilan, keDataPush } from '../inti/notifikasi/muatan';
 import { olahData } from '../inti/notifikasi/olah';
 import { Sesi } from '../inti/sesi';
 import { NotifRegistrasi } from '../platform/notif_lokal';
+import { buatAntrean } from './giliran';
 import type { KlienJendela, LingkupPekerja } from './jenis';
 import { KETUK, type PesanKetuk, TANYA_CHAT } from './pesan_halaman';
 
@@ -27,19 +28,23 @@ function tanyaChat(klien: KlienJendela): Promise<number> {
   });
 }
 
+const ambilGiliran = buatAntrean();
+
 /** A push, handled in the worker with the session and language it loads itself. */
 export async function olahPush(sw: LingkupPekerja, teks: string): Promise<void> {
-  let data: Record<string, string>;
-  try {
-    data = keDataPush(JSON.parse(teks));
-  } catch {
-    return;
-  }
-  await Sesi.muat();
-  await Bahasa.muat();
-  const tampak = await jendelaTampak(sw);
+  // Taken before the first await: a ring right after a call-state push is never closed by it.
+  const giliran = ambilGiliran();
   const lokal = new NotifRegistrasi(sw.registration);
   try {
+    let data: Record<string, string>;
+    try {
+      data = keDataPush(JSON.parse(teks));
+    } catch {
+      return;
+    }
+    await Sesi.muat();
+    await Bahasa.muat();
+    const tampak = await jendelaTampak(sw);
     await olahData(data, {
       depan: tampak.length > 0,
       chatTerbuka: () => Promise.all(tampak.map(tanyaChat)),
@@ -47,8 +52,10 @@ export async function olahPush(sw: LingkupPekerja, teks: string): Promise<void> 
       kirim: (path, body) => Api.kirim(path, body),
       bacaToken: () => Sesi.baca('fcm_token'),
       sekarang: () => Date.now(),
+      giliran: (kerja) => giliran.jalankan(kerja),
     });
   } finally {
+    giliran.lepas();
     await Promise.all(lokal.tertunda);
   }
 }

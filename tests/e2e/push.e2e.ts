@@ -106,14 +106,16 @@ test('a ringing call shows its two actions, and a cancel in the background leave
   });
   await expect
     .poll(() => bacaNotif(hp))
-    .toEqual([{ tag: '7:', title: 'Bima', body: 'Incoming video call', actions: ['tolak', 'jawab'] }]);
+    .toEqual([{ tag: '7:abc', title: 'Bima', body: 'Incoming video call', actions: ['tolak', 'jawab'] }]);
   await kirim({ tipe: 'panggilan_masuk', panggilan_id: 'lama', kadaluarsa_ts: '1000', pemanggil: 'Lama' });
   // A call-state push with a screen showing only stops the ringing.
   await kirim({ tipe: 'panggilan_dijawab' });
   await expect.poll(() => bacaNotif(hp)).toEqual([]);
 
+  // A new ring right after the previous call's state push rings, and replaces any ring before it.
+  await kirim({ tipe: 'panggilan_masuk', panggilan_id: 'uvw', pemanggil: 'Citra', pemanggil_id: '3' });
   await kirim({ tipe: 'panggilan_masuk', panggilan_id: 'xyz', pemanggil: 'Bima', pemanggil_id: '2' });
-  await expect.poll(() => bacaNotif(hp).then((n) => n.map((x) => x.body))).toEqual(['Incoming voice call']);
+  await expect.poll(() => bacaNotif(hp).then((n) => n.map((x) => x.title))).toEqual(['Bima']);
   // With no page of the app open, the worker handles the push alone (the background).
   const kosong = await hp.context().newPage();
   const cdp = await hp.context().newCDPSession(kosong);

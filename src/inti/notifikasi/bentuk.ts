@@ -1,5 +1,5 @@
 import { Bahasa } from '../bahasa';
-import { type DataPush, idPesan, tagWeb, teksData, tulisMuatan } from './muatan';
+import { type DataPush, idPanggilan, idPesan, tagWeb, teksData, tulisMuatan } from './muatan';
 
 /** A notification to show, in the app's own terms; the platform layer maps it onto the web's. */
 export interface NotifLokal {
@@ -19,7 +19,12 @@ export interface NotifLokal {
 }
 
 export const ID_DERING = 7;
-export const TAG_DERING = tagWeb(ID_DERING, '');
+/**
+ * Every ring's web tag starts so. Each call rings under its own tag: closing a notification
+ * reaches the system late, and a close meant for the previous call's ring must not take down
+ * the next one shown under the same tag.
+ */
+export const AWALAN_DERING = tagWeb(ID_DERING, '');
 const DERING_BAWAAN_DETIK = 45;
 
 export function notifPesan(data: DataPush, teks: string, ping: boolean): NotifLokal {
@@ -55,7 +60,7 @@ export function notifDering(data: DataPush): NotifLokal {
   const detik = teksData(data, 'dering_detik').trim();
   const n = /^\d{1,6}$/.test(detik) ? Number(detik) : DERING_BAWAAN_DETIK;
   return {
-    tag: TAG_DERING,
+    tag: AWALAN_DERING + idPanggilan(data),
     judul: data.pemanggil ?? 'Tirva',
     isi: Bahasa.t(data.mode === 'video' ? 'telepon_masuk_video' : 'telepon_masuk_suara'),
     muatan: tulisMuatan(data, 'panggilan'),

@@ -5,5 +5,7 @@ export interface LayananLokal {
   tampil(n: NotifLokal): Promise<void>;
   /** Closes the notifications with this web tag. */
   batal(tag: string): Promise<void>;
+  /** Closes the notifications whose web tag starts with this. */
+  batalAwalan(awalan: string): Promise<void>;
   batalSemua(): Promise<void>;
 }

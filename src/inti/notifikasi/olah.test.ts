@@ -28,6 +28,9 @@ function konteks(
       batal: async (t) => {
         batal.push(t);
       },
+      batalAwalan: async (t) => {
+        batal.push(`${t}*`);
+      },
       batalSemua: async () => undefined,
     },
     kirim:
@@ -57,7 +60,7 @@ describe('push dispatch', () => {
     ['background message while that chat was last open', PESAN, false, [5], ['0:p5'], true],
     ['message without ids', { tipe: 'pesan_masuk', cuplikan: 'x' }, false, [], ['0:p'], false],
     ['news', { tipe: 'kabar_orvani', judul: 'J', isi: 'a\nb', kabar_id: '3' }, false, [], ['0:c3'], false],
-    ['call', { tipe: 'panggilan_masuk', panggilan_id: 'c1' }, true, [], ['7:'], false],
+    ['call', { tipe: 'panggilan_masuk', panggilan_id: 'c1' }, true, [], ['7:c1'], false],
     [
       'expired call',
       { tipe: 'panggilan_masuk', panggilan_id: 'c1', kadaluarsa_ts: '1000' },
@@ -126,7 +129,7 @@ describe('push dispatch', () => {
     async (depan, pemanggil, tag) => {
       const { k, tampil, batal } = konteks({ depan });
       await olahData({ tipe: 'panggilan_batal', pemanggil, percakapan_id: '42' }, k);
-      expect(batal).toEqual(['7:']);
+      expect(batal).toEqual(['7:*']);
       expect(tampil.map((n) => n.tag)).toEqual(tag);
     },
   );

@@ -1,5 +1,5 @@
 import { jalur } from '../api';
-import { notifDering, notifOrvani, notifPesan, notifTakTerjawab, TAG_DERING } from './bentuk';
+import { AWALAN_DERING, notifDering, notifOrvani, notifPesan, notifTakTerjawab } from './bentuk';
 import { type AlatIsi, isiPesan } from './isi_pesan';
 import type { LayananLokal } from './lokal';
 import { angkaData, type DataPush, idData, idPanggilan, teksData } from './muatan';
@@ -15,6 +15,8 @@ export interface KonteksPush {
   bacaToken: () => Promise<string | null>;
   sekarang: () => number;
   isi?: AlatIsi;
+  /** Runs the notification work in the push's turn, so pushes change notifications in arrival order. */
+  giliran?: <T>(kerja: () => Promise<T>) => Promise<T>;
 }
 
 const BATAS_SAMPAI_MS = 6_000;
@@ -57,10 +59,12 @@ function kadaluarsa(data: DataPush, sekarang: number): boolean {
 export async function olahTipe(tipe: string, data: DataPush, k: KonteksPush): Promise<void> {
   if (tipe === 'panggilan_masuk') {
     if (!kadaluarsa(data, k.sekarang())) {
+      // At most one ring: a new one replaces whatever rings.
+      await k.lokal.batalAwalan(AWALAN_DERING);
       await k.lokal.tampil(notifDering(data));
     }
   } else if (STATUS_PANGGILAN.has(tipe)) {
-    await k.lokal.batal(TAG_DERING);
+    await k.lokal.batalAwalan(AWALAN_DERING);
     if (tipe === 'panggilan_batal' && !k.depan && teksData(data, 'pemanggil') !== '') {
       await k.lokal.tampil(notifTakTerjawab(data));
     }
@@ -80,12 +84,16 @@ export async function olahTipe(tipe: string, data: DataPush, k: KonteksPush): Pr
   }
 }
 
-/** One push: the acknowledgement runs beside the handling, and a handling failure waits for it. */
+/**
+ * One push: the acknowledgement runs beside the handling and outside its turn (a slow network
+ * never holds the next push), and a handling failure waits for it.
+ */
 export async function olahData(data: DataPush, k: KonteksPush): Promise<void> {
   const tipe = data.tipe ?? '';
   const akui = DIAKUI.has(tipe) ? sampai(tipe, data, k) : Promise.resolve();
+  const giliran = k.giliran ?? ((kerja) => kerja());
   try {
-    await olahTipe(tipe, data, k);
+    await giliran(() => olahTipe(tipe, data, k));
   } finally {
     await akui;
   }

@@ -12,7 +12,7 @@ import type { Percakapan } from '../model';
 import { ResetAkun } from '../reset_akun';
 import { Sesi } from '../sesi';
 import { Sistem } from '../sistem';
-import { tagChat } from './bentuk';
+import { AWALAN_DERING, tagChat } from './bentuk';
 import { jalankanKetuk } from './rute';
 import { cekTerlewat, type JenisBanner } from './terlewat';
 import { kirimToken } from './token';
@@ -126,6 +126,15 @@ export class Notifikasi {
       }
     } catch {
       // Nothing shown, or no worker: nothing to clear.
+    }
+  }
+
+  /** Takes down the ringing notification of any call (the call was answered here or ended). */
+  static async hapusDering(): Promise<void> {
+    try {
+      await (await notifLokal())?.batalAwalan(AWALAN_DERING);
+    } catch {
+      // No worker or nothing shown.
     }
   }
 

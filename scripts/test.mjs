@@ -10,9 +10,24 @@ mkdirSync(HASIL, { recursive: true });
 
 const jalan = (perintah, arg) => spawnSync(perintah, arg, { stdio: 'inherit', env: process.env }).status ?? 1;
 
+/**
+ * Calls between two browser pages gather ICE candidates on every interface. In a network namespace
+ * that holds only loopback (as root) every packet stays on 127.0.0.1; elsewhere the tests run as
+ * they are.
+ */
+function jalanPeramban() {
+  const bisaNamespace =
+    process.getuid?.() === 0 &&
+    spawnSync('unshare', ['-n', 'sh', '-c', 'ip link set lo up'], { stdio: 'ignore' }).status === 0;
+  if (!bisaNamespace) {
+    return jalan('npx', ['playwright', 'test']);
+  }
+  return jalan('unshare', ['-n', 'sh', '-c', 'ip link set lo up && exec node_modules/.bin/playwright test']);
+}
+
 const unit = jalan('npx', ['vitest', 'run']);
 const bangun = jalan('npx', ['vite', 'build', '--logLevel', 'warn']);
-const peramban = bangun === 0 ? jalan('npx', ['playwright', 'test']) : 1;
+const peramban = bangun === 0 ? jalanPeramban() : 1;
 
 function baca(berkas) {
   return existsSync(berkas) ? JSON.parse(readFileSync(berkas, 'utf8')) : null;

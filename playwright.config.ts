@@ -18,6 +18,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     locale: 'id-ID',
+    // A phone that allowed notifications long ago; the tests of the explainer take it away.
+    permissions: ['notifications'],
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,

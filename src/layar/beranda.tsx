@@ -13,6 +13,8 @@ import { Getaran } from '../platform/getaran';
 import { dengarSiklus } from '../platform/siklus';
 import { LEBAR_PC } from '../widget/batas_pc';
 import { IkonTelepon, IkonVideo } from '../widget/ikon';
+import { IkonLoncengAktif } from '../widget/ikon_izin';
+import { izin } from '../widget/izin';
 import { pindahKe } from '../widget/kaca';
 import { dorongHalaman, navigasi, useRute } from '../widget/navigasi';
 import { useLebarJendela } from '../widget/pakai_jendela';
@@ -68,6 +70,14 @@ function buatState(): BerandaState {
     ambilPercakapan: () => Api.ambil('/percakapan'),
     klik: () => Getaran.klik(),
     daftarNotif: (k) => Notifikasi.daftar(k),
+    jelaskanIzinNotif: (layar) =>
+      izin.izinDijelaskan(
+        layar,
+        'ket_notif',
+        <IkonLoncengAktif ukuran={30} />,
+        Bahasa.t('izin_notif_judul'),
+        Bahasa.t('izin_notif_isi'),
+      ),
     bukaIzin,
   });
 }

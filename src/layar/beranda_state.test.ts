@@ -47,6 +47,7 @@ function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
       jejak.push('daftarNotif');
     },
     bukaIzin: async () => jejak.push('bukaIzin'),
+    jelaskanIzinNotif: async () => false,
     ...o,
   };
 }

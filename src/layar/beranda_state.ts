@@ -55,6 +55,8 @@ export interface LingkunganBeranda {
   klik(): void;
   /** Push registration and the missed-push check. */
   daftarNotif(k: KonteksDaftar): Promise<void>;
+  /** The notification explainer over this screen; true when the user agreed, now or before. */
+  jelaskanIzinNotif(layar: { readonly mounted: boolean }): Promise<boolean>;
   /** Opens the permission onboarding. */
   bukaIzin(): Promise<unknown>;
 }
@@ -185,6 +187,10 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     if (this.mounted) {
       await this.#l.daftarNotif(this);
     }
+  }
+
+  jelaskanIzinNotif(): Promise<boolean> {
+    return this.#l.jelaskanIzinNotif(this);
   }
 
   tampilBanner(jenis: JenisBanner): void {

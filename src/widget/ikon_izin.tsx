@@ -20,6 +20,16 @@ export function IkonLonceng(p: PropsIkon) {
   );
 }
 
+/** The bell ringing, for asking to allow notifications. */
+export function IkonLoncengAktif(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M6 16.6V11a6 6 0 0 1 12 0v5.6l1.6 1.8H4.4Z" />
+      <path d="M10 20.6a2.2 2.2 0 0 0 4 0M4.2 4.6A9 9 0 0 0 2 9.4M19.8 4.6A9 9 0 0 1 22 9.4" />
+    </Ikon>
+  );
+}
+
 export function IkonBaterai(p: PropsIkon) {
   return (
     <Ikon {...p}>

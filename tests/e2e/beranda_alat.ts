@@ -27,8 +27,14 @@ export async function bukaPonsel(
   layanan: LayananUji,
   akun: PenggunaUji,
   ukuran = { width: 412, height: 839 },
+  izin: string[] = ['notifications'],
 ): Promise<Page> {
-  const konteks = await browser.newContext({ viewport: ukuran, locale: 'en-US', hasTouch: true });
+  const konteks = await browser.newContext({
+    viewport: ukuran,
+    locale: 'en-US',
+    hasTouch: true,
+    permissions: izin,
+  });
   const page = await konteks.newPage();
   await page.goto(layanan.url);
   await masukLewatLayar(page, akun);

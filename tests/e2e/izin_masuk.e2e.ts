@@ -15,10 +15,10 @@ for (const k of KASUS) {
     layanan,
   }) => {
     const akun = await buatPengguna(layanan);
-    const page = await bukaPonsel(browser, layanan, akun);
-    // The me tab reads the state when it is drawn, so the permission is set before a fresh start.
-    await page.context().grantPermissions(k.izin);
-    await page.reload();
+    const page = await bukaPonsel(browser, layanan, akun, undefined, k.izin);
+    if (k.izin.length === 0) {
+      await page.getByRole('button', { name: 'Not now' }).click();
+    }
     await page.getByRole('tab', { name: 'Me', exact: true }).click();
     const baris = page.getByRole('button', { name: /Never miss calls and messages/ });
     await expect(baris).toContainText(k.ringkas);
@@ -35,3 +35,26 @@ for (const k of KASUS) {
     await page.context().close();
   });
 }
+
+test('the notification explainer is shown once: put off, it comes back; accepted, it is remembered', async ({
+  browser,
+  layanan,
+}) => {
+  const akun = await buatPengguna(layanan);
+  const page = await bukaPonsel(browser, layanan, akun, undefined, []);
+  const judul = page.getByRole('heading', { name: 'Allow notifications' });
+  await expect(judul).toBeVisible();
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await expect(judul).toHaveCount(0);
+  await page.reload();
+  await expect(judul).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(judul).toHaveCount(0);
+  expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
+  // The start-up chain has run to the push step by the time the missed-push check is done.
+  await page.waitForTimeout(1500);
+  await expect(judul).toHaveCount(0);
+  await page.context().close();
+});

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SimpananMemori } from '../../platform/simpanan_aman';
 import { Api } from '../api';
 import { aturPembukaChat } from '../kontak';
@@ -97,10 +97,37 @@ describe('the side panel', () => {
 });
 
 describe('registration', () => {
-  function konteks(mounted: boolean) {
+  function konteks(mounted: boolean, setuju = false) {
     const banner: JenisBanner[] = [];
-    return { banner, k: { mounted, tampilBanner: (j: JenisBanner) => banner.push(j) } };
+    const dijelaskan: string[] = [];
+    const k = {
+      mounted,
+      tampilBanner: (j: JenisBanner) => banner.push(j),
+      jelaskanIzinNotif: async () => {
+        dijelaskan.push('ket_notif');
+        return setuju;
+      },
+    };
+    return { banner, dijelaskan, k };
   }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  test.each([
+    ['not yet allowed: explained, agreed, then asked', 'default', true, ['ket_notif'], 1],
+    ['not yet allowed: explained, declined, not asked', 'default', false, ['ket_notif'], 0],
+    ['already allowed: neither explained nor asked', 'granted', true, [], 0],
+  ])('%s', async (_n, keadaan, setuju, dijelaskanDiharap, dimintaDiharap) => {
+    const minta = vi.fn(async () => 'denied');
+    vi.stubGlobal('Notification', { permission: keadaan, requestPermission: minta });
+    await Sesi.simpan('sesi', { id: 1 });
+    const u = konteks(true, setuju);
+    await Notifikasi.daftar(u.k);
+    expect(u.dijelaskan).toEqual(dijelaskanDiharap);
+    expect(minta).toHaveBeenCalledTimes(dimintaDiharap);
+  });
 
   test.each([
     ['a shown screen checks for missed pushes and shows the banner', true, true, ['hilang']],

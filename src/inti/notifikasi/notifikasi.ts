@@ -2,6 +2,7 @@ import {
   daftarkanPekerja,
   dengarPekerja,
   ketukAwal,
+  mintaIzinNotif,
   notifDiizinkan,
   notifLokal,
   tokenPush,
@@ -23,6 +24,8 @@ export interface KonteksDaftar {
   readonly mounted: boolean;
   /** Shows the missed-push banner over the home screen. */
   tampilBanner(jenis: JenisBanner): void;
+  /** The notification explainer ("ket_notif"), shown once; true when the user agreed, now or before. */
+  jelaskanIzinNotif(): Promise<boolean>;
 }
 
 /** Process-wide notification state that start-up, the splash and the chat screen share. */
@@ -66,14 +69,18 @@ export class Notifikasi {
 
   /**
    * Registers this device's push token with the service (home screen, after the keys); the
-   * missed-push check follows. Without the permission or a reachable push service there is no
-   * token, and nothing is sent. Never fails.
+   * missed-push check follows. Notifications not yet allowed are explained once, then asked for.
+   * Without the permission or a reachable push service there is no token, and nothing is sent.
+   * Never fails.
    */
   static async daftar(k: KonteksDaftar): Promise<void> {
     if (Sesi.token === null || !k.mounted) {
       return;
     }
     try {
+      if (!notifDiizinkan() && (await k.jelaskanIzinNotif())) {
+        await mintaIzinNotif();
+      }
       const token = notifDiizinkan() ? await tokenPush() : null;
       if (token !== null) {
         await Sistem.info();

@@ -10,6 +10,7 @@ import { pasangRuteDev } from './rute/dev';
 import { pasangHalamanKetentuan, pasangRuteKetentuan } from './rute/ketentuan';
 import { pasangRuteKontak } from './rute/kontak';
 import { pasangRuteKunci } from './rute/kunci';
+import { pasangRutePanggilan } from './rute/panggilan';
 import { pasangRutePengguna } from './rute/pengguna';
 import { pasangRutePerangkat } from './rute/perangkat';
 import { pasangRutePercakapan } from './rute/percakapan';
@@ -35,6 +36,7 @@ export const RUTE: readonly PasangRute[] = [
   pasangRutePengguna,
   pasangRuteKetentuan,
   pasangRutePerangkat,
+  pasangRutePanggilan,
   pasangRuteDev,
 ];
 

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { JSONWebKeySet } from 'jose';
 import type { BiayaKdf } from './kdf';
 import type { Outbox } from './outbox';
+import type { ServerIce } from './panggilan/setelan';
 
 export type Mode = 'pengembangan' | 'produksi';
 
@@ -27,6 +28,10 @@ export interface Konteks {
   folderData: string;
   /** Event streams send a heartbeat comment this often, so a dead connection shows. */
   detakAliranMs: number;
+  /** An unanswered call ends as missed after this many seconds. */
+  deringDetik: number;
+  /** STUN/TURN servers the call clients get from /panggilan/ice. */
+  iceServers: readonly ServerIce[];
 }
 
 /** Hono variables set by `wajibMasuk`. */

@@ -9,6 +9,7 @@ import { bukaDb } from './db';
 import { type BiayaKdf, KDF_KODE, KDF_SANDI } from './kdf';
 import type { Konteks, Mode } from './konteks';
 import { Outbox, type SuratKode } from './outbox';
+import { DERING_BAWAAN_DETIK, type ServerIce } from './panggilan/setelan';
 import { SKEMA } from './skema';
 
 export interface OpsiLayanan {
@@ -27,6 +28,10 @@ export interface OpsiLayanan {
   kdf?: { sandi: BiayaKdf; kode: BiayaKdf };
   /** Heartbeat of the event streams; 15 s when not given. Tests shorten it. */
   detakAliranMs?: number;
+  /** Ring limit of unanswered calls in seconds; 45 when not given. Tests shorten it. */
+  deringDetik?: number;
+  /** STUN/TURN servers for calls; none when not given. */
+  iceServers?: readonly ServerIce[];
 }
 
 export interface Layanan {
@@ -52,6 +57,8 @@ export function buatKonteks(opsi: OpsiLayanan): Konteks {
     kdfKode: opsi.kdf?.kode ?? KDF_KODE,
     folderData,
     detakAliranMs: opsi.detakAliranMs ?? DETAK_ALIRAN_MS,
+    deringDetik: opsi.deringDetik ?? DERING_BAWAAN_DETIK,
+    iceServers: opsi.iceServers ?? [],
   };
 }
 

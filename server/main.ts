@@ -2,13 +2,15 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { catatGalat, catatKonsol } from './catatan';
 import { buatLayanan } from './layanan';
+import { bacaSetelanPanggilan, PENJELASAN_SETELAN_PANGGILAN } from './panggilan/setelan';
 import { bacaSetelan, GalatSetelan, PENJELASAN_SETELAN } from './setelan';
 
 const FOLDER_APP = fileURLToPath(new URL('../dist', import.meta.url));
 
 async function mulai(): Promise<void> {
   const s = bacaSetelan(process.env, (berkas) => readFileSync(berkas, 'utf8'));
-  const layanan = await buatLayanan({ ...s, folderApp: FOLDER_APP, catat: catatKonsol });
+  const panggilan = bacaSetelanPanggilan(process.env);
+  const layanan = await buatLayanan({ ...s, ...panggilan, folderApp: FOLDER_APP, catat: catatKonsol });
   // 0.0.0.0 and :: are not addresses a browser can open.
   const url = layanan.url.replace(/\/\/(0\.0\.0\.0|\[::\])/, '//localhost');
   catatKonsol(`Wemira Tirva (${s.mode}) is running: open ${url}`);
@@ -25,7 +27,7 @@ async function mulai(): Promise<void> {
 mulai().catch((e: unknown) => {
   if (e instanceof GalatSetelan) {
     catatGalat(`Setting error: ${e.message}. Settings:`);
-    for (const [nama, arti] of Object.entries(PENJELASAN_SETELAN)) {
+    for (const [nama, arti] of Object.entries({ ...PENJELASAN_SETELAN, ...PENJELASAN_SETELAN_PANGGILAN })) {
       catatGalat(`  ${nama}: ${arti}`);
     }
   } else {

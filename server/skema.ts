@@ -5,6 +5,7 @@ import type { LangkahSkema } from './db';
 import { SKEMA_KETENTUAN } from './ketentuan/skema';
 import { SKEMA_KONTAK } from './kontak/skema';
 import { SKEMA_KUNCI } from './kunci/skema';
+import { SKEMA_PANGGILAN } from './panggilan/skema';
 import { SKEMA_PERANGKAT } from './perangkat/skema';
 import { SKEMA_PERCAKAPAN } from './percakapan/skema';
 
@@ -18,4 +19,5 @@ export const SKEMA: readonly LangkahSkema[] = [
   ...SKEMA_BLOKIR,
   ...SKEMA_SETELAN_AKUN,
   ...SKEMA_PERANGKAT,
+  ...SKEMA_PANGGILAN,
 ];

@@ -49,12 +49,15 @@ export function tandaiSampai(
   ).run(jam, token, tipe, tipe === 'panggilan_masuk' ? panggilanId : '');
 }
 
+/** The kinds a device acknowledges; call-state pushes only stop a ring and are never acknowledged. */
+const DIAKUI = "('panggilan_masuk', 'pesan_masuk', 'kabar_orvani')";
+
 /** Pushes sent to this device since `sejakMs`, past the grace time, that never arrived. */
 export function hitungTerlewat(db: Database.Database, token: string, sejakMs: number, jam: number): number {
   const r = db
     .prepare<[string, number, number], { n: number }>(
       `SELECT COUNT(*) AS n FROM push_keluar
-       WHERE token = ? AND dikirim >= ? AND dikirim <= ? AND sampai IS NULL`,
+       WHERE token = ? AND dikirim >= ? AND dikirim <= ? AND sampai IS NULL AND tipe IN ${DIAKUI}`,
     )
     .get(token, sejakMs, jam - TENGGANG_MS);
   return r?.n ?? 0;

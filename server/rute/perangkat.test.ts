@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { TENGGANG_MS } from '../perangkat/outbox_push';
+import { catatPush, TENGGANG_MS } from '../perangkat/outbox_push';
 import { siapkanUji, type Uji } from '../uji_bantu';
 
 let u: Uji;
@@ -97,6 +97,10 @@ describe('tokens, acknowledgements and missed pushes', () => {
     expect(await terlewat(bima.token, 'hp-bima', sejak)).toBe(2);
     // Someone else's token is neither acknowledged nor counted.
     expect(await terlewat(alya.token, 'hp-bima', sejak)).toBe(0);
+    // Call-state pushes are never acknowledged, so they never count.
+    catatPush(u.k.db, bima.id, { tipe: 'panggilan_batal', panggilan_id: 'c1' }, u.k.jam());
+    u.majukan(TENGGANG_MS);
+    expect(await terlewat(bima.token, 'hp-bima', sejak)).toBe(2);
   });
 
   test("the development route ages only the named user's pushes", async () => {

@@ -26,7 +26,9 @@ export interface LayananUji {
 }
 
 /** A fresh service on a free port with its own temp data folder, serving the built app. */
-export async function nyalakanLayanan(opsi: { google?: OpsiLayanan['google'] } = {}): Promise<LayananUji> {
+export async function nyalakanLayanan(
+  opsi: Pick<OpsiLayanan, 'google' | 'deringDetik' | 'iceServers'> = {},
+): Promise<LayananUji> {
   const folder = await mkdtemp(join(tmpdir(), 'tirva-e2e-'));
   const catatan: string[] = [];
   const opsiLayanan: OpsiLayanan = {
@@ -36,6 +38,9 @@ export async function nyalakanLayanan(opsi: { google?: OpsiLayanan['google'] } =
     folderApp: FOLDER_APP,
     catat: (b) => catatan.push(b),
     google: opsi.google,
+    // Call tests set a ring limit of a few seconds; the service's own defaults otherwise.
+    deringDetik: opsi.deringDetik,
+    iceServers: opsi.iceServers,
     // Browser tests are not about the hashing cost; the real cost would only make them slow.
     kdf: { sandi: KDF_UJI, kode: KDF_UJI },
   };

@@ -1,0 +1,128 @@
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { bacaBadan, batasJson } from '../badan';
+import { GalatLayanan } from '../galat';
+import type { EnvLayanan, Konteks } from '../konteks';
+import { wajibMasuk } from '../masuk';
+import { AlurPanggilan, type Pelaku } from '../panggilan/alur';
+import { bacaPermintaan, bacaSinyal, tolakSibuk } from '../panggilan/badan_panggilan';
+import { GalatPanggilan, tanganiPanggilan } from '../panggilan/galat';
+import { POLA_ID, panggilanJson } from '../panggilan/rekaman';
+import { batasRiwayat, riwayatPanggilan } from '../panggilan/riwayat';
+import { BATAS_BADAN_UKUR, simpanLaporan } from '../panggilan/ukur';
+import { Pembatas } from '../pembatas';
+
+const ID = `/panggilan/:id{${POLA_ID}}`;
+
+/** An app sends an audio report about every ten seconds of a call; this leaves room for busy replies and a second device. */
+const BATAS_LAPORAN = 15;
+const JENDELA_LAPORAN_MS = 60_000;
+
+const batasUkur = bodyLimit({
+  maxSize: BATAS_BADAN_UKUR,
+  onError: () => {
+    throw new GalatLayanan(413, 'terlalu_besar');
+  },
+});
+
+const pelaku = (c: Context<EnvLayanan>): Pelaku => ({
+  penggunaId: c.get('penggunaId'),
+  sesiId: c.get('sesiId'),
+});
+
+/** The route pattern has made sure the id is there and plain. */
+const idDari = (c: Context<EnvLayanan>): string => c.req.param('id') ?? '';
+
+/** Calls: placing, answering, ending, signals, the call stream, ICE servers, history and device reports. */
+export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
+  const masuk = wajibMasuk(k);
+  const alur = new AlurPanggilan(k);
+  const laporan = new Pembatas(BATAS_LAPORAN, JENDELA_LAPORAN_MS, k.jam);
+  // A signed-out session's call stream ends at the next heartbeat instead of living on.
+  const sesiAda = (sesiId: number): boolean =>
+    k.db.prepare<[number], { x: number }>('SELECT 1 AS x FROM sesi WHERE id = ?').get(sesiId) !== undefined;
+
+  r.post(
+    '/panggilan',
+    masuk,
+    batasJson,
+    tanganiPanggilan(async (c) => {
+      const minta = bacaPermintaan(await bacaBadan(c));
+      return c.json({ panggilan: panggilanJson(alur.panggil(pelaku(c), minta)) });
+    }),
+  );
+
+  r.get('/panggilan/ice', masuk, (c) => c.json({ ice_servers: k.iceServers }));
+
+  r.get('/panggilan/riwayat', masuk, (c) =>
+    c.json({
+      panggilan: riwayatPanggilan(k.db, c.get('penggunaId'), batasRiwayat(c.req.query('limit')), k.jam()),
+    }),
+  );
+
+  r.post(
+    `${ID}/jawab`,
+    masuk,
+    tanganiPanggilan((c) => c.json({ panggilan: panggilanJson(alur.jawab(pelaku(c), idDari(c))) })),
+  );
+
+  r.post(
+    `${ID}/tolak`,
+    masuk,
+    batasJson,
+    tanganiPanggilan(async (c) => {
+      const sibuk = tolakSibuk(await bacaBadan(c));
+      return c.json({ panggilan: panggilanJson(alur.tolak(pelaku(c), idDari(c), sibuk)) });
+    }),
+  );
+
+  r.post(
+    `${ID}/batal`,
+    masuk,
+    tanganiPanggilan((c) => c.json({ panggilan: panggilanJson(alur.batal(pelaku(c), idDari(c))) })),
+  );
+
+  r.post(
+    `${ID}/selesai`,
+    masuk,
+    tanganiPanggilan((c) => c.json({ panggilan: panggilanJson(alur.selesai(pelaku(c), idDari(c))) })),
+  );
+
+  r.post(
+    `${ID}/sinyal`,
+    masuk,
+    batasJson,
+    tanganiPanggilan(async (c) => {
+      const s = bacaSinyal(await bacaBadan(c));
+      alur.sinyal(pelaku(c), idDari(c), s);
+      return c.json({ ok: true });
+    }),
+  );
+
+  r.get(
+    `${ID}/aliran`,
+    masuk,
+    tanganiPanggilan((c) => {
+      const p = pelaku(c);
+      const opsi = { detakMs: k.detakAliranMs, sinyal: c.req.raw.signal, catat: k.catat };
+      return alur.dengar(p, idDari(c), opsi, () => sesiAda(p.sesiId));
+    }),
+  );
+
+  r.post(
+    '/perangkat/ukur',
+    masuk,
+    batasUkur,
+    tanganiPanggilan(async (c) => {
+      const saya = String(c.get('penggunaId'));
+      const tunggu = laporan.tunggu(saya);
+      if (tunggu > 0) {
+        throw new GalatPanggilan(429, 'laporan_sering', Math.max(1, Math.ceil(tunggu / 1000)));
+      }
+      const b = await bacaBadan(c);
+      laporan.catat(saya);
+      simpanLaporan(k.db, c.get('penggunaId'), b, k.jam());
+      return c.json({ ok: true });
+    }),
+  );
+}

@@ -1,5 +1,6 @@
-// Synthesises the ring sounds: the ringback "nada.wav" (a 425 Hz tone, 1 s on, 4 s off) and the
-// ringtone "tirva_telepon.ogg" (a two-note chime, then a pause). The ringtone is encoded with oggenc
+// Synthesises the app's sounds: the ringback "nada.wav" (a 425 Hz tone, 1 s on, 4 s off), the chat
+// ping "ping.wav" (two quick high notes) and the ringtone "tirva_telepon.ogg" (a two-note chime,
+// then a pause). The ringtone is encoded with oggenc
 // (Debian: vorbis-tools) when it is installed.
 // Run: node scripts/aset/buat_suara.mjs
 import { spawnSync } from 'node:child_process';
@@ -46,6 +47,10 @@ function nada(hz, detik, kuat) {
 const diam = (detik) => new Array(Math.round(LAJU * detik)).fill(0);
 
 writeFileSync(join(KELUAR, 'nada.wav'), wav([...nada(425, 1, 0.35), ...diam(4)]));
+writeFileSync(
+  join(KELUAR, 'ping.wav'),
+  wav([...nada(1319, 0.09, 0.45), ...diam(0.03), ...nada(1760, 0.14, 0.4)]),
+);
 
 const dering = [...nada(880, 0.18, 0.5), ...diam(0.04), ...nada(1175, 0.32, 0.5), ...diam(1.1)];
 const kerja = mkdtempSync(join(tmpdir(), 'suara-'));

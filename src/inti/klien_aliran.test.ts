@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PenguraiAliran } from './klien_aliran';
+import { klienAliran, PenguraiAliran } from './klien_aliran';
 
 const enc = new TextEncoder();
 
@@ -76,5 +76,30 @@ describe('PenguraiAliran', () => {
     const p = new PenguraiAliran(() => {});
     p.suap(Uint8Array.from([0x3a, 0xf0, 0x9f]));
     expect(() => p.akhir()).toThrow(TypeError);
+  });
+});
+
+describe('the name of an event without an "event:" line', () => {
+  const TEKS = 'data: {"a":1}\n\nevent: sinyal\ndata: {"b":2}\n\ndata: {"c":3}\n\n';
+  const HARAPAN_STATUS = [
+    ['status', '{"a":1}'],
+    ['sinyal', '{"b":2}'],
+    ['status', '{"c":3}'],
+  ];
+
+  test('a parser given a default uses it, also after a named event', () => {
+    const hasil: string[][] = [];
+    const p = new PenguraiAliran((nama, data) => hasil.push([nama, data]), 'status');
+    p.suap(enc.encode(TEKS));
+    expect(hasil).toEqual(HARAPAN_STATUS);
+  });
+
+  test.each([
+    ['the account streams keep "pesan" when none is given', undefined, 'pesan'],
+    ['a client made with "status" hands that name on', 'status', 'status'],
+  ])('%s', async (_, nama, harapan) => {
+    const hasil: string[][] = [];
+    await klienAliran(nama).baca(new Response(TEKS), (n, d) => hasil.push([n, d]));
+    expect(hasil.map(([n]) => n)).toEqual([harapan, 'sinyal', harapan]);
   });
 });

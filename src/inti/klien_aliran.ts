@@ -16,11 +16,15 @@ export class PenguraiAliran {
   readonly #akhirBaris = /\r\n?|\n/g;
   #baris = '';
   #setelahCr = false;
-  #nama = NAMA_AWAL;
+  readonly #namaAwal: string;
+  #nama: string;
   #data = '';
 
-  constructor(olah: OlahAcara) {
+  /** `namaAwal`: the name of an event that comes without an "event:" line. */
+  constructor(olah: OlahAcara, namaAwal = NAMA_AWAL) {
     this.#olah = olah;
+    this.#namaAwal = namaAwal;
+    this.#nama = namaAwal;
   }
 
   /** Throws a TypeError on bytes that are not UTF-8. */
@@ -61,7 +65,7 @@ export class PenguraiAliran {
       if (this.#data !== '') {
         const nama = this.#nama;
         const data = this.#data;
-        this.#nama = NAMA_AWAL;
+        this.#nama = this.#namaAwal;
         this.#data = '';
         this.#olah(nama, data);
       }
@@ -96,8 +100,13 @@ let dengarDaringAktif: (fn: () => void) => () => void = dengarDaringPlatform;
 
 class Klien implements KlienAliran {
   readonly #henti = new AbortController();
+  readonly #namaAwal: string | undefined;
   #jaga: ReturnType<typeof setTimeout> | null = null;
   #pembaca: ReadableStreamDefaultReader<Uint8Array> | null = null;
+
+  constructor(namaAwal: string | undefined) {
+    this.#namaAwal = namaAwal;
+  }
 
   get tertutup(): boolean {
     return this.#henti.signal.aborted;
@@ -124,7 +133,7 @@ class Klien implements KlienAliran {
       if (!this.tertutup) {
         olah(nama, data);
       }
-    });
+    }, this.#namaAwal);
     this.#jagaUlang();
     for (;;) {
       const { done, value } = await pembaca.read();
@@ -163,9 +172,9 @@ class Klien implements KlienAliran {
   }
 }
 
-/** A fresh client for one stream connection. */
-export function klienAliran(): KlienAliran {
-  return new Klien();
+/** A fresh client for one stream connection; `namaAwal` names events sent without "event:". */
+export function klienAliran(namaAwal?: string): KlienAliran {
+  return new Klien(namaAwal);
 }
 
 /** Calls `fn` whenever the browser reports the network back; returns the unsubscribe. */

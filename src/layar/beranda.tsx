@@ -9,10 +9,11 @@ import { bukaChat } from '../inti/kontak';
 import { Notifikasi } from '../inti/notifikasi/notifikasi';
 import { Sandi } from '../inti/sandi';
 import { Sesi } from '../inti/sesi';
+import { Telepon } from '../inti/telepon/telepon';
 import { Getaran } from '../platform/getaran';
 import { dengarSiklus } from '../platform/siklus';
 import { LEBAR_PC } from '../widget/batas_pc';
-import { IkonTelepon, IkonVideo } from '../widget/ikon';
+import { IkonVideo } from '../widget/ikon';
 import { IkonLoncengAktif } from '../widget/ikon_izin';
 import { izin } from '../widget/izin';
 import { pindahKe } from '../widget/kaca';
@@ -27,6 +28,8 @@ import { kunciPanel, LayarChat } from './chat/layar_chat';
 import { DaftarChat } from './chat_daftar';
 import { LayarMasuk } from './masuk';
 import { TabSaya } from './saya';
+import { TabPanggilan } from './tab_panggilan/tab_panggilan';
+import { LayarTelepon } from './telepon/layar_telepon';
 import './beranda.css';
 
 // Pages opened on demand are loaded on demand, keeping the first download small.
@@ -79,6 +82,9 @@ function buatState(): BerandaState {
         Bahasa.t('izin_notif_isi'),
       ),
     bukaIzin,
+    idPanggilanBerjalan: () => Telepon.berjalan?.id ?? null,
+    masukPanggilan: (r) => Telepon.masuk(r),
+    bukaTelepon: (t) => LayarTelepon.buka(t),
   });
 }
 
@@ -127,7 +133,7 @@ export function LayarBeranda() {
       bukaKontak={bukaKontak}
       bukaArsip={() => void bukaArsip().then(() => s.daftarChat.muat())}
     />,
-    <Segera key="panggilan" ikon={<IkonTelepon ukuran={44} />} judul={t('panggilan')} />,
+    <TabPanggilan key="panggilan" bukaKontak={bukaKontak} />,
     <Segera key="rapat" ikon={<IkonVideo ukuran={44} />} judul={t('rapat')} />,
     <TabSaya key="saya" keluar={() => s._keluar()} />,
   ];

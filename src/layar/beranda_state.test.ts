@@ -3,6 +3,7 @@ import { AcaraAliran } from '../inti/aliran';
 import { Percakapan } from '../inti/model';
 import { Notifikasi } from '../inti/notifikasi/notifikasi';
 import { Siaran } from '../inti/siaran';
+import type { TeleponLihat } from '../inti/telepon/jenis';
 import type { KeadaanSiklus } from '../platform/siklus';
 import { BerandaState, type LingkunganBeranda, TUNDA_PANEL_MS } from './beranda_state';
 
@@ -48,6 +49,9 @@ function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
     },
     bukaIzin: async () => jejak.push('bukaIzin'),
     jelaskanIzinNotif: async () => false,
+    idPanggilanBerjalan: () => null,
+    masukPanggilan: () => null,
+    bukaTelepon: async () => {},
     ...o,
   };
 }
@@ -182,6 +186,29 @@ test.each([['sesi_habis', ['hentiAliran', 'lupakanSesi', 'keMasuk']]])(
     expect(jejak).toEqual(urutan);
   },
 );
+
+test.each([
+  ['a new call opens the call screen', null, true, ['masuk:c1', 'buka']],
+  ['the call already ringing from its push is left alone', 'c1', true, []],
+  ['a call the engine refuses (seen, or busy) opens nothing', null, false, ['masuk:c1']],
+])('"panggilan_masuk": %s', (_n, berjalan, diterima, diharap) => {
+  const dibuka: string[] = [];
+  const s = buat({
+    idPanggilanBerjalan: () => berjalan,
+    masukPanggilan: (r) => {
+      dibuka.push(`masuk:${String(r.id)}`);
+      return diterima ? ({} as TeleponLihat) : null;
+    },
+    bukaTelepon: async () => {
+      dibuka.push('buka');
+    },
+  });
+  s.pasang();
+  acara.kirim(new AcaraAliran('panggilan_masuk', { id: 'c1', mode: 'audio' }));
+  s.lepas();
+  acara.kirim(new AcaraAliran('panggilan_masuk', { id: 'c2', mode: 'audio' }));
+  expect(dibuka).toEqual(diharap);
+});
 
 test('sign-out pressed twice quickly runs once and puts the keys away', async () => {
   const s = buat();

@@ -2,7 +2,9 @@ import type { AcaraAliran } from '../inti/aliran';
 import type { Percakapan } from '../inti/model';
 import { type KonteksDaftar, Notifikasi } from '../inti/notifikasi/notifikasi';
 import type { JenisBanner } from '../inti/notifikasi/terlewat';
+import type { PetaJson } from '../inti/sesi';
 import type { Siaran } from '../inti/siaran';
+import type { TeleponLihat } from '../inti/telepon/jenis';
 import type { KeadaanSiklus } from '../platform/siklus';
 import { DaftarChatState } from './chat_daftar_state';
 import { StateLayar } from './state_layar';
@@ -59,6 +61,12 @@ export interface LingkunganBeranda {
   jelaskanIzinNotif(layar: { readonly mounted: boolean }): Promise<boolean>;
   /** Opens the permission onboarding. */
   bukaIzin(): Promise<unknown>;
+  /** The running call's id, or none. */
+  idPanggilanBerjalan(): string | null;
+  /** Hands an incoming call to the call engine; none when it was seen before or this user is busy. */
+  masukPanggilan(rekaman: PetaJson): TeleponLihat | null;
+  /** Opens the call screen and completes when it closes. */
+  bukaTelepon(t: TeleponLihat): Promise<void>;
 }
 
 /** The home screen's own state: tabs, badge, reconnecting line, side panel, start-up and sign-out. */
@@ -252,8 +260,22 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
           this.ubah({ menyambung: false });
         }
         return;
+      case 'panggilan_masuk':
+        this._panggilanMasuk(a.data);
+        return;
       default:
         return;
+    }
+  }
+
+  /** An incoming call announced on the account stream; one already ringing (from its push) is left alone. */
+  _panggilanMasuk(rekaman: PetaJson): void {
+    if (!this.mounted || this.#l.idPanggilanBerjalan() === String(rekaman.id)) {
+      return;
+    }
+    const t = this.#l.masukPanggilan(rekaman);
+    if (t !== null) {
+      void this.#l.bukaTelepon(t);
     }
   }
 

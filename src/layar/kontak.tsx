@@ -7,12 +7,21 @@ import { bagikanTeks } from '../platform/bagi_teks';
 import { Getaran } from '../platform/getaran';
 import { AvatarTirva } from '../widget/avatar';
 import { BatasPc } from '../widget/batas_pc';
-import { IkonBagikan, IkonCari, IkonChat, IkonKembali, IkonTambahOrang } from '../widget/ikon';
+import {
+  IkonBagikan,
+  IkonCari,
+  IkonChat,
+  IkonKembali,
+  IkonTambahOrang,
+  IkonTelepon,
+  IkonVideo,
+} from '../widget/ikon';
 import { CincinMuat, LembarTirva } from '../widget/kaca';
 import { tampilLembar, useRute } from '../widget/navigasi';
 import { useBahasa, useStateLayar } from '../widget/pakai_state';
 import { KabarSingkat } from './kabar';
 import { KontakState } from './kontak_state';
+import { teleponKe } from './telepon/telepon_ke';
 import './kontak.css';
 
 /** One person row: avatar (opens the person sheet), name, save button and chat button. */
@@ -23,6 +32,7 @@ function BarisOrang({
   sudahKontak,
   saatTambah,
   saatChat,
+  saatTelepon,
   saatLembar,
 }: {
   nama: string;
@@ -31,6 +41,7 @@ function BarisOrang({
   sudahKontak: boolean;
   saatTambah: (() => void) | null;
   saatChat: () => void;
+  saatTelepon: (video: boolean) => void;
   saatLembar: () => void;
 }) {
   const t = Bahasa.t;
@@ -62,6 +73,15 @@ function BarisOrang({
       >
         <IkonChat ukuran={22} />
       </button>
+      <button
+        type="button"
+        className="tombol-ikon"
+        aria-label={`${t('telepon_suara')}: ${nama}`}
+        title={t('telepon_suara')}
+        onClick={() => saatTelepon(false)}
+      >
+        <IkonTelepon ukuran={22} />
+      </button>
     </li>
   );
 }
@@ -73,12 +93,14 @@ function LembarOrang({
   id,
   tersimpan,
   saatChat,
+  saatTelepon,
 }: {
   nama: string;
   avatar: string;
   id: number;
   tersimpan: boolean;
   saatChat: () => void;
+  saatTelepon: (video: boolean) => void;
 }) {
   useBahasa();
   const rute = useRute();
@@ -102,6 +124,21 @@ function LembarOrang({
             </span>
             {t('chat')}
           </button>
+          {[false, true].map((video) => (
+            <button
+              key={video ? 'video' : 'suara'}
+              type="button"
+              onClick={() => {
+                rute.tutup();
+                saatTelepon(video);
+              }}
+            >
+              <span className="lembar-orang-bulat">
+                {video ? <IkonVideo ukuran={24} /> : <IkonTelepon ukuran={24} />}
+              </span>
+              {t(video ? 'telepon_video' : 'telepon_suara')}
+            </button>
+          ))}
         </div>
       </div>
     </LembarTirva>
@@ -115,6 +152,8 @@ export function LayarKontak() {
   const [s, f] = useStateLayar(() => new KontakState({ getar: () => Getaran.ringan() }));
   const t = Bahasa.t;
   const chat = (id: number, nama: string, avatar: string) => void bukaChatDengan(s, id, nama, avatar);
+  const telepon = (id: number, nama: string, avatar: string) => (video: boolean) =>
+    void teleponKe(s, id, nama, avatar, video);
   const lembar = (id: number, nama: string, avatar: string, tersimpan: boolean) =>
     void tampilLembar(
       <LembarOrang
@@ -123,6 +162,7 @@ export function LayarKontak() {
         id={id}
         tersimpan={tersimpan}
         saatChat={() => chat(id, nama, avatar)}
+        saatTelepon={telepon(id, nama, avatar)}
       />,
     );
   return (
@@ -188,6 +228,7 @@ export function LayarKontak() {
                         sudahKontak
                         saatTambah={null}
                         saatChat={() => chat(id, teks(k.nama), avatar)}
+                        saatTelepon={telepon(id, teks(k.nama), avatar)}
                         saatLembar={() => lembar(id, teks(k.nama), avatar, true)}
                       />
                     );
@@ -216,6 +257,7 @@ export function LayarKontak() {
                         sudahKontak={teman}
                         saatTambah={() => void s._tambah(id, nama)}
                         saatChat={() => chat(id, nama, avatar)}
+                        saatTelepon={telepon(id, nama, avatar)}
                         saatLembar={() => lembar(id, nama, avatar, teman)}
                       />
                     );

@@ -122,6 +122,11 @@ export class KontakState extends StateLayar<FotoKontak> {
     }
   }
 
+  /** Also what a call attempt from this screen reports. */
+  kabar(teks: string): void {
+    this.#kabar(teks);
+  }
+
   #kabar(teks: string): void {
     if (this.mounted) {
       this.ubah({ kabar: kabarBaru(this.foto.kabar, teks) });

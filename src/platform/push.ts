@@ -1,4 +1,5 @@
-import { KETUK, TANYA_CHAT } from '../sw/pesan_halaman';
+import { keDataPush } from '../inti/notifikasi/muatan';
+import { KETUK, PANGGILAN, TANYA_CHAT } from '../sw/pesan_halaman';
 import { NotifRegistrasi } from './notif_lokal';
 
 /**
@@ -33,10 +34,14 @@ export async function notifLokal(): Promise<NotifRegistrasi | null> {
   return r === null ? null : new NotifRegistrasi(r);
 }
 
-/** Answers the worker's questions and passes taps on: `chatTerbuka` gives the open chat's id. */
+/**
+ * Answers the worker's questions and passes taps and calls pushed while this page shows on:
+ * `chatTerbuka` gives the open chat's id.
+ */
 export function dengarPekerja(
   chatTerbuka: () => number,
   ketuk: (aksi: string, muatan: string | null) => void,
+  panggilan: (data: Record<string, string>) => void,
 ): void {
   if (!adaPekerja()) {
     return;
@@ -51,6 +56,8 @@ export function dengarPekerja(
       e.ports[0]?.postMessage(document.visibilityState === 'visible' ? chatTerbuka() : 0);
     } else if (isi.jenis === KETUK && typeof isi.aksi === 'string') {
       ketuk(isi.aksi, typeof isi.muatan === 'string' ? isi.muatan : null);
+    } else if (isi.jenis === PANGGILAN) {
+      panggilan(keDataPush(isi.data));
     }
   });
 }

@@ -11,8 +11,10 @@ function infoWeb(): Record<string, unknown> {
 }
 
 daftarPenggantiWeb('tirva/sistem', 'info', async () => infoWeb());
-// No call engine keeps a microphone track here yet, so there is no echo-canceller state to report.
+// The browser keeps its echo canceller to itself: there is no state to report.
 daftarPenggantiWeb('tirva/sistem', 'gema', async () => ({}));
 for (const metode of ['bukaOtomatis', 'bukaAplikasi', 'bukaLayarPenuh']) {
   daftarPenggantiWeb('tirva/sistem', metode, async () => false);
 }
+// A page cannot put itself over the lock screen; the request is taken and nothing changes.
+daftarPenggantiWeb('tirva/layar', 'atasKunci', async () => null);

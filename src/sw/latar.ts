@@ -6,7 +6,7 @@ import { Sesi } from '../inti/sesi';
 import { NotifRegistrasi } from '../platform/notif_lokal';
 import { buatAntrean } from './giliran';
 import type { KlienJendela, LingkupPekerja } from './jenis';
-import { KETUK, type PesanKetuk, TANYA_CHAT } from './pesan_halaman';
+import { KETUK, PANGGILAN, type PesanKetuk, type PesanPanggilan, TANYA_CHAT } from './pesan_halaman';
 
 const BATAS_TANYA_MS = 500;
 
@@ -49,6 +49,12 @@ export async function olahPush(sw: LingkupPekerja, teks: string): Promise<void> 
       depan: tampak.length > 0,
       chatTerbuka: () => Promise.all(tampak.map(tanyaChat)),
       lokal,
+      kabariPanggilan: (d) => {
+        const pesan: PesanPanggilan = { jenis: PANGGILAN, data: { ...d } };
+        for (const klien of tampak) {
+          klien.postMessage(pesan);
+        }
+      },
       kirim: (path, body) => Api.kirim(path, body),
       bacaToken: () => Sesi.baca('fcm_token'),
       sekarang: () => Date.now(),

@@ -51,6 +51,12 @@ export function angkaData(data: DataPush, kunci: string): number {
   return Number(v);
 }
 
+/** A push whose expiry ("kadaluarsa_ts", seconds) lies before `sekarang` (milliseconds). */
+export function kadaluarsa(data: DataPush, sekarang: number): boolean {
+  const ts = angkaData(data, 'kadaluarsa_ts');
+  return ts > 0 && ts * 1000 < sekarang;
+}
+
 /** An id that may enter a service path: a positive integer, else 0. */
 export function idData(data: DataPush, kunci: string): number {
   return Math.max(angkaData(data, kunci), 0);

@@ -13,10 +13,15 @@ import type { Percakapan } from '../model';
 import { ResetAkun } from '../reset_akun';
 import { Sesi } from '../sesi';
 import { Sistem } from '../sistem';
-import { AWALAN_DERING, tagChat } from './bentuk';
+import { tagChat } from './bentuk';
+import { bacaMuatan, type DataPush, kadaluarsa } from './muatan';
+import { atasKunci, bukaPanggilan, hapusDering } from './panggilan';
 import { jalankanKetuk } from './rute';
 import { cekTerlewat, type JenisBanner } from './terlewat';
 import { kirimToken } from './token';
+
+/** A call pushed in the foreground opens this much later. */
+export const TUNDA_PANGGILAN_DEPAN_MS = 1500;
 
 /** What registration needs of the home screen. */
 export interface KonteksDaftar {
@@ -56,10 +61,14 @@ export class Notifikasi {
       if (awal !== null) {
         Notifikasi._ketukTertunda = awal;
         Notifikasi.dariNotifikasi = true;
+        if (bacaMuatan(awal.muatan).jenis_muatan === 'panggilan' && awal.aksi !== 'tolak') {
+          void atasKunci(true);
+        }
       }
       dengarPekerja(
         () => Notifikasi.chatTerbuka,
         (aksi, muatan) => Notifikasi._ketuk(aksi, muatan),
+        (data) => Notifikasi._panggilanDepan(data),
       );
       await daftarkanPekerja();
     } catch (e) {
@@ -137,11 +146,27 @@ export class Notifikasi {
   }
 
   /** Takes down the ringing notification of any call (the call was answered here or ended). */
-  static async hapusDering(): Promise<void> {
-    try {
-      await (await notifLokal())?.batalAwalan(AWALAN_DERING);
-    } catch {
-      // No worker or nothing shown.
+  static hapusDering(): Promise<void> {
+    return hapusDering();
+  }
+
+  /** Asks for the app to show over the lock screen while a call is opened or shown; never fails. */
+  static atasKunci(nyala: boolean): Promise<void> {
+    return atasKunci(nyala);
+  }
+
+  /** Hands a call from a push or a tap to the call engine and opens its screen. */
+  static _bukaPanggilan(data: DataPush, jawab: boolean): Promise<void> {
+    return bukaPanggilan(data, jawab);
+  }
+
+  /**
+   * A call pushed while a screen of the app shows: no ringing notification, the call screen
+   * itself, a moment later (the account stream usually brings the call first).
+   */
+  static _panggilanDepan(data: DataPush): void {
+    if (!kadaluarsa(data, Date.now())) {
+      setTimeout(() => void bukaPanggilan(data, false), TUNDA_PANGGILAN_DEPAN_MS);
     }
   }
 

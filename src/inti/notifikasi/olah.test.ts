@@ -18,6 +18,7 @@ function konteks(
   const dikirim: string[] = [];
   const tampil: NotifLokal[] = [];
   const batal: string[] = [];
+  const dikabari: string[] = [];
   const k: KonteksPush = {
     depan: opsi.depan ?? false,
     chatTerbuka: async () => opsi.terbuka ?? [],
@@ -33,6 +34,7 @@ function konteks(
       },
       batalSemua: async () => undefined,
     },
+    kabariPanggilan: (d) => dikabari.push(d.panggilan_id ?? ''),
     kirim:
       opsi.kirim ??
       (async (path, body) => {
@@ -41,7 +43,7 @@ function konteks(
     bacaToken: async () => (opsi.token === undefined ? 'tok' : opsi.token),
     sekarang: () => 2_000_000_000_000,
   };
-  return { k, dikirim, tampil, batal };
+  return { k, dikirim, tampil, batal, dikabari };
 }
 
 const PESAN: DataPush = {
@@ -60,7 +62,15 @@ describe('push dispatch', () => {
     ['background message while that chat was last open', PESAN, false, [5], ['0:p5'], true],
     ['message without ids', { tipe: 'pesan_masuk', cuplikan: 'x' }, false, [], ['0:p'], false],
     ['news', { tipe: 'kabar_orvani', judul: 'J', isi: 'a\nb', kabar_id: '3' }, false, [], ['0:c3'], false],
-    ['call', { tipe: 'panggilan_masuk', panggilan_id: 'c1' }, true, [], ['7:c1'], false],
+    ['background call', { tipe: 'panggilan_masuk', panggilan_id: 'c1' }, false, [], ['7:c1'], false],
+    [
+      'foreground call: the screen rings, not a notification',
+      { tipe: 'panggilan_masuk', panggilan_id: 'c1' },
+      true,
+      [],
+      [],
+      false,
+    ],
     [
       'expired call',
       { tipe: 'panggilan_masuk', panggilan_id: 'c1', kadaluarsa_ts: '1000' },
@@ -71,9 +81,11 @@ describe('push dispatch', () => {
     ],
     ['unknown kind', { tipe: 'lain', percakapan_id: '5', pesan_id: '9' }, false, [], [], false],
   ])('%s', async (_n, data, depan, terbuka, tag, terima) => {
-    const { k, dikirim, tampil } = konteks({ depan, terbuka });
+    const { k, dikirim, tampil, dikabari } = konteks({ depan, terbuka });
     await olahData(data, k);
     expect(tampil.map((n) => n.tag)).toEqual(tag);
+    const diserahkan = depan && data.tipe === 'panggilan_masuk' && !('kadaluarsa_ts' in data);
+    expect(dikabari).toEqual(diserahkan ? ['c1'] : []);
     expect(dikirim.some((d) => d.startsWith('/percakapan/5/diterima {"sampai":9}'))).toBe(terima);
   });
 

@@ -2,7 +2,7 @@ import { jalur } from '../api';
 import { AWALAN_DERING, notifDering, notifOrvani, notifPesan, notifTakTerjawab } from './bentuk';
 import { type AlatIsi, isiPesan } from './isi_pesan';
 import type { LayananLokal } from './lokal';
-import { angkaData, type DataPush, idData, idPanggilan, teksData } from './muatan';
+import { type DataPush, idData, idPanggilan, kadaluarsa, teksData } from './muatan';
 
 /** Everything the push dispatcher touches, so the page and the service worker each give their own. */
 export interface KonteksPush {
@@ -11,6 +11,8 @@ export interface KonteksPush {
   /** Conversations whose chat screen is open on a showing screen. */
   chatTerbuka: () => Promise<readonly number[]>;
   lokal: LayananLokal;
+  /** Hands a call push to the showing screens. */
+  kabariPanggilan(data: DataPush): void;
   kirim: (path: string, body: Readonly<Record<string, unknown>>) => Promise<unknown>;
   bacaToken: () => Promise<string | null>;
   sekarang: () => number;
@@ -51,18 +53,19 @@ export async function sampai(tipe: string, data: DataPush, k: KonteksPush): Prom
   clearTimeout(waktu);
 }
 
-function kadaluarsa(data: DataPush, sekarang: number): boolean {
-  const ts = angkaData(data, 'kadaluarsa_ts');
-  return ts > 0 && ts * 1000 < sekarang;
-}
-
 export async function olahTipe(tipe: string, data: DataPush, k: KonteksPush): Promise<void> {
   if (tipe === 'panggilan_masuk') {
-    if (!kadaluarsa(data, k.sekarang())) {
-      // At most one ring: a new one replaces whatever rings.
-      await k.lokal.batalAwalan(AWALAN_DERING);
-      await k.lokal.tampil(notifDering(data));
+    if (kadaluarsa(data, k.sekarang())) {
+      return;
     }
+    if (k.depan) {
+      // A showing screen rings with the call screen itself.
+      k.kabariPanggilan(data);
+      return;
+    }
+    // At most one ring: a new one replaces whatever rings.
+    await k.lokal.batalAwalan(AWALAN_DERING);
+    await k.lokal.tampil(notifDering(data));
   } else if (STATUS_PANGGILAN.has(tipe)) {
     await k.lokal.batalAwalan(AWALAN_DERING);
     if (tipe === 'panggilan_batal' && !k.depan && teksData(data, 'pemanggil') !== '') {

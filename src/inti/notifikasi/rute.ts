@@ -3,6 +3,7 @@ import { bukaChat } from '../kontak';
 import { Percakapan } from '../model';
 import type { PetaJson } from '../sesi';
 import { bacaMuatan, type DataPush, idData, idPanggilan, teksData } from './muatan';
+import { atasKunci, bukaPanggilan } from './panggilan';
 
 function apakahObjek(v: unknown): v is PetaJson {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -41,7 +42,10 @@ export async function bukaChatPush(data: DataPush, chatTerbuka: number, panel: B
   await bukaChat(p);
 }
 
-/** A tap on a notification: a message opens its chat; "tolak" on a call declines it. */
+/**
+ * A tap on a notification: a message opens its chat; on a call, "tolak" declines it, "jawab"
+ * answers it and the notification itself opens the call screen.
+ */
 export async function jalankanKetuk(
   aksi: string,
   muatan: string | null,
@@ -51,10 +55,15 @@ export async function jalankanKetuk(
   const data = bacaMuatan(muatan);
   if (data.jenis_muatan === 'pesan') {
     await bukaChatPush(data, chatTerbuka, panel);
-  } else if (data.jenis_muatan === 'panggilan' && aksi === 'tolak') {
-    const id = idPanggilan(data);
-    if (id !== '') {
-      void Api.kirim(jalur`/panggilan/${id}/tolak`, {}).catch(() => undefined);
+  } else if (data.jenis_muatan === 'panggilan') {
+    if (aksi === 'tolak') {
+      const id = idPanggilan(data);
+      if (id !== '') {
+        void Api.kirim(jalur`/panggilan/${id}/tolak`, {}).catch(() => undefined);
+      }
+      return;
     }
+    await atasKunci(true);
+    await bukaPanggilan(data, aksi === 'jawab');
   }
 }

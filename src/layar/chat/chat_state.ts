@@ -219,6 +219,19 @@ export class LayarChatState extends ChatAcara {
     }
   }
 
+  /** A call from the header; the composer lets the focus go first, so no keyboard stays up under the call. */
+  async _telepon(video: boolean): Promise<void> {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur();
+    }
+    await this.l.telepon(this, this.c.lawanId, this.c.nama, this.c.avatar, video);
+  }
+
+  /** What the call attempt reports (a refused microphone, a service refusal) shows in the snack bar. */
+  kabar(teks: string): void {
+    this._info(teks);
+  }
+
   async _simpanKontak(diam = false): Promise<void> {
     try {
       await Api.kirim('/kontak/tambah', { pengguna_id: this.c.lawanId });

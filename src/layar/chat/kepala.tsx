@@ -10,8 +10,10 @@ import {
   IkonKunciJam,
   IkonMenu,
   IkonTambahOrang,
+  IkonTelepon,
   IkonTimer,
   IkonTutup,
+  IkonVideo,
 } from '../../widget/ikon';
 
 /** The header's status line: who is typing, else the presence text. */
@@ -28,12 +30,14 @@ export interface PropsKepala {
   mengetik: boolean;
   /** Opens the disappearing-message sheet; none for a chat without conversation id. */
   sementara: (() => void) | null;
+  /** Places a voice or video call; none where calls are not offered (groups, no peer). */
+  telepon: ((video: boolean) => void) | null;
   kembali: boolean;
   tutup: () => void;
 }
 
 /** The chat header over the space backdrop: back or close, avatar, name, status and the menu. */
-export function Kepala({ c, status, mengetik, sementara, kembali, tutup }: PropsKepala) {
+export function Kepala({ c, status, mengetik, sementara, telepon, kembali, tutup }: PropsKepala) {
   const [menu, aturMenu] = useState(false);
   return (
     <header className="chat-kepala">
@@ -71,6 +75,26 @@ export function Kepala({ c, status, mengetik, sementara, kembali, tutup }: Props
               )}
             </div>
           </div>
+          {telepon === null ? null : (
+            <>
+              <button
+                type="button"
+                className="tombol-ikon chat-kepala-redup"
+                aria-label={Bahasa.t('label_telepon_video')}
+                onClick={() => telepon(true)}
+              >
+                <IkonVideo />
+              </button>
+              <button
+                type="button"
+                className="tombol-ikon chat-kepala-redup"
+                aria-label={Bahasa.t('label_telepon_suara')}
+                onClick={() => telepon(false)}
+              >
+                <IkonTelepon />
+              </button>
+            </>
+          )}
           {sementara === null ? null : (
             <div className="chat-menu-wadah">
               <button

@@ -100,6 +100,7 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
           status={teksStatus(f.mengetik, f.hadir, c.grup)}
           mengetik={f.mengetik !== ''}
           sementara={c.id >= 1 ? () => void aturSementara(s) : null}
+          telepon={!c.grup && c.lawanId >= 1 ? (video) => void s._telepon(video) : null}
           kembali={tutup === undefined}
           tutup={tutup ?? (() => rute.tutup())}
         />

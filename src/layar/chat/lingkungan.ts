@@ -8,6 +8,7 @@ import { type Pembungkus, Sandi } from '../../inti/sandi';
 import { Sesi } from '../../inti/sesi';
 import { Getaran } from '../../platform/getaran';
 import { dengarSiklus, type KeadaanSiklus } from '../../platform/siklus';
+import { type TeleponKe, teleponKe } from '../telepon/telepon_ke';
 
 /** A subscription source: subscribing returns the unsubscribe. */
 export interface Sumber<T> {
@@ -38,6 +39,8 @@ export interface LingkunganChat {
   getar: Pick<typeof Getaran, 'klik' | 'ringan' | 'berat' | 'pola' | 'ada'>;
   /** Plays the ping sound; failures are the player's to swallow. */
   bunyiPing(): void;
+  /** Calls a user, with the permission explainer and the call screen; completes when that closes. */
+  telepon: TeleponKe;
 }
 
 let pemutar: HTMLAudioElement | null = null;
@@ -67,4 +70,5 @@ export const lingkunganBawaan: LingkunganChat = {
   tulis: (k, v) => Sesi.tulis(k, v),
   getar: Getaran,
   bunyiPing,
+  telepon: teleponKe,
 };

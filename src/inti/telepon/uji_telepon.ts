@@ -1,0 +1,358 @@
+/**
+ * Test only: a stage for the call engine. A scripted service (JSON requests and the call stream),
+ * a stand-in WebRTC stack whose peer connections log what they are asked, and a recording audio
+ * player, all reachable from the returned object.
+ */
+import { type Mock, vi } from 'vitest';
+import { _aturUntukTes as aturPemutar } from '../../platform/pemutar';
+import { SimpananMemori } from '../../platform/simpanan_aman';
+import { _aturUntukTes as aturWebrtc } from '../../platform/webrtc';
+import { Api } from '../api';
+import { Bahasa } from '../bahasa';
+import { _aturUntukTes as aturAliran } from '../klien_aliran';
+import { Notifikasi } from '../notifikasi/notifikasi';
+import { Sesi } from '../sesi';
+import { type JawabAliran, layananAliran, type SambunganUji } from '../uji_aliran';
+import { type Jawaban, layananPalsu, type PanggilanUji } from '../uji_layanan';
+import { Telepon } from './telepon';
+
+export class TrekPalsu {
+  enabled = true;
+  muted = false;
+  berhenti = false;
+
+  constructor(
+    readonly kind: 'audio' | 'video',
+    readonly deviceId = 'kamera-depan',
+  ) {}
+
+  get readyState(): string {
+    return this.berhenti ? 'ended' : 'live';
+  }
+
+  stop(): void {
+    this.berhenti = true;
+  }
+
+  getSettings(): { deviceId: string } {
+    return { deviceId: this.deviceId };
+  }
+}
+
+export class AliranPalsu {
+  constructor(
+    readonly id: string,
+    readonly trek: TrekPalsu[],
+  ) {}
+
+  getTracks(): TrekPalsu[] {
+    return [...this.trek];
+  }
+
+  getAudioTracks(): TrekPalsu[] {
+    return this.trek.filter((x) => x.kind === 'audio');
+  }
+
+  getVideoTracks(): TrekPalsu[] {
+    return this.trek.filter((x) => x.kind === 'video');
+  }
+
+  addTrack(x: TrekPalsu): void {
+    if (!this.trek.includes(x)) {
+      this.trek.push(x);
+    }
+  }
+
+  removeTrack(x: TrekPalsu): void {
+    const i = this.trek.indexOf(x);
+    if (i >= 0) {
+      this.trek.splice(i, 1);
+    }
+  }
+}
+
+export class PengirimPalsu {
+  constructor(public track: TrekPalsu | null) {}
+
+  async replaceTrack(x: TrekPalsu | null): Promise<void> {
+    this.track = x;
+  }
+
+  getParameters(): { encodings: Array<Record<string, unknown>> } {
+    return { encodings: [{}] };
+  }
+
+  async setParameters(): Promise<void> {}
+}
+
+export class TransceiverPalsu {
+  constructor(
+    readonly kind: 'audio' | 'video',
+    public direction: RTCRtpTransceiverDirection,
+    readonly sender: PengirimPalsu,
+  ) {}
+
+  get receiver(): { track: { kind: string } } {
+    return { track: { kind: this.kind } };
+  }
+}
+
+/** A peer connection that keeps an ordered log of what it was asked to do. */
+export class PcPalsu {
+  signalingState: RTCSignalingState = 'stable';
+  iceConnectionState: RTCIceConnectionState = 'new';
+  readonly transceiver: TransceiverPalsu[] = [];
+  readonly log: string[] = [];
+  readonly tawaran: RTCOfferOptions[] = [];
+  /** Video transceiver directions at the moment each answer was created. */
+  readonly arahSaatJawab: RTCRtpTransceiverDirection[][] = [];
+  tertutup = false;
+  gagalTawar = false;
+  onicecandidate: ((e: { candidate: unknown }) => void) | null = null;
+  ontrack: ((e: { streams: unknown[] }) => void) | null = null;
+  oniceconnectionstatechange: (() => void) | null = null;
+  #nomor = 0;
+
+  constructor(readonly konfig: RTCConfiguration) {}
+
+  addTrack(trek: TrekPalsu): PengirimPalsu {
+    const bebas = this.transceiver.find((x) => x.kind === trek.kind && x.sender.track === null);
+    if (bebas !== undefined) {
+      // A reused transceiver that did not send yet starts to send, as browsers do.
+      bebas.sender.track = trek;
+      bebas.direction = bebas.direction === 'inactive' ? 'sendonly' : 'sendrecv';
+      return bebas.sender;
+    }
+    const s = new PengirimPalsu(trek);
+    this.transceiver.push(new TransceiverPalsu(trek.kind, 'sendrecv', s));
+    return s;
+  }
+
+  getTransceivers(): TransceiverPalsu[] {
+    return this.transceiver;
+  }
+
+  getSenders(): PengirimPalsu[] {
+    return this.transceiver.map((x) => x.sender);
+  }
+
+  async createOffer(opsi: RTCOfferOptions): Promise<RTCSessionDescriptionInit> {
+    this.tawaran.push(opsi);
+    if (this.gagalTawar) {
+      throw new Error('createOffer');
+    }
+    this.#nomor += 1;
+    return { type: 'offer', sdp: `tawaran-${this.#nomor}` };
+  }
+
+  async createAnswer(): Promise<RTCSessionDescriptionInit> {
+    this.arahSaatJawab.push(this.transceiver.filter((x) => x.kind === 'video').map((x) => x.direction));
+    this.#nomor += 1;
+    return { type: 'answer', sdp: `jawaban-${this.#nomor}` };
+  }
+
+  async setLocalDescription(d: RTCSessionDescriptionInit): Promise<void> {
+    this.log.push(`lokal ${d.type} ${d.sdp}`);
+    this.signalingState = d.type === 'offer' ? 'have-local-offer' : 'stable';
+  }
+
+  async setRemoteDescription(d: RTCSessionDescriptionInit): Promise<void> {
+    this.log.push(`jauh ${d.type} ${d.sdp}`);
+    if (d.type === 'offer') {
+      this.signalingState = 'have-remote-offer';
+      if (!this.transceiver.some((x) => x.kind === 'video')) {
+        this.transceiver.push(new TransceiverPalsu('video', 'recvonly', new PengirimPalsu(null)));
+      }
+    } else {
+      this.signalingState = 'stable';
+    }
+  }
+
+  async addIceCandidate(c: RTCIceCandidateInit): Promise<void> {
+    if (c.candidate === 'rusak') {
+      throw new TypeError('addIceCandidate');
+    }
+    this.log.push(`ice ${c.candidate}`);
+  }
+
+  async getStats(): Promise<Map<string, unknown>> {
+    return new Map();
+  }
+
+  close(): void {
+    this.tertutup = true;
+  }
+
+  /** Drives the ICE connection state as the browser would. */
+  ice(keadaan: RTCIceConnectionState): void {
+    this.iceConnectionState = keadaan;
+    this.oniceconnectionstatechange?.();
+  }
+}
+
+export interface Panggung {
+  /** Every JSON request, in order. */
+  readonly minta: PanggilanUji[];
+  /** Every connection of the call stream, in order. */
+  readonly sambungan: SambunganUji[];
+  readonly pc: PcPalsu[];
+  /** Every local stream asked for, with its constraints. */
+  readonly media: Array<{ batas: { audio: unknown; video: unknown }; aliran: AliranPalsu }>;
+  /** What the audio player was told: "putar <url>", "henti", "buang". */
+  readonly suara: string[];
+  readonly hapusDering: Mock<() => Promise<void>>;
+  /** The answer of a JSON route; undefined gives 200 with {}. */
+  rute: (metode: string, path: string, badan: unknown) => Jawaban | Promise<Jawaban> | undefined;
+  /** The status of the call stream's nth connection. */
+  statusAliran: (urutan: number) => JawabAliran;
+  /** Refuses the next local media requests. */
+  mediaDitolak: boolean;
+  /** Writes one event into the newest open stream connection and lets it be handled. */
+  acara(data: Record<string, unknown>, nama?: string): Promise<void>;
+  /** The signals posted, as [kind, content]. */
+  sinyal(): Array<[unknown, unknown]>;
+  /** The POST paths, in order. */
+  pos(): string[];
+}
+
+/** Lets every pending promise and zero-delay timer run. */
+export async function reda(): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
+/** Puts the engine on the stage; call in `beforeEach` after `vi.useFakeTimers()`. */
+export async function siapkanPanggung(): Promise<Panggung> {
+  Telepon._resetUntukTes();
+  Sesi._resetUntukTes(new SimpananMemori());
+  Bahasa._resetUntukTes();
+  // English texts read best in the assertions.
+  Bahasa.kode.nilai = 'en';
+  await Sesi.simpan('tkn-a', { id: 1 });
+  const api = layananPalsu((metode, path, badan) => {
+    const j = p.rute(metode, path, badan);
+    if (j !== undefined) {
+      return j;
+    }
+    if (path === '/panggilan') {
+      return { status: 200, badan: JSON.stringify({ panggilan: { id: 'p1', tujuan_id: 2, p2p: true } }) };
+    }
+    if (path === '/panggilan/ice') {
+      return { status: 200, badan: JSON.stringify({ ice_servers: [{ urls: 'stun:contoh.test' }] }) };
+    }
+    return { status: 200, badan: '{}' };
+  });
+  const aliran = layananAliran((n) => p.statusAliran(n));
+  const p: Panggung = {
+    minta: api.panggilan,
+    sambungan: aliran.sambungan,
+    pc: [],
+    media: [],
+    suara: [],
+    hapusDering: vi.fn(async () => {}),
+    rute: () => undefined,
+    statusAliran: () => 200,
+    mediaDitolak: false,
+    acara: async (data, nama) => {
+      const s = [...p.sambungan].reverse().find((x) => x.badan?.terbuka === true);
+      s?.badan?.tulis(`${nama === undefined ? '' : `event: ${nama}\n`}data: ${JSON.stringify(data)}\n\n`);
+      await reda();
+    },
+    sinyal: () =>
+      p.minta
+        .filter((m) => m.path.endsWith('/sinyal'))
+        .map((m) => {
+          const b = m.badan as { jenis: unknown; isi: unknown };
+          return [b.jenis, b.isi];
+        }),
+    pos: () => p.minta.filter((m) => m.metode === 'POST').map((m) => m.path),
+  };
+  Api._resetUntukTes(api.fetch);
+  aturAliran({ fetch: aliran.fetch, daring: () => () => {} });
+  let nomorAliran = 0;
+  aturWebrtc({
+    pc: (konfig) => {
+      const pc = new PcPalsu(konfig);
+      p.pc.push(pc);
+      return pc as unknown as RTCPeerConnection;
+    },
+    media: async (batas) => {
+      if (p.mediaDitolak) {
+        throw new DOMException('ditolak', 'NotAllowedError');
+      }
+      nomorAliran += 1;
+      const trek = [];
+      if (batas.audio !== false) {
+        trek.push(new TrekPalsu('audio'));
+      }
+      if (batas.video !== false && batas.video !== undefined) {
+        const v = batas.video as { deviceId?: { exact: string } };
+        trek.push(new TrekPalsu('video', v.deviceId?.exact ?? 'kamera-depan'));
+      }
+      const a = new AliranPalsu(`aliran-${nomorAliran}`, trek);
+      p.media.push({ batas: batas as { audio: unknown; video: unknown }, aliran: a });
+      return a as unknown as MediaStream;
+    },
+    perangkat: async () =>
+      [
+        { kind: 'audioinput', deviceId: 'mik' },
+        { kind: 'videoinput', deviceId: 'kamera-depan' },
+        { kind: 'videoinput', deviceId: 'kamera-belakang' },
+      ] as MediaDeviceInfo[],
+  });
+  aturPemutar((url) => {
+    p.suara.push(`putar ${url}`);
+    return {
+      loop: false,
+      currentTime: 0,
+      play: async () => {},
+      pause: () => p.suara.push('henti'),
+      removeAttribute: () => {},
+      load: () => p.suara.push('buang'),
+    };
+  });
+  vi.spyOn(Notifikasi, 'hapusDering').mockImplementation(p.hapusDering);
+  return p;
+}
+
+/** Ends whatever call runs and puts the real platform back; call in `afterEach`. */
+export async function bongkarPanggung(): Promise<void> {
+  Telepon.berjalan?._tutup();
+  await vi.runOnlyPendingTimersAsync();
+  Telepon._resetUntukTes();
+  aturAliran({});
+  aturWebrtc();
+  aturPemutar();
+}
+
+/** A call placed from this side and accepted by the callee: its offer is out and pending. */
+export async function panggilanDiterima(p: Panggung, video = false): Promise<{ t: Telepon; pc: PcPalsu }> {
+  const t = await Telepon.panggil('/a.png', 'Bima', 2, video);
+  await reda();
+  await p.acara({ status: 'diterima' });
+  const pc = p.pc[0];
+  if (pc === undefined) {
+    throw new Error('no peer connection');
+  }
+  return { t, pc };
+}
+
+/** An incoming call answered here, with the caller's first offer applied. */
+export async function panggilanMasukDijawab(
+  p: Panggung,
+  opsi: { mode?: string; denganVideo?: boolean } = {},
+): Promise<{ t: Telepon; pc: PcPalsu }> {
+  const t = Telepon.masuk({ id: 'm1', mode: opsi.mode ?? 'audio', pemanggil_nama: 'Alya', p2p: true });
+  if (t === null) {
+    throw new Error('call not taken');
+  }
+  await t.jawab(opsi.denganVideo === undefined ? {} : { denganVideo: opsi.denganVideo });
+  await reda();
+  await p.acara({ jenis: 'offer', isi: { sdp: 'tawaran-lawan', type: 'offer' } }, 'sinyal');
+  const pc = p.pc[0];
+  if (pc === undefined) {
+    throw new Error('no peer connection');
+  }
+  return { t, pc };
+}

@@ -14,6 +14,12 @@ export default defineConfig({
   retries: 0,
   outputDir: 'test-results/e2e',
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  // Calls encode and decode live media in several browsers at once; they run after the rest, so
+  // neither slows the other's timing down.
+  projects: [
+    { name: 'app', testIgnore: /telepon\.e2e\.ts$/ },
+    { name: 'telepon', testMatch: /telepon\.e2e\.ts$/, dependencies: ['app'] },
+  ],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -1,6 +1,7 @@
 import { Bahasa } from '../inti/bahasa';
 import { KunciApp } from '../inti/kunci_app';
 import { Sesi } from '../inti/sesi';
+import { Telepon } from '../inti/telepon/telepon';
 import type { KeadaanSiklus } from '../platform/siklus';
 
 /** How long the app may stay in the background before it locks again. */
@@ -25,12 +26,6 @@ export interface FotoKunci {
 
 /** The lock's state: locked at creation when the lock is on, and after a minute in the background. */
 export class PenjagaKunciState {
-  /**
-   * Whether a call is under way. The call engine sets this; a call must never be covered by the
-   * lock, so leaving the app during one never locks it.
-   */
-  static adaPanggilan: () => boolean = () => false;
-
   mounted = false;
   readonly #l: LingkunganKunci;
   #foto: FotoKunci;
@@ -123,7 +118,8 @@ function lingkunganBawaan(): LingkunganKunci {
     verifikasi: (alasan) => KunciApp.verifikasi(alasan),
     adaSesi: () => Sesi.token !== null,
     sesiTersimpan: async () => (await Sesi.baca('token')) !== null,
-    adaPanggilan: () => PenjagaKunciState.adaPanggilan(),
+    // A call must never be covered by the lock, so leaving the app during one never locks it.
+    adaPanggilan: () => Telepon.berjalan !== null,
     // Read through the global each time, so a page clock installed later is the one used.
     jam: () => Date.now(),
   };

@@ -87,16 +87,38 @@ test('message pushes leave one notification per conversation, the latest text sh
     .toEqual(['0:p5|Bima|dua', '0:p6|Tirva|New message']);
   await kirim({ tipe: 'tak_dikenal', percakapan_id: '8' });
   await kirim({ tipe: 'kabar_orvani', judul: 'Kabar', isi: 'Baris satu\nBaris dua', kabar_id: '9' });
+  // A worker started again for this push loads the session and texts first; on a busy machine that takes a while.
   await expect
-    .poll(() => bacaNotif(hp).then((n) => n.map((x) => `${x.tag}|${x.title}|${x.body}`).sort()))
+    .poll(() => bacaNotif(hp).then((n) => n.map((x) => `${x.tag}|${x.title}|${x.body}`).sort()), {
+      timeout: 12_000,
+    })
     .toEqual(['0:c9|Kabar|Baris satu', '0:p5|Bima|dua', '0:p6|Tirva|New message']);
 });
+
+/** The worker's own view of its notifications, for when no page of the app is showing. */
+async function bacaNotifPekerja(page: Page): Promise<NotifTampak[]> {
+  const pekerja = page.context().serviceWorkers()[0] ?? (await page.context().waitForEvent('serviceworker'));
+  return pekerja.evaluate(async () => {
+    const r = (self as unknown as { registration: ServiceWorkerRegistration }).registration;
+    return (await r.getNotifications()).map((n) => ({
+      tag: n.tag,
+      title: n.title,
+      body: n.body,
+      actions: ((n as unknown as { actions?: Array<{ action: string }> }).actions ?? []).map((a) => a.action),
+    }));
+  });
+}
 
 test('a ringing call shows its two actions, and a cancel in the background leaves a missed call', async ({
   browser,
   layanan,
 }) => {
-  const { hp, kirim } = await siapkan(browser, layanan);
+  const { hp } = await siapkan(browser, layanan);
+  // With no page of the app showing, the worker rings with a notification.
+  const kosong = await hp.context().newPage();
+  const cdp = await hp.context().newCDPSession(kosong);
+  const kirim = await kurir(hp, cdp, layanan.url);
+  await hp.close();
   await kirim({
     tipe: 'panggilan_masuk',
     panggilan_id: 'abc',
@@ -105,26 +127,20 @@ test('a ringing call shows its two actions, and a cancel in the background leave
     pemanggil_id: '2',
   });
   await expect
-    .poll(() => bacaNotif(hp))
+    .poll(() => bacaNotifPekerja(kosong))
     .toEqual([{ tag: '7:abc', title: 'Bima', body: 'Incoming video call', actions: ['tolak', 'jawab'] }]);
   await kirim({ tipe: 'panggilan_masuk', panggilan_id: 'lama', kadaluarsa_ts: '1000', pemanggil: 'Lama' });
-  // A call-state push with a screen showing only stops the ringing.
+  // A call-state push without a caller only stops the ringing.
   await kirim({ tipe: 'panggilan_dijawab' });
-  await expect.poll(() => bacaNotif(hp)).toEqual([]);
+  await expect.poll(() => bacaNotifPekerja(kosong)).toEqual([]);
 
   // A new ring right after the previous call's state push rings, and replaces any ring before it.
   await kirim({ tipe: 'panggilan_masuk', panggilan_id: 'uvw', pemanggil: 'Citra', pemanggil_id: '3' });
   await kirim({ tipe: 'panggilan_masuk', panggilan_id: 'xyz', pemanggil: 'Bima', pemanggil_id: '2' });
-  await expect.poll(() => bacaNotif(hp).then((n) => n.map((x) => x.title))).toEqual(['Bima']);
-  // With no page of the app open, the worker handles the push alone (the background).
-  const kosong = await hp.context().newPage();
-  const cdp = await hp.context().newCDPSession(kosong);
-  const kirimLatar = await kurir(hp, cdp, layanan.url);
-  await hp.close();
-  await kirimLatar({ tipe: 'panggilan_batal', pemanggil: 'Bima', percakapan_id: '42' });
-  await kosong.goto(layanan.url);
+  await expect.poll(() => bacaNotifPekerja(kosong).then((n) => n.map((x) => x.title))).toEqual(['Bima']);
+  await kirim({ tipe: 'panggilan_batal', pemanggil: 'Bima', percakapan_id: '42' });
   await expect
-    .poll(() => bacaNotif(kosong))
+    .poll(() => bacaNotifPekerja(kosong))
     .toEqual([{ tag: '1042:', title: 'Bima', body: 'Missed call', actions: [] }]);
 });
 

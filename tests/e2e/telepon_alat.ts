@@ -1,0 +1,104 @@
+import { type Browser, expect, type Locator, type Page } from '@playwright/test';
+import { buatPengguna, type PenggunaUji } from './alat';
+import { bukaPonsel, kirimPesan } from './beranda_alat';
+import type { LayananUji } from './layanan';
+
+/** What a page's peer connection has received so far, read from its statistics. */
+export interface Terima {
+  audio: number;
+  frame: number;
+  ice: string;
+}
+
+/**
+ * A phone for calls: microphone, cameras and notifications allowed, and every peer connection the
+ * app makes kept where the test can read its statistics.
+ */
+export async function ponselTelepon(browser: Browser, layanan: LayananUji, akun: PenggunaUji): Promise<Page> {
+  const hp = await bukaPonsel(browser, layanan, akun, undefined, ['notifications', 'camera', 'microphone']);
+  await hp.context().addInitScript(() => {
+    const Asli = window.RTCPeerConnection;
+    const semua: RTCPeerConnection[] = [];
+    Object.defineProperty(window, '__pc', { value: semua });
+    window.RTCPeerConnection = class extends Asli {
+      constructor(konfig?: RTCConfiguration) {
+        super(konfig);
+        semua.push(this);
+      }
+    } as typeof RTCPeerConnection;
+  });
+  await hp.reload();
+  await expect(hp.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
+  return hp;
+}
+
+export function terima(hp: Page): Promise<Terima> {
+  return hp.evaluate(async () => {
+    const semua = (window as unknown as { __pc: RTCPeerConnection[] }).__pc;
+    const pc = semua[semua.length - 1];
+    if (pc === undefined) {
+      return { audio: 0, frame: 0, ice: 'none' };
+    }
+    let audio = 0;
+    let frame = 0;
+    (await pc.getStats()).forEach(
+      (s: { type: string; kind?: string; bytesReceived?: number; framesDecoded?: number }) => {
+        if (s.type === 'inbound-rtp' && s.kind === 'audio') {
+          audio += s.bytesReceived ?? 0;
+        }
+        if (s.type === 'inbound-rtp' && s.kind === 'video') {
+          frame += s.framesDecoded ?? 0;
+        }
+      },
+    );
+    return { audio, frame, ice: pc.iceConnectionState };
+  });
+}
+
+/** Waits until the page's connection has received more than it had: audio bytes, or video frames. */
+export async function terimaBertambah(hp: Page, jenis: 'audio' | 'frame'): Promise<void> {
+  const awal = (await terima(hp))[jenis];
+  await expect.poll(async () => (await terima(hp))[jenis], { timeout: 15_000 }).toBeGreaterThan(awal);
+}
+
+/** The local camera's device, from the sender of the running connection. */
+export function kameraKirim(hp: Page): Promise<string | null> {
+  return hp.evaluate(() => {
+    const semua = (window as unknown as { __pc: RTCPeerConnection[] }).__pc;
+    const pc = semua[semua.length - 1];
+    const trek = pc?.getSenders().find((s) => s.track?.kind === 'video')?.track;
+    return trek?.getSettings().deviceId ?? null;
+  });
+}
+
+export function layarTelepon(hp: Page): Locator {
+  return hp.locator('section.layar-telepon');
+}
+
+/** Two phones whose users have a one-to-one chat; A has that chat open. */
+export async function duaPonsel(browser: Browser, layanan: LayananUji) {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const a = await ponselTelepon(browser, layanan, alya);
+  const b = await ponselTelepon(browser, layanan, bima);
+  await kirimPesan(layanan, bima, alya.id, 'telepon aku ya');
+  await a.locator('.baris-chat', { hasText: 'Bima' }).click();
+  await expect(a.locator('section.layar-chat')).toBeVisible();
+  return { alya, bima, a, b };
+}
+
+/** A calls from the chat header; the first call explains the microphone and camera once. */
+export async function panggilDariChat(a: Page, video: boolean): Promise<void> {
+  await a.getByRole('button', { name: video ? 'Video call' : 'Voice call' }).click();
+  const lanjut = a.getByRole('button', { name: 'Continue' });
+  await expect(lanjut.or(layarTelepon(a))).toBeVisible();
+  if (await lanjut.isVisible()) {
+    await lanjut.click();
+  }
+  await expect(layarTelepon(a)).toBeVisible();
+}
+
+/** The call screen reaches the connected stage; a loaded machine takes a few seconds to connect. */
+export async function tersambung(hp: Page): Promise<void> {
+  await expect(layarTelepon(hp)).toHaveAttribute('data-tahap', 'tersambung', { timeout: 15_000 });
+}

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { ARGUMEN_CHROMIUM } from './tests/e2e/argumen';
 
 // The system's Chromium only; a browser is never downloaded.
 const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
@@ -29,18 +30,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        // Calls: two fake cameras and a fake microphone, candidates on loopback as plain addresses,
-        // and ringing and remote audio that may play without a tap.
-        '--use-fake-device-for-media-stream=device-count=2',
-        '--allow-loopback-in-peer-connection',
-        '--disable-features=WebRtcHideLocalIpsWithMdns',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: [...ARGUMEN_CHROMIUM],
     },
   },
 });

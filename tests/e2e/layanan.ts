@@ -27,7 +27,10 @@ export interface LayananUji {
 
 /** A fresh service on a free port with its own temp data folder, serving the built app. */
 export async function nyalakanLayanan(
-  opsi: Pick<OpsiLayanan, 'google' | 'deringDetik' | 'iceServers'> = {},
+  opsi: Pick<OpsiLayanan, 'google' | 'deringDetik' | 'iceServers'> & {
+    /** Listens on every address, for a browser on a network of its own; pages here still use loopback. */
+    dengarSemua?: boolean;
+  } = {},
 ): Promise<LayananUji> {
   const folder = await mkdtemp(join(tmpdir(), 'tirva-e2e-'));
   const catatan: string[] = [];
@@ -41,6 +44,7 @@ export async function nyalakanLayanan(
     // Call tests set a ring limit of a few seconds; the service's own defaults otherwise.
     deringDetik: opsi.deringDetik,
     iceServers: opsi.iceServers,
+    host: opsi.dengarSemua ? '0.0.0.0' : undefined,
     // Browser tests are not about the hashing cost; the real cost would only make them slow.
     kdf: { sandi: KDF_UJI, kode: KDF_UJI },
   };
@@ -48,7 +52,7 @@ export async function nyalakanLayanan(
     await rm(folder, { recursive: true, force: true });
     throw e;
   });
-  const url = l.url;
+  const url = opsi.dengarSemua ? l.url.replace('0.0.0.0', '127.0.0.1') : l.url;
   // The page keeps its origin across a restart only when the port is the same one.
   const port = Number(new URL(url).port);
   let hidup = true;

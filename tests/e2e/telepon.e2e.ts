@@ -1,11 +1,15 @@
 import { buatPengguna } from './alat';
+import { ARGUMEN_CHROMIUM } from './argumen';
+import { bukaJaringanTamu } from './jaringan_tamu';
+import { nyalakanLayanan } from './layanan';
 import {
+  catatTahap,
   duaPonsel,
+  iceUfrag,
   kameraKirim,
   layarTelepon,
   panggilDariChat,
   ponselTelepon,
-  terima,
   terimaBertambah,
   tersambung,
 } from './telepon_alat';
@@ -182,20 +186,49 @@ test('a third user calling during a call gets the busy reply, and the call goes 
   await expect(layarTelepon(b)).toHaveCount(0);
 });
 
-test('three seconds offline recover without ending the call', async ({ browser, layanan }) => {
-  const { a, b } = await duaPonsel(browser, layanan);
-  await panggilDariChat(a, false);
-  await b.getByRole('button', { name: 'Answer', exact: true }).click();
-  await tersambung(a);
-  await terimaBertambah(b, 'audio');
-  await a.context().setOffline(true);
-  await a.waitForTimeout(3_000);
-  await a.context().setOffline(false);
-  await expect(layarTelepon(a)).toHaveAttribute('data-tahap', 'tersambung', { timeout: 20_000 });
-  await expect(layarTelepon(b)).toHaveAttribute('data-tahap', 'tersambung', { timeout: 20_000 });
-  expect((await terima(a)).ice).toMatch(/connected|completed/);
-  await terimaBertambah(a, 'audio');
-  await terimaBertambah(b, 'audio');
-  await a.getByRole('button', { name: 'End call' }).click();
-  await expect(layarTelepon(b)).toHaveCount(0);
+test('three seconds without any network recover by an ICE restart, without ending the call', async ({
+  browser,
+}) => {
+  // B runs on a network of its own, so the test can pull its cable: media and streams both stop.
+  const layanan = await nyalakanLayanan({ dengarSemua: true });
+  const port = Number(new URL(layanan.url).port);
+  const tamu = await bukaJaringanTamu(port, ARGUMEN_CHROMIUM);
+  try {
+    const { a, b } = await duaPonsel(
+      browser,
+      layanan,
+      tamu === null ? null : { browser: tamu.browser, url: `http://${tamu.alamatTuan}:${port}` },
+    );
+    await panggilDariChat(a, false);
+    await b.getByRole('button', { name: 'Answer', exact: true }).click();
+    await tersambung(a);
+    await tersambung(b);
+    await terimaBertambah(a, 'audio');
+    const tahapA = await catatTahap(a);
+    const ufrag = await iceUfrag(a);
+    if (tamu === null) {
+      // Without namespaces only the streams can be cut; the media path stays up.
+      await b.context().setOffline(true);
+      await b.waitForTimeout(3_000);
+      await b.context().setOffline(false);
+    } else {
+      tamu.putus();
+      await expect.poll(tahapA, { timeout: 15_000 }).toContain('menyambung');
+      await b.waitForTimeout(3_000);
+      tamu.sambung();
+    }
+    await tersambung(a);
+    await tersambung(b);
+    await terimaBertambah(a, 'audio');
+    await terimaBertambah(b, 'audio');
+    if (tamu !== null) {
+      expect(await iceUfrag(a)).not.toBe(ufrag);
+      expect((await tahapA()).at(-1)).toBe('tersambung');
+    }
+    await a.getByRole('button', { name: 'End call' }).click();
+    await expect(layarTelepon(b)).toHaveCount(0);
+  } finally {
+    await tamu?.lepas();
+    await layanan.tutup();
+  }
 });

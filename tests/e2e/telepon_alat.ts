@@ -75,12 +75,22 @@ export function layarTelepon(hp: Page): Locator {
   return hp.locator('section.layar-telepon');
 }
 
-/** Two phones whose users have a one-to-one chat; A has that chat open. */
-export async function duaPonsel(browser: Browser, layanan: LayananUji) {
+/**
+ * Two phones whose users have a one-to-one chat; A has that chat open. B may run in a browser of
+ * its own that reaches the service at another address.
+ */
+export async function duaPonsel(
+  browser: Browser,
+  layanan: LayananUji,
+  tamu: { browser: Browser; url: string } | null = null,
+) {
   const alya = await buatPengguna(layanan, { nama: 'Alya' });
   const bima = await buatPengguna(layanan, { nama: 'Bima' });
   const a = await ponselTelepon(browser, layanan, alya);
-  const b = await ponselTelepon(browser, layanan, bima);
+  const b =
+    tamu === null
+      ? await ponselTelepon(browser, layanan, bima)
+      : await ponselTelepon(tamu.browser, { ...layanan, url: tamu.url }, bima);
   await kirimPesan(layanan, bima, alya.id, 'telepon aku ya');
   await a.locator('.baris-chat', { hasText: 'Bima' }).click();
   await expect(a.locator('section.layar-chat')).toBeVisible();
@@ -101,4 +111,28 @@ export async function panggilDariChat(a: Page, video: boolean): Promise<void> {
 /** The call screen reaches the connected stage; a loaded machine takes a few seconds to connect. */
 export async function tersambung(hp: Page): Promise<void> {
   await expect(layarTelepon(hp)).toHaveAttribute('data-tahap', 'tersambung', { timeout: 15_000 });
+}
+
+/** The stages the call screen went through, recorded in the page from now on. */
+export async function catatTahap(hp: Page): Promise<() => Promise<string[]>> {
+  await hp.evaluate(() => {
+    const jejak: string[] = [];
+    Object.defineProperty(window, '__tahap', { value: jejak, configurable: true });
+    new MutationObserver(() => {
+      const t = document.querySelector('section.layar-telepon')?.getAttribute('data-tahap') ?? '';
+      if (t !== jejak.at(-1)) {
+        jejak.push(t);
+      }
+    }).observe(document.body, { attributes: true, subtree: true, attributeFilter: ['data-tahap'] });
+  });
+  return () => hp.evaluate(() => [...(window as unknown as { __tahap: string[] }).__tahap]);
+}
+
+/** The ICE user fragment of the page's own session description; an ICE restart changes it. */
+export function iceUfrag(hp: Page): Promise<string> {
+  return hp.evaluate(() => {
+    const semua = (window as unknown as { __pc: RTCPeerConnection[] }).__pc;
+    const sdp = semua[semua.length - 1]?.localDescription?.sdp ?? '';
+    return /a=ice-ufrag:(\S+)/.exec(sdp)?.[1] ?? '';
+  });
 }

@@ -7,6 +7,8 @@ export const KUNCI_SETELAN = [
   'tampil_kontak',
   'sembunyi_dibaca',
   'foto_hanya_kontak',
+  // Message pushes then carry neither the text nor what would let the device fetch and open it.
+  'sembunyi_pratinjau',
 ] as const;
 
 export type KunciSetelan = (typeof KUNCI_SETELAN)[number];

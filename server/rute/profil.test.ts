@@ -35,10 +35,11 @@ const SEMUA_MATI = {
   tampil_kontak: false,
   sembunyi_dibaca: false,
   foto_hanya_kontak: false,
+  sembunyi_pratinjau: false,
 };
 
 describe('account switches', () => {
-  test('a new account has all four off; each change is the caller’s own and keeps the others', async () => {
+  test('a new account has every switch off; each change is the caller’s own and keeps the others', async () => {
     expect(await panggil(alya, 'GET', '/auth/profil')).toMatchObject({
       status: 200,
       isi: { setelan: SEMUA_MATI },

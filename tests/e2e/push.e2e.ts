@@ -144,6 +144,49 @@ test('a ringing call shows its two actions, and a cancel in the background leave
     .toEqual([{ tag: '1042:', title: 'Bima', body: 'Missed call', actions: [] }]);
 });
 
+test('the service leaves the text out of message pushes once the user hides previews', async ({
+  browser,
+  layanan,
+}) => {
+  const { alya, hp, kirim } = await siapkan(browser, layanan);
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const layananSebagai = (token: string, path: string, badan: unknown) =>
+    fetch(`${layanan.url}/layanan${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(badan),
+    });
+  const daftar = await layananSebagai(alya.token, '/perangkat', {
+    fcm_token: 'perangkat-pratinjau',
+    platform: 'android',
+    model: 'web',
+    versi_app: '2.0.2',
+  });
+  expect(daftar.ok).toBe(true);
+  /** The push the service recorded last for Alya, delivered to the worker as it would arrive. */
+  const antarkanTerakhir = async () => {
+    const r = await fetch(`${layanan.url}/layanan/_dev/push?pengguna_id=${alya.id}`);
+    const { push } = (await r.json()) as { push: Array<{ data: Record<string, string> }> };
+    const data = push.at(-1)?.data;
+    if (data === undefined) {
+      throw new Error('no push recorded');
+    }
+    await kirim(data);
+  };
+  const isi = () => bacaNotif(hp).then((n) => n.map((x) => `${x.title}|${x.body}`));
+
+  await kirimPesan(layanan, bima, alya.id, 'rapat jam tiga');
+  await antarkanTerakhir();
+  await expect.poll(isi).toEqual(['Bima|rapat jam tiga']);
+
+  expect(
+    (await layananSebagai(alya.token, '/auth/setelan', { setelan: { sembunyi_pratinjau: true } })).ok,
+  ).toBe(true);
+  await kirimPesan(layanan, bima, alya.id, 'rahasia kecil');
+  await antarkanTerakhir();
+  await expect.poll(isi).toEqual(['Bima|New message']);
+});
+
 test('no notification for the chat that is open; other chats still notify', async ({ browser, layanan }) => {
   const { alya, hp, kirim } = await siapkan(browser, layanan);
   const bima = await buatPengguna(layanan, { nama: 'Bima' });

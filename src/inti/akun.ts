@@ -93,6 +93,8 @@ export class Akun {
 
   static async hapusAkun(sandi: string): Promise<void> {
     await Api.kirim('/auth/hapus', { sandi });
+    // The deleted account's notifications and push token go first, while the session still names it.
+    await Notifikasi.cabut();
     // Every removal is attempted even when one fails, and the store is deleted whole at the end,
     // so nothing of the deleted account stays on the device.
     for (const kunci of (await Sesi.semua()).keys()) {

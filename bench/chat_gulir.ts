@@ -6,35 +6,12 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buatLayanan } from '../server/layanan';
 import { KDF_UJI } from '../server/uji_bantu';
+import { daftar, kirim } from './layanan_bench';
 
 const DIST = 'dist';
 const JUMLAH = 1000;
 const BATAS_BINGKAI_MS = 16.7;
 const BATAS_WAKTU_MS = 30_000;
-
-async function kirim(url: string, path: string, badan: unknown, token?: string): Promise<unknown> {
-  const r = await fetch(`${url}/layanan${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(badan),
-  });
-  if (!r.ok) {
-    throw new Error(`POST ${path} answered ${r.status}`);
-  }
-  return r.json();
-}
-
-async function daftar(url: string, l: { bacaOutbox(e: string): { kode: string }[] }, nama: string) {
-  const email = `bench-${nama}@tirva.test`;
-  await kirim(url, '/wemira/kode', { untuk: 'daftar', email, nama });
-  const kode = l.bacaOutbox(email).at(-1)?.kode ?? '';
-  const s = (await kirim(url, '/wemira/daftar', { email, kode, sandi: 'sandi-bench-1' })) as {
-    token: string;
-    pengguna: { id: number };
-  };
-  await kirim(url, '/ketentuan', { versi: '2026-11-23' }, s.token);
-  return { email, token: s.token, id: s.pengguna.id };
-}
 
 // Written as text: the bundler's helpers for named functions do not exist inside the page.
 const GULIR = `new Promise((lunas) => {

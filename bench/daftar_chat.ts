@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buatLayanan } from '../server/layanan';
+import { kirim } from './layanan_bench';
 
 const DIST = 'dist';
 const JUMLAH = 2000;
@@ -31,18 +32,6 @@ function baris(i: number): Record<string, unknown> {
     pengirim_terakhir: 'Budi Santoso',
     pada,
   };
-}
-
-async function kirim(url: string, path: string, badan: unknown, token?: string): Promise<unknown> {
-  const r = await fetch(`${url}/layanan${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(badan),
-  });
-  if (!r.ok) {
-    throw new Error(`POST ${path} answered ${r.status}`);
-  }
-  return r.json();
 }
 
 // Written as text: the bundler's helpers for named functions do not exist inside the page.

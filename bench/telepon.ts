@@ -7,8 +7,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { buatLayanan, type Layanan } from '../server/layanan';
+import { buatLayanan } from '../server/layanan';
 import { KDF_UJI } from '../server/uji_bantu';
+import { pantauPeer } from '../tests/e2e/telepon_alat';
+import { daftar, kirim } from './layanan_bench';
 
 // As root, the calls run where only loopback exists, as the browser tests do.
 if (process.getuid?.() === 0 && process.env.TIRVA_JARINGAN_LOKAL !== '1') {
@@ -31,47 +33,13 @@ const DIST = 'dist';
 const PANGGILAN = 5;
 const BATAS_JAWAB_MS = 1500;
 
-async function kirim(url: string, path: string, badan: unknown, token?: string): Promise<unknown> {
-  const r = await fetch(`${url}/layanan${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(badan),
-  });
-  if (!r.ok) {
-    throw new Error(`POST ${path} answered ${r.status}`);
-  }
-  return r.json();
-}
-
-async function daftar(l: Layanan, nama: string) {
-  const email = `bench-${nama}@tirva.test`;
-  await kirim(l.url, '/wemira/kode', { untuk: 'daftar', email, nama });
-  const kode = l.bacaOutbox(email).at(-1)?.kode ?? '';
-  const s = (await kirim(l.url, '/wemira/daftar', { email, kode, sandi: 'sandi-bench-1' })) as {
-    token: string;
-    pengguna: { id: number };
-  };
-  await kirim(l.url, '/ketentuan', { versi: '2026-11-23' }, s.token);
-  return { email, token: s.token, id: s.pengguna.id };
-}
-
 async function ponsel(browser: Browser, url: string, email: string): Promise<Page> {
   const konteks = await browser.newContext({
     viewport: { width: 412, height: 839 },
     locale: 'en-US',
     permissions: ['notifications', 'camera', 'microphone'],
   });
-  await konteks.addInitScript(() => {
-    const Asli = window.RTCPeerConnection;
-    const semua: RTCPeerConnection[] = [];
-    Object.defineProperty(window, '__pc', { value: semua });
-    window.RTCPeerConnection = class extends Asli {
-      constructor(konfig?: RTCConfiguration) {
-        super(konfig);
-        semua.push(this);
-      }
-    } as typeof RTCPeerConnection;
-  });
+  await pantauPeer(konteks);
   const page = await konteks.newPage();
   await page.goto(url);
   await page.getByLabel('Wemira account email').fill(email);
@@ -134,8 +102,8 @@ const browser = await chromium.launch({
   ],
 });
 try {
-  const alya = await daftar(layanan, 'alya');
-  const bima = await daftar(layanan, 'bima');
+  const alya = await daftar(layanan.url, layanan, 'alya');
+  const bima = await daftar(layanan.url, layanan, 'bima');
   await kirim(layanan.url, '/pesan', { tujuan_id: alya.id, isi: 'telepon aku' }, bima.token);
   const a = await ponsel(browser, layanan.url, alya.email);
   const b = await ponsel(browser, layanan.url, bima.email);

@@ -85,14 +85,18 @@ test('message pushes leave one notification per conversation, the latest text sh
   await expect
     .poll(() => bacaNotif(hp).then((n) => n.map((x) => `${x.tag}|${x.title}|${x.body}`).sort()))
     .toEqual(['0:p5|Bima|dua', '0:p6|Tirva|New message']);
+});
+
+test('Orvani news shows its first line; a push of an unknown kind shows nothing', async ({
+  browser,
+  layanan,
+}) => {
+  const { hp, kirim } = await siapkan(browser, layanan);
   await kirim({ tipe: 'tak_dikenal', percakapan_id: '8' });
   await kirim({ tipe: 'kabar_orvani', judul: 'Kabar', isi: 'Baris satu\nBaris dua', kabar_id: '9' });
-  // A worker started again for this push loads the session and texts first; on a busy machine that takes a while.
   await expect
-    .poll(() => bacaNotif(hp).then((n) => n.map((x) => `${x.tag}|${x.title}|${x.body}`).sort()), {
-      timeout: 12_000,
-    })
-    .toEqual(['0:c9|Kabar|Baris satu', '0:p5|Bima|dua', '0:p6|Tirva|New message']);
+    .poll(() => bacaNotif(hp).then((n) => n.map((x) => `${x.tag}|${x.title}|${x.body}`)))
+    .toEqual(['0:c9|Kabar|Baris satu']);
 });
 
 /** The worker's own view of its notifications, for when no page of the app is showing. */

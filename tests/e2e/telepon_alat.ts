@@ -1,4 +1,4 @@
-import { type Browser, expect, type Locator, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 import { buatPengguna, type PenggunaUji } from './alat';
 import { bukaPonsel, kirimPesan } from './beranda_alat';
 import type { LayananUji } from './layanan';
@@ -10,13 +10,9 @@ export interface Terima {
   ice: string;
 }
 
-/**
- * A phone for calls: microphone, cameras and notifications allowed, and every peer connection the
- * app makes kept where the test can read its statistics.
- */
-export async function ponselTelepon(browser: Browser, layanan: LayananUji, akun: PenggunaUji): Promise<Page> {
-  const hp = await bukaPonsel(browser, layanan, akun, undefined, ['notifications', 'camera', 'microphone']);
-  await hp.context().addInitScript(() => {
+/** Keeps every peer connection the app makes where a test or bench can read its statistics. */
+export async function pantauPeer(konteks: BrowserContext): Promise<void> {
+  await konteks.addInitScript(() => {
     const Asli = window.RTCPeerConnection;
     const semua: RTCPeerConnection[] = [];
     Object.defineProperty(window, '__pc', { value: semua });
@@ -27,6 +23,15 @@ export async function ponselTelepon(browser: Browser, layanan: LayananUji, akun:
       }
     } as typeof RTCPeerConnection;
   });
+}
+
+/**
+ * A phone for calls: microphone, cameras and notifications allowed, and every peer connection the
+ * app makes kept where the test can read its statistics.
+ */
+export async function ponselTelepon(browser: Browser, layanan: LayananUji, akun: PenggunaUji): Promise<Page> {
+  const hp = await bukaPonsel(browser, layanan, akun, undefined, ['notifications', 'camera', 'microphone']);
+  await pantauPeer(hp.context());
   await hp.reload();
   await expect(hp.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
   return hp;

@@ -126,3 +126,18 @@ export function siapkanUji(opsi: { mode?: Mode; google?: OpsiGoogle } = {}): Uji
     },
   };
 }
+
+/** A signed-up user as the route tests name one. */
+export interface Orang {
+  id: number;
+  token: string;
+}
+
+/** Three signed-up users, for route tests about who may see or do what. */
+export async function tigaOrang(u: Uji): Promise<{ alya: Orang; bima: Orang; citra: Orang }> {
+  return {
+    alya: await u.daftar('alya@tirva.test', 'sandi-rahasia', 'Alya Putri'),
+    bima: await u.daftar('bima@tirva.test', 'sandi-rahasia', 'Bima Sakti'),
+    citra: await u.daftar('citra@tirva.test', 'sandi-rahasia', 'Citra Dewi'),
+  };
+}

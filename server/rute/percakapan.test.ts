@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { tambahAnggota } from '../percakapan/anggota';
 import { buatGrup } from '../percakapan/grup';
-import { AWAL_UJI, siapkanUji, type Uji } from '../uji_bantu';
-
-interface Orang {
-  id: number;
-  token: string;
-}
+import { AWAL_UJI, type Orang, siapkanUji, tigaOrang, type Uji } from '../uji_bantu';
 
 let u: Uji;
 let alya: Orang;
@@ -14,9 +9,7 @@ let bima: Orang;
 let citra: Orang;
 beforeEach(async () => {
   u = siapkanUji();
-  alya = await u.daftar('alya@tirva.test', 'sandi-rahasia', 'Alya Putri');
-  bima = await u.daftar('bima@tirva.test', 'sandi-rahasia', 'Bima Sakti');
-  citra = await u.daftar('citra@tirva.test', 'sandi-rahasia', 'Citra Dewi');
+  ({ alya, bima, citra } = await tigaOrang(u));
 });
 afterEach(() => {
   u.tutup();

@@ -5,6 +5,7 @@ import { Percakapan } from '../inti/model';
 import type { Siaran } from '../inti/siaran';
 import { type Saring, totalBelum } from './chat_daftar_pilah';
 import { StateLayar } from './state_layar';
+import { UrutanMuat } from './urutan_muat';
 
 /** A burst of stream events gives one reload, this long after the last of them. */
 export const TUNDA_MUAT_MS = 400;
@@ -47,9 +48,7 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   #lepasAcara: (() => void) | null = null;
   #tunda: ReturnType<typeof setTimeout> | null = null;
   #sudahMulai = false;
-  /** Loads are numbered as they start; an answer older than the one applied last is dropped. */
-  #nomorMulai = 0;
-  #nomorTerap = 0;
+  readonly #urutan = new UrutanMuat();
 
   constructor(o: OpsiDaftarChat) {
     super({ daftar: null, gagal: false, saring: 'semua', kueri: '', pengetik: {} });
@@ -76,7 +75,7 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   }
 
   async muat(): Promise<void> {
-    const nomor = ++this.#nomorMulai;
+    const nomor = this.#urutan.mulai();
     let jawab: unknown;
     try {
       jawab = await this.#ambil();
@@ -90,10 +89,9 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
       }
       return;
     }
-    if (!this.mounted || nomor < this.#nomorTerap) {
+    if (!this.mounted || !this.#urutan.terap(nomor)) {
       return;
     }
-    this.#nomorTerap = nomor;
     const baris = barisDari(jawab);
     this.ubah({ daftar: baris, gagal: false });
     this.#o.saatBelum?.(totalBelum(baris));

@@ -6,6 +6,7 @@ import type { Siaran } from '../../inti/siaran';
 import { type Kabar, kabarBaru } from '../kabar';
 import { StateLayar } from '../state_layar';
 import type { LayarPemanggil, TeleponKe } from '../telepon/telepon_ke_alur';
+import { UrutanMuat } from '../urutan_muat';
 
 export const JALUR_RIWAYAT = '/panggilan/riwayat?limit=50';
 
@@ -85,9 +86,7 @@ export class TabPanggilanState extends StateLayar<FotoTabPanggilan> implements L
   readonly #acara: Siaran<AcaraAliran>;
   #lepasAcara: (() => void) | null = null;
   #sudahMulai = false;
-  /** Loads are numbered as they start; an answer older than the one applied last is dropped. */
-  #nomorMulai = 0;
-  #nomorTerap = 0;
+  readonly #urutan = new UrutanMuat();
 
   constructor(l: LingkunganTabPanggilan) {
     super({ baris: null, menyegarkan: false, kabar: null });
@@ -116,7 +115,7 @@ export class TabPanggilanState extends StateLayar<FotoTabPanggilan> implements L
   }
 
   async _muat(): Promise<void> {
-    const nomor = ++this.#nomorMulai;
+    const nomor = this.#urutan.mulai();
     let jawab: unknown;
     try {
       jawab = await this.#ambil();
@@ -130,10 +129,9 @@ export class TabPanggilanState extends StateLayar<FotoTabPanggilan> implements L
       }
       return;
     }
-    if (!this.mounted || nomor < this.#nomorTerap) {
+    if (!this.mounted || !this.#urutan.terap(nomor)) {
       return;
     }
-    this.#nomorTerap = nomor;
     this.ubah({ baris: riwayatDari(jawab) });
   }
 

@@ -155,11 +155,6 @@ export class Notifikasi {
     return atasKunci(nyala);
   }
 
-  /** Hands a call from a push or a tap to the call engine and opens its screen. */
-  static _bukaPanggilan(data: DataPush, jawab: boolean): Promise<void> {
-    return bukaPanggilan(data, jawab);
-  }
-
   /**
    * A call pushed while a screen of the app shows: no ringing notification, the call screen
    * itself, a moment later (the account stream usually brings the call first).

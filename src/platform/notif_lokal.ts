@@ -26,14 +26,20 @@ export class NotifRegistrasi implements LayananLokal {
   }
 
   async tampil(n: NotifLokal): Promise<void> {
-    await this.#r.showNotification(n.judul, {
+    const opsi = {
       body: n.isi,
       tag: n.tag,
       icon: IKON,
       data: { muatan: n.muatan, saluran: n.saluran },
       requireInteraction: n.tetap,
       actions: n.aksi.map((a) => ({ action: a.aksi, title: a.judul })),
-    });
+    };
+    await this.#r.showNotification(n.judul, opsi);
+    // A busy browser has been seen to resolve the call yet keep no notification; shown once more
+    // under the same tag, it replaces itself if the first one was kept after all.
+    if (!(await this.#r.getNotifications({ tag: n.tag })).some((x) => x.tag === n.tag)) {
+      await this.#r.showNotification(n.judul, opsi);
+    }
     akhiriTunggu.get(n.tag)?.();
     if (n.habisMs > 0) {
       this.tertunda.push(this.#tunggu(n.tag, n.habisMs));

@@ -9,8 +9,8 @@ import type { KirimMultipart } from '../src/platform/unggah';
 
 // The build constant Vite would fill in; the service itself is stubbed out below.
 (globalThis as { __LAYANAN_URL__?: string }).__LAYANAN_URL__ = 'http://127.0.0.1';
-const { Berkas } = await import('../src/inti/berkas');
-const { SandiInti } = await import('../src/inti/sandi_inti');
+const { Berkas } = await import('../src/inti/berkas/berkas');
+const { SandiInti } = await import('../src/inti/sandi/sandi_inti');
 
 const UKURAN_MIB = [1, 4, 10];
 const KALI = 40;

@@ -9,13 +9,13 @@ const g = globalThis as Record<string, unknown>;
 g.__LAYANAN_URL__ = '';
 g.__GOOGLE_KLIEN__ = '';
 
-const { siapkanLayananSandi, pakai } = await import('../src/inti/uji_sandi');
+const { siapkanLayananSandi, pakai } = await import('../src/inti/sandi/uji_sandi');
 const { AntreanKirim } = await import('../src/inti/antrean');
 const { Api } = await import('../src/inti/api');
 const { Catatan } = await import('../src/inti/catatan');
 const { Percakapan } = await import('../src/inti/model');
 const { Pesan } = await import('../src/inti/pesan');
-const { Sandi } = await import('../src/inti/sandi');
+const { Sandi } = await import('../src/inti/sandi/sandi');
 const { LayarChatState } = await import('../src/layar/chat/chat_state');
 
 const JUMLAH = 1_000;

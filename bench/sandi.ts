@@ -2,9 +2,10 @@
 // devices (entries in "k", the sender's own included), each beside the same WebCrypto work done
 // raw in the same run (no JSON, base64 or signed text), as a ratio; and the Argon2id time of the
 // PIN backup. Goal: our envelope within 1.3x of the raw operations.
-import { KlienArgon2 } from '../src/inti/argon2_klien';
+
 import { dariBase64 } from '../src/inti/basis64';
-import { type KunciPerangkat, type Peta, SandiInti } from '../src/inti/sandi_inti';
+import { KlienArgon2 } from '../src/inti/sandi/argon2_klien';
+import { type KunciPerangkat, type Peta, SandiInti } from '../src/inti/sandi/sandi_inti';
 
 const BATAS_RASIO = 1.3;
 const WAKTU_MS = 1_500;

@@ -1,13 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AplikasiTirva } from './aplikasi';
-import { Bahasa } from './inti/bahasa';
 import { Hemat } from './inti/hemat';
 import { KunciApp } from './inti/kunci_app';
 import { Notifikasi } from './inti/notifikasi/notifikasi';
 import { Privasi } from './inti/privasi';
 import { Tampilan } from './inti/tampilan';
-import { LayarPembuka } from './layar/pembuka';
+import { Bahasa } from './inti/teks/bahasa';
+import { LayarPembuka } from './layar/pembuka/pembuka';
 import { ikatRiwayat } from './platform/riwayat';
 import { pasangTema } from './platform/tema_dokumen';
 import { navigasi } from './widget/navigasi';

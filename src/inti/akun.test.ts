@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { SimpananMemori } from '../platform/simpanan_aman';
 import { Akun } from './akun';
 import { Api } from './api';
-import { Bahasa } from './bahasa';
 import { Catatan } from './catatan';
 import { Sesi } from './sesi';
+import { Bahasa } from './teks/bahasa';
 import { type Jawaban, layananPalsu } from './uji_layanan';
 
 const MASUK_OK = JSON.stringify({ token: 'tkn', pengguna: { id: 3, nama: 'Sari' } });

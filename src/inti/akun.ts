@@ -1,9 +1,9 @@
 import { Api, GalatApi } from './api';
-import { Bahasa } from './bahasa';
 import { Catatan } from './catatan';
 import { Notifikasi } from './notifikasi/notifikasi';
-import { Sandi } from './sandi';
+import { Sandi } from './sandi/sandi';
 import { type PetaJson, Sesi } from './sesi';
+import { Bahasa } from './teks/bahasa';
 
 function objek(v: unknown): v is PetaJson {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

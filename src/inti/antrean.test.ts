@@ -1,18 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CacheMemori } from '../platform/cache_berkas';
 import { SimpananMemori } from '../platform/simpanan_aman';
-import { AcaraAliran, Aliran } from './aliran';
+import { AcaraAliran, Aliran } from './aliran/aliran';
 import { AntreanKirim, type HasilKirim } from './antrean';
 import { Api } from './api';
-import { Bahasa } from './bahasa';
-import { Berkas } from './berkas';
+import { Berkas } from './berkas/berkas';
 import { Catatan } from './catatan';
 import { kirimTeksCepat } from './kirim_cepat';
 import { Percakapan } from './model';
 import { Pesan } from './pesan';
-import { Sandi } from './sandi';
-import { type KunciPerangkat, type Peta, SandiInti } from './sandi_inti';
+import { Sandi } from './sandi/sandi';
+import { type KunciPerangkat, type Peta, SandiInti } from './sandi/sandi_inti';
 import { Sesi } from './sesi';
+import { Bahasa } from './teks/bahasa';
 import { type Jawaban, layananPalsu } from './uji_layanan';
 
 const PEER = 2;

@@ -1,13 +1,13 @@
-import { Aliran } from './aliran';
+import { Aliran } from './aliran/aliran';
 import { Api, GalatApi } from './api';
-import { Berkas } from './berkas';
+import { Berkas } from './berkas/berkas';
 import { Catatan } from './catatan';
 import { ada, angka, apakahPeta, type PetaJson } from './json_longgar';
 import type { Percakapan } from './model';
 import type { Pesan } from './pesan';
 import { ResetAkun } from './reset_akun';
-import { GalatTanpaKunci, Sandi } from './sandi';
-import { SandiInti } from './sandi_inti';
+import { GalatTanpaKunci, Sandi } from './sandi/sandi';
+import { SandiInti } from './sandi/sandi_inti';
 import { Siaran } from './siaran';
 
 /** The outcome of one send attempt. A success has both flags false. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SimpananMemori } from '../platform/simpanan_aman';
 import { Api, GalatApi, jalur } from './api';
-import { Bahasa } from './bahasa';
 import { Sesi } from './sesi';
+import { Bahasa } from './teks/bahasa';
 import { layananPalsu } from './uji_layanan';
 
 beforeEach(() => {

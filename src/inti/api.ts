@@ -1,6 +1,6 @@
 import { asalHalaman } from '../platform/lingkungan';
-import { Bahasa } from './bahasa';
 import { Sesi } from './sesi';
+import { Bahasa } from './teks/bahasa';
 
 /** The error every service call throws: a text ready to show, and the HTTP status (0: no usable answer). */
 export class GalatApi extends Error {

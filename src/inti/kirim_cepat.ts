@@ -1,5 +1,5 @@
 import { Api } from './api';
-import { Sandi } from './sandi';
+import { Sandi } from './sandi/sandi';
 
 /**
  * A one-shot encrypted text to a user, sent outside the chat screen (declining a call with a

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { Api } from './api';
-import { Bahasa } from './bahasa';
 import { Percakapan, selisihHari, urlPenuh, waktuSingkat } from './model';
+import { Bahasa } from './teks/bahasa';
 
 const TZ_ASAL = process.env.TZ;
 // A zone with a daylight-saving change: 30 March 2025 has 23 hours there. Set before the case

@@ -1,6 +1,6 @@
 import { Api } from './api';
-import { Bahasa } from './bahasa';
 import { angka, bendera, type PetaJson, teks, waktu } from './json_longgar';
+import { Bahasa } from './teks/bahasa';
 
 // A map, not an object literal: a type such as "constructor" must find nothing.
 const LABEL_CUPLIKAN: ReadonlyMap<string, () => string> = new Map([

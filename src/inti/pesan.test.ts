@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { Bahasa } from './bahasa';
 import { Pesan } from './pesan';
+import { Bahasa } from './teks/bahasa';
 
 beforeEach(() => {
   Bahasa._resetUntukTes();

@@ -1,4 +1,3 @@
-import { Bahasa } from './bahasa';
 import {
   ada,
   angka,
@@ -10,6 +9,7 @@ import {
   teks,
   waktu,
 } from './json_longgar';
+import { Bahasa } from './teks/bahasa';
 
 const PING = 'PING!!!';
 

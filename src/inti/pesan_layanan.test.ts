@@ -4,21 +4,21 @@
  */
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CacheMemori } from '../platform/cache_berkas';
-import { type AcaraAliran, Aliran } from './aliran';
-import { AliranChat } from './aliran_chat';
+import { type AcaraAliran, Aliran } from './aliran/aliran';
+import { AliranChat } from './aliran/aliran_chat';
+import { _aturUntukTes } from './aliran/klien_aliran';
 import { AntreanKirim, type HasilKirim } from './antrean';
 import { Api } from './api';
-import { Bahasa } from './bahasa';
-import { Berkas } from './berkas';
-import { Cadangan } from './cadangan';
+import { Berkas } from './berkas/berkas';
 import { Catatan } from './catatan';
-import { _aturUntukTes } from './klien_aliran';
 import { Percakapan } from './model';
 import { Pesan } from './pesan';
-import { Sandi } from './sandi';
-import { GalatSandi, type Peta } from './sandi_inti';
+import { Cadangan } from './sandi/cadangan';
+import { Sandi } from './sandi/sandi';
+import { GalatSandi, type Peta } from './sandi/sandi_inti';
+import { type LayananSandiUji, type Ponsel, pakai, siapkanLayananSandi } from './sandi/uji_sandi';
 import { Sesi } from './sesi';
-import { type LayananSandiUji, type Ponsel, pakai, siapkanLayananSandi } from './uji_sandi';
+import { Bahasa } from './teks/bahasa';
 
 const ASAL = 'https://tirva.test';
 

@@ -1,4 +1,4 @@
-import { Bahasa } from '../inti/bahasa';
+import { Bahasa } from '../inti/teks/bahasa';
 import { Getaran } from '../platform/getaran';
 import { useBahasa } from '../widget/pakai_state';
 

@@ -1,8 +1,8 @@
 import { Api, jalur } from '../inti/api';
-import { Bahasa } from '../inti/bahasa';
 import { bacaMuatan, idPanggilan, keDataPush } from '../inti/notifikasi/muatan';
 import { olahData } from '../inti/notifikasi/olah';
 import { Sesi } from '../inti/sesi';
+import { Bahasa } from '../inti/teks/bahasa';
 import { NotifRegistrasi } from '../platform/notif_lokal';
 import { buatAntrean } from './giliran';
 import type { KlienJendela, LingkupPekerja } from './jenis';

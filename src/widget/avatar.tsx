@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { cssWarna } from '../inti/warna';
-import { IkonGrup } from './ikon';
+import { IkonGrup } from './ikon/ikon';
 import './avatar.css';
 
 export const GRADASI_AVATAR: ReadonlyArray<readonly [number, number]> = [

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Bahasa } from '../inti/bahasa';
 import { Pesan } from '../inti/pesan';
 import { Privasi } from '../inti/privasi';
+import { Bahasa } from '../inti/teks/bahasa';
 import { Gelembung, KartuPetunjuk, KepingE2ee, KepingPesan, type PropsGelembung } from './gelembung';
 import { potongKode, warnaNama } from './gelembung_pilah';
 import { TAHAN_MS } from './gelembung_tahan';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Bahasa } from '../inti/bahasa';
 import type { Pesan } from '../inti/pesan';
+import { Bahasa } from '../inti/teks/bahasa';
 import { _Badan, _Meta } from './gelembung_badan';
 import { type EntriReaksi, potongKode, reaksiTampil, teksTengah, warnaNama } from './gelembung_pilah';
 import { useTahan } from './gelembung_tahan';
-import { IkonKunci, IkonTelepon } from './ikon';
+import { IkonKunci, IkonTelepon } from './ikon/ikon';
 import './gelembung.css';
 
 /** What the message list gives one bubble. */

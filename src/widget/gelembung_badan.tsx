@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Bahasa } from '../inti/bahasa';
 import type { Pesan } from '../inti/pesan';
 import { Privasi } from '../inti/privasi';
-import { IkonJam, IkonPetir } from './gelembung_ikon';
+import { Bahasa } from '../inti/teks/bahasa';
 import { isiBadan, jamMenit, lebarCadangan, type TandaStatus, tandaStatus } from './gelembung_pilah';
-import { IkonCentang, IkonCentangGanda, IkonGalat, IkonKunci } from './ikon';
+import { IkonJam, IkonPetir } from './ikon/gelembung_ikon';
+import { IkonCentang, IkonCentangGanda, IkonGalat, IkonKunci } from './ikon/ikon';
 
 function Tanda({ status }: { status: TandaStatus }) {
   switch (status) {

@@ -1,6 +1,6 @@
-import { Bahasa } from '../inti/bahasa';
 import { ada } from '../inti/json_longgar';
 import { Pesan } from '../inti/pesan';
+import { Bahasa } from '../inti/teks/bahasa';
 
 /** Sender-name colours in groups, picked by sender id. */
 export const WARNA_NAMA = ['#3ec6ff', '#ff8a2b', '#34d399', '#8b5cf6', '#f472b6', '#ffb547'] as const;

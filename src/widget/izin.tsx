@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
-import { Bahasa } from '../inti/bahasa';
 import { Sesi } from '../inti/sesi';
+import { Bahasa } from '../inti/teks/bahasa';
 import { LembarTirva } from './kaca';
 import { tampilLembar, useRute } from './navigasi';
 import './izin.css';

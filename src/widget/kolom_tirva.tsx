@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useId, useState } from 'react';
-import { labelTombol } from '../inti/label_tombol';
-import { IkonMata, IkonMataCoret } from './ikon';
+import { labelTombol } from '../inti/teks/label_tombol';
+import { IkonMata, IkonMataCoret } from './ikon/ikon';
 
 export type JenisKeyboard = 'teks' | 'surel' | 'angka' | 'telepon' | 'url' | 'nama';
 export type AksiKeyboard = 'next' | 'done';

@@ -7,8 +7,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { labelTombol } from '../inti/label_tombol';
 import { Navigasi, type OpsiRute, type Rute } from '../inti/navigasi';
+import { labelTombol } from '../inti/teks/label_tombol';
 import './navigasi.css';
 
 /** The app's navigation stack (the notification service pushes onto it too). */

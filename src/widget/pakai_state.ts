@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Bahasa } from '../inti/bahasa';
+import { Bahasa } from '../inti/teks/bahasa';
 import type { StateLayar } from '../layar/state_layar';
 
 /** Makes a screen's state once, keeps its `mounted` flag true while shown, and reads its snapshot. */

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
-import { Bahasa } from '../inti/bahasa';
+import { Bahasa } from '../inti/teks/bahasa';
 import { dengarSiklus } from '../platform/siklus';
 import { LatarAngkasa } from './angkasa';
-import { IkonKunci } from './ikon';
-import { IkonSidikJari } from './ikon_izin';
+import { IkonKunci } from './ikon/ikon';
+import { IkonSidikJari } from './ikon/ikon_izin';
 import { PenjagaKunciState } from './penjaga_kunci_state';
 import './penjaga_kunci.css';
 

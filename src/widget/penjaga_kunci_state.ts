@@ -1,6 +1,6 @@
-import { Bahasa } from '../inti/bahasa';
 import { KunciApp } from '../inti/kunci_app';
 import { Sesi } from '../inti/sesi';
+import { Bahasa } from '../inti/teks/bahasa';
 import { Telepon } from '../inti/telepon/telepon';
 import type { KeadaanSiklus } from '../platform/siklus';
 

@@ -1,4 +1,4 @@
-import { Bahasa } from '../bahasa';
+import { Bahasa } from '../teks/bahasa';
 import { type DataPush, idPanggilan, idPesan, tagWeb, teksData, tulisMuatan } from './muatan';
 
 /** A notification to show, in the app's own terms; the platform layer maps it onto the web's. */

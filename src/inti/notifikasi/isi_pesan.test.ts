@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Bahasa } from '../bahasa';
 import type { PetaJson } from '../sesi';
+import { Bahasa } from '../teks/bahasa';
 import { isiPesan } from './isi_pesan';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { Api, jalur } from '../api';
-import { Bahasa } from '../bahasa';
 import { Pesan } from '../pesan';
-import { Sandi } from '../sandi';
+import { Sandi } from '../sandi/sandi';
 import type { PetaJson } from '../sesi';
+import { Bahasa } from '../teks/bahasa';
 import { type DataPush, idData, teksData } from './muatan';
 
 export interface AlatIsi {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Bahasa } from '../bahasa';
+import { Bahasa } from '../teks/bahasa';
 import type { NotifLokal } from './bentuk';
 import type { DataPush } from './muatan';
 import { type KonteksPush, olahData } from './olah';

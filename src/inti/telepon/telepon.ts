@@ -1,12 +1,12 @@
 import { getarBerulang } from '../../platform/dering_getar';
 import { Getaran } from '../../platform/getaran';
 import { PemutarLoop } from '../../platform/pemutar';
+import type { KlienAliran } from '../aliran/klien_aliran';
 import { Api, GalatApi, jalur } from '../api';
-import { Bahasa } from '../bahasa';
 import { Catatan } from '../catatan';
 import { bentukTeks, type PetaJson, peta, teks } from '../json_longgar';
-import type { KlienAliran } from '../klien_aliran';
 import { Notifikasi } from '../notifikasi/notifikasi';
+import { Bahasa } from '../teks/bahasa';
 import { type Perender, type RekamanPanggilan, TahapTelepon, type TeleponLihat } from './jenis';
 import { aturBitrate, aturVideoKirim, hemat, type TeleponMutu, ukurMutu } from './mutu';
 import { dengarAliran, olahAcara } from './telepon_aliran';

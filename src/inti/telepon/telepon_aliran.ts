@@ -1,8 +1,8 @@
+import { klienAliran } from '../aliran/klien_aliran';
 import { Api, jalur } from '../api';
-import { Bahasa } from '../bahasa';
 import { apakahPeta, type PetaJson } from '../json_longgar';
-import { klienAliran } from '../klien_aliran';
 import { Sesi } from '../sesi';
+import { Bahasa } from '../teks/bahasa';
 import { TahapTelepon } from './jenis';
 import type { Telepon } from './telepon';
 import { terimaMutu } from './telepon_media';

@@ -1,7 +1,7 @@
 import { aturPengeras, buatPeer } from '../../platform/webrtc';
 import { Api } from '../api';
-import { Bahasa } from '../bahasa';
 import { apakahPeta, teks } from '../json_longgar';
+import { Bahasa } from '../teks/bahasa';
 import { TahapTelepon } from './jenis';
 import type { Telepon } from './telepon';
 

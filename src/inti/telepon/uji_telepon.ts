@@ -7,12 +7,12 @@ import { type Mock, vi } from 'vitest';
 import { _aturUntukTes as aturPemutar } from '../../platform/pemutar';
 import { SimpananMemori } from '../../platform/simpanan_aman';
 import { _aturUntukTes as aturWebrtc } from '../../platform/webrtc';
+import { _aturUntukTes as aturAliran } from '../aliran/klien_aliran';
+import { type JawabAliran, layananAliran, type SambunganUji } from '../aliran/uji_aliran';
 import { Api } from '../api';
-import { Bahasa } from '../bahasa';
-import { _aturUntukTes as aturAliran } from '../klien_aliran';
 import { Notifikasi } from '../notifikasi/notifikasi';
 import { Sesi } from '../sesi';
-import { type JawabAliran, layananAliran, type SambunganUji } from '../uji_aliran';
+import { Bahasa } from '../teks/bahasa';
 import { type Jawaban, layananPalsu, type PanggilanUji } from '../uji_layanan';
 import { Telepon } from './telepon';
 

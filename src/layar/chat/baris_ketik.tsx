@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type RefObject, useLayoutEffect } from 'react';
-import { Bahasa } from '../../inti/bahasa';
-import { labelTombol } from '../../inti/label_tombol';
-import { IkonBalas, IkonCentang, IkonKirim, IkonSunting, IkonTutup } from '../../widget/ikon';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { labelTombol } from '../../inti/teks/label_tombol';
+import { IkonBalas, IkonCentang, IkonKirim, IkonSunting, IkonTutup } from '../../widget/ikon/ikon';
 import type { BarAtas } from './chat_state';
 
 const BARIS_MAKS = 5;

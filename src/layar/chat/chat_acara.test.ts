@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { Bahasa } from '../../inti/bahasa';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Sesi } from '../../inti/sesi';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { SimpananMemori } from '../../platform/simpanan_aman';
 import { buatChat } from './uji_chat';
 

@@ -1,4 +1,4 @@
-import type { AcaraAliran } from '../../inti/aliran';
+import type { AcaraAliran } from '../../inti/aliran/aliran';
 import type { HasilKirim } from '../../inti/antrean';
 import { Api, jalur } from '../../inti/api';
 import { angka, apakahPeta, bendera, daftar, type PetaJson, teks } from '../../inti/json_longgar';

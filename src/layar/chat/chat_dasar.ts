@@ -1,10 +1,10 @@
-import type { AcaraAliran } from '../../inti/aliran';
+import type { AcaraAliran } from '../../inti/aliran/aliran';
 import { Api, GalatApi, jalur } from '../../inti/api';
-import { Bahasa } from '../../inti/bahasa';
 import { apakahPeta, daftar, type PetaJson, teks } from '../../inti/json_longgar';
 import type { Percakapan } from '../../inti/model';
 import { Pesan } from '../../inti/pesan';
 import { Sesi } from '../../inti/sesi';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { StateLayar } from '../state_layar';
 import { FOTO_AWAL, type FotoChat, TAMPILAN_KOSONG, type TampilanChat } from './foto';
 import type { AliranPercakapan, LingkunganChat } from './lingkungan';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Bahasa } from '../../inti/bahasa';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Pesan } from '../../inti/pesan';
-import { GalatTanpaKunci } from '../../inti/sandi';
+import { GalatTanpaKunci } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { SimpananMemori } from '../../platform/simpanan_aman';
 import { buatChat, HasilKirim, halaman, json } from './uji_chat';
 
@@ -248,12 +248,12 @@ describe('stream events', () => {
 
   test('the no-signal banner waits 4 s after a drop and goes on reconnection', async () => {
     const u = await terbuka();
-    u.akun.kirim(new (await import('../../inti/aliran')).AcaraAliran('terputus', {}));
+    u.akun.kirim(new (await import('../../inti/aliran/aliran')).AcaraAliran('terputus', {}));
     await vi.advanceTimersByTimeAsync(3900);
     expect(u.s.foto.tanpaSinyal).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(u.s.foto.tanpaSinyal).toBe(true);
-    u.akun.kirim(new (await import('../../inti/aliran')).AcaraAliran('tersambung', {}));
+    u.akun.kirim(new (await import('../../inti/aliran/aliran')).AcaraAliran('tersambung', {}));
     expect(u.s.foto.tanpaSinyal).toBe(false);
   });
 

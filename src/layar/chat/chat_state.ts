@@ -1,9 +1,9 @@
 import { Api, GalatApi, jalur } from '../../inti/api';
-import { Bahasa } from '../../inti/bahasa';
 import { angka, apakahPeta, type PetaJson } from '../../inti/json_longgar';
 import type { Percakapan } from '../../inti/model';
 import { Pesan } from '../../inti/pesan';
-import { GalatTanpaKunci } from '../../inti/sandi';
+import { GalatTanpaKunci } from '../../inti/sandi/sandi';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { ChatAcara } from './chat_acara';
 import { cuplik } from './cuplik';
 import { bukaMenu, type LingkunganAksi } from './lembar_aksi_state';

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
-import { Bahasa } from '../../inti/bahasa';
 import { Pesan } from '../../inti/pesan';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { cuplik } from './cuplik';
 import { teksHadir } from './hadir';
 import { putusanEnter } from './tombol_ketik';

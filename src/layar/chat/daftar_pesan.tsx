@@ -1,9 +1,9 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { labelTombol } from '../../inti/label_tombol';
 import type { Pesan } from '../../inti/pesan';
+import { labelTombol } from '../../inti/teks/label_tombol';
 import { Gelembung, KepingE2ee, KepingPesan, KepingTengah } from '../../widget/gelembung';
-import { IkonTurunGanda } from '../../widget/ikon';
+import { IkonTurunGanda } from '../../widget/ikon/ikon';
 import { CincinMuat } from '../../widget/kaca';
 import type { LayarChatState } from './chat_state';
 import type { FotoChat } from './foto';

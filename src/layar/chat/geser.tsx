@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { IkonBalas } from '../../widget/ikon';
+import { IkonBalas } from '../../widget/ikon/ikon';
 
 export const GESER_PICU = 56;
 export const GESER_MAKS = 80;

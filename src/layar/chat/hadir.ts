@@ -1,6 +1,6 @@
-import { Bahasa } from '../../inti/bahasa';
 import { angka, bendera, type PetaJson, teks } from '../../inti/json_longgar';
 import { waktuSingkat } from '../../inti/model';
+import { Bahasa } from '../../inti/teks/bahasa';
 
 const dua = (n: number): string => String(n).padStart(2, '0');
 

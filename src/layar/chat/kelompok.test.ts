@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import { Bahasa } from '../../inti/bahasa';
 import { Pesan } from '../../inti/pesan';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { hariSama, labelHari, selisihMenit, tataBaris, tataBarisKe } from './kelompok';
 
 const TZ_ASAL = process.env.TZ;

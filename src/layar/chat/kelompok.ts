@@ -1,6 +1,6 @@
-import { Bahasa } from '../../inti/bahasa';
 import { selisihHari } from '../../inti/model';
 import type { Pesan } from '../../inti/pesan';
+import { Bahasa } from '../../inti/teks/bahasa';
 
 /** What grouping reads of a message. */
 export type PesanKelompok = Pick<Pesan, '_w' | 'pengirim' | 'tengah'>;

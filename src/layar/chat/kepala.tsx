@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Bahasa } from '../../inti/bahasa';
-import { labelTombol } from '../../inti/label_tombol';
 import type { Percakapan } from '../../inti/model';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { labelTombol } from '../../inti/teks/label_tombol';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import {
@@ -14,7 +14,7 @@ import {
   IkonTimer,
   IkonTutup,
   IkonVideo,
-} from '../../widget/ikon';
+} from '../../widget/ikon/ikon';
 
 /** The header's status line: who is typing, else the presence text. */
 export function teksStatus(mengetik: string, hadir: string, grup: boolean): string {

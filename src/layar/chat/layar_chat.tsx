@@ -1,11 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Bahasa } from '../../inti/bahasa';
 import { aturPembukaChat } from '../../inti/kontak';
 import type { Percakapan } from '../../inti/model';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { KartuPetunjuk } from '../../widget/gelembung';
-import { IkonPetir } from '../../widget/gelembung_ikon';
-import { IkonBalas, IkonMik, IkonSentuh } from '../../widget/ikon';
+import { IkonPetir } from '../../widget/ikon/gelembung_ikon';
+import { IkonBalas, IkonMik, IkonSentuh } from '../../widget/ikon/ikon';
 import { CincinMuat } from '../../widget/kaca';
 import { dorongHalaman, useRute } from '../../widget/navigasi';
 import { useBahasa, useStateLayar } from '../../widget/pakai_state';

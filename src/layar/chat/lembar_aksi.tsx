@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Bahasa } from '../../inti/bahasa';
 import type { Pesan } from '../../inti/pesan';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { Getaran } from '../../platform/getaran';
 import { salinKePapan } from '../../platform/papan_klip';
-import { IkonBalas, IkonSunting } from '../../widget/ikon';
+import { IkonBalas, IkonSunting } from '../../widget/ikon/ikon';
 import { LembarTirva } from '../../widget/kaca';
 import { tampilLembar, useRute } from '../../widget/navigasi';
 import { barisAksi, type KodeAksi, type LingkunganAksi } from './lembar_aksi_state';

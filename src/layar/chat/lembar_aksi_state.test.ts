@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Bahasa } from '../../inti/bahasa';
 import type { PetaJson } from '../../inti/json_longgar';
 import { Pesan } from '../../inti/pesan';
 import { Sesi } from '../../inti/sesi';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { SimpananMemori } from '../../platform/simpanan_aman';
 import { barisAksi, type KodeAksi, type LingkunganAksi } from './lembar_aksi_state';
 import { buatChat, json } from './uji_chat';

@@ -1,5 +1,5 @@
-import { Bahasa } from '../../inti/bahasa';
 import type { Pesan } from '../../inti/pesan';
+import { Bahasa } from '../../inti/teks/bahasa';
 
 /** The actions of a message's sheet, in the sheet's order. */
 export type KodeAksi = 'balas' | 'salin' | 'sunting';

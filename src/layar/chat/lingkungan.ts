@@ -1,10 +1,10 @@
-import { type AcaraAliran, Aliran } from '../../inti/aliran';
-import { AliranChat } from '../../inti/aliran_chat';
+import { type AcaraAliran, Aliran } from '../../inti/aliran/aliran';
+import { AliranChat } from '../../inti/aliran/aliran_chat';
 import { AntreanKirim, type HasilKirim } from '../../inti/antrean';
 import type { PetaJson } from '../../inti/json_longgar';
 import type { Percakapan } from '../../inti/model';
 import type { Pesan } from '../../inti/pesan';
-import { type Pembungkus, Sandi } from '../../inti/sandi';
+import { type Pembungkus, Sandi } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
 import { Getaran } from '../../platform/getaran';
 import { dengarSiklus, type KeadaanSiklus } from '../../platform/siklus';

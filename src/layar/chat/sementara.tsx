@@ -1,4 +1,4 @@
-import { Bahasa } from '../../inti/bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { LembarTirva } from '../../widget/kaca';
 import { tampilLembar, useRute } from '../../widget/navigasi';
 import type { SetelanSementara } from './chat_state';

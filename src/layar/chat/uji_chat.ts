@@ -2,7 +2,7 @@
  * Test only: a chat screen state over scripted surroundings. The conversation stream, the send
  * queue and the opener are fakes the test drives; the service answers through `layananPalsu`.
  */
-import { AcaraAliran } from '../../inti/aliran';
+import { AcaraAliran } from '../../inti/aliran/aliran';
 import { HasilKirim } from '../../inti/antrean';
 import { Api } from '../../inti/api';
 import type { PetaJson } from '../../inti/json_longgar';

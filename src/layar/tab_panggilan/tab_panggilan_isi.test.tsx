@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { Bahasa } from '../../inti/bahasa';
 import type { PetaJson } from '../../inti/json_longgar';
 import { Siaran } from '../../inti/siaran';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { klik, type Pasangan, pasang } from '../../widget/uji_react';
 import { IsiTabPanggilan } from './tab_panggilan_isi';
 import { TabPanggilanState } from './tab_panggilan_state';

@@ -1,12 +1,12 @@
 import { type TouchEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Bahasa } from '../../inti/bahasa';
 import type { PetaJson } from '../../inti/json_longgar';
 import { urlPenuh } from '../../inti/model';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { AvatarTirva } from '../../widget/avatar';
-import { IkonPanahKanan, IkonTelepon, IkonVideo } from '../../widget/ikon';
+import { IkonPanahKanan, IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
+import { IkonPanggilanKeluar, IkonPanggilanMasuk, IkonTeleponBicara } from '../../widget/ikon/ikon_telepon';
 import { CincinMuat } from '../../widget/kaca';
 import { KabarSingkat } from '../kabar';
-import { IkonPanggilanKeluar, IkonPanggilanMasuk, IkonTeleponBicara } from '../telepon/ikon_telepon';
 import { bacaEntri, keteranganEntri, type TabPanggilanState } from './tab_panggilan_state';
 import './tab_panggilan.css';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { AcaraAliran } from '../../inti/aliran';
+import { AcaraAliran } from '../../inti/aliran/aliran';
 import { GalatApi } from '../../inti/api';
-import { Bahasa } from '../../inti/bahasa';
 import type { PetaJson } from '../../inti/json_longgar';
 import { Siaran } from '../../inti/siaran';
+import { Bahasa } from '../../inti/teks/bahasa';
 import type { LayarPemanggil } from '../telepon/telepon_ke_alur';
 import { bacaEntri, keteranganEntri, riwayatDari, TabPanggilanState } from './tab_panggilan_state';
 

@@ -1,12 +1,12 @@
-import { type AcaraAliran, Aliran } from '../../inti/aliran';
+import { type AcaraAliran, Aliran } from '../../inti/aliran/aliran';
 import { Api, GalatApi } from '../../inti/api';
 import { angka, apakahPeta, daftar, type PetaJson, peta, teks, waktu } from '../../inti/json_longgar';
 import { waktuSingkat } from '../../inti/model';
 import type { Siaran } from '../../inti/siaran';
+import { UrutanMuat } from '../beranda/urutan_muat';
 import { type Kabar, kabarBaru } from '../kabar';
 import { StateLayar } from '../state_layar';
 import type { LayarPemanggil, TeleponKe } from '../telepon/telepon_ke_alur';
-import { UrutanMuat } from '../urutan_muat';
 
 export const JALUR_RIWAYAT = '/panggilan/riwayat?limit=50';
 

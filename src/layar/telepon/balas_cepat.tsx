@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Bahasa } from '../../inti/bahasa';
-import { IkonChat, IkonSunting } from '../../widget/ikon';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { IkonChat, IkonSunting } from '../../widget/ikon/ikon';
 import { LembarTirva } from '../../widget/kaca';
 import { useRute } from '../../widget/navigasi';
 import type { Lapisan } from './lapisan';

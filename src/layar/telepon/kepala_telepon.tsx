@@ -1,6 +1,6 @@
-import { Bahasa } from '../../inti/bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { TahapTelepon } from '../../inti/telepon/jenis';
-import { IkonKunci, IkonVideo } from '../../widget/ikon';
+import { IkonKunci, IkonVideo } from '../../widget/ikon/ikon';
 import type { LayarTeleponState } from './layar_telepon_state';
 import { _Mutu } from './mutu';
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Bahasa } from '../../inti/bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { TahapTelepon, type TeleponLihat } from '../../inti/telepon/jenis';
 import { Getaran } from '../../platform/getaran';
-import { IkonMik, IkonSunting, IkonTelepon, IkonVideo } from '../../widget/ikon';
-import { _Bulat } from './bulat';
+import { IkonMik, IkonSunting, IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
 import {
   IkonAkhiriTelepon,
   IkonBalikKamera,
@@ -11,7 +10,8 @@ import {
   IkonPengeras,
   IkonTelinga,
   IkonVideoCoret,
-} from './ikon_telepon';
+} from '../../widget/ikon/ikon_telepon';
+import { _Bulat } from './bulat';
 import type { LayarTeleponState } from './layar_telepon_state';
 import { teksTelepon } from './teks_telepon';
 

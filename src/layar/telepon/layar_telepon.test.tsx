@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { Bahasa } from '../../inti/bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { TahapTelepon } from '../../inti/telepon/jenis';
 import { navigasi, TumpukanHalaman } from '../../widget/navigasi';
 import { ketik, klik, type Pasangan, pasang } from '../../widget/uji_react';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { Bahasa } from '../../inti/bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { TahapTelepon } from '../../inti/telepon/jenis';
 import { LayarTeleponState, TUNDA_TUTUP_MS } from './layar_telepon_state';
 import { TeleponPalsu } from './uji_telepon';

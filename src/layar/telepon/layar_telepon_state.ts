@@ -1,6 +1,6 @@
-import { Bahasa } from '../../inti/bahasa';
-import { ukuranTeks } from '../../inti/berkas_jenis';
+import { ukuranTeks } from '../../inti/berkas/berkas_jenis';
 import { angka } from '../../inti/json_longgar';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { TahapTelepon, type TeleponLihat } from '../../inti/telepon/jenis';
 import { StateLayar } from '../state_layar';
 

@@ -1,4 +1,4 @@
-import { Bahasa } from '../../inti/bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
 
 const TINGGI_BATANG = [5, 8, 11, 14] as const;
 

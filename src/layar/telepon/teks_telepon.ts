@@ -1,4 +1,4 @@
-import { Bahasa } from '../../inti/bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
 
 /** The call screen's own texts: labels that are spoken by screen readers and never drawn. */
 const TEKS_TELEPON = {

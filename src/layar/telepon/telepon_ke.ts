@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { Bahasa } from '../../inti/bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { Telepon } from '../../inti/telepon/telepon';
 import { Getaran } from '../../platform/getaran';
-import { IkonTelepon, IkonVideo } from '../../widget/ikon';
+import { IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
 import { izin } from '../../widget/izin';
 import { LayarTelepon } from './layar_telepon';
 import { buatTeleponKe, type LayarPemanggil, type TeleponKe } from './telepon_ke_alur';

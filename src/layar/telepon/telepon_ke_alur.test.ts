@@ -1,6 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest';
 import { GalatApi } from '../../inti/api';
-import { Bahasa } from '../../inti/bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { TahapTelepon } from '../../inti/telepon/jenis';
 import { buatTeleponKe, type LayarPemanggil } from './telepon_ke_alur';
 import { TeleponPalsu } from './uji_telepon';

@@ -1,5 +1,5 @@
 import { GalatApi } from '../../inti/api';
-import { Bahasa } from '../../inti/bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
 import type { TeleponLihat } from '../../inti/telepon/jenis';
 
 /** What calling a user needs of the screen it starts from. */

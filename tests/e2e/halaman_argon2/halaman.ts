@@ -1,6 +1,6 @@
 // Test only: a page that runs the backup's Argon2id through the app's worker client, and once on
 // the page's own thread for comparison, while a timer loop records the longest stall.
-import { KlienArgon2 } from '../../../src/inti/argon2_klien';
+import { KlienArgon2 } from '../../../src/inti/sandi/argon2_klien';
 
 export interface HasilUkur {
   ms: number;
@@ -44,7 +44,7 @@ async function ukur(kerja: () => Promise<Uint8Array>): Promise<HasilUkur> {
 Object.assign(globalThis, {
   ujiArgon2: {
     pekerja: () => ukur(() => KlienArgon2.turunkan(MASUKAN)),
-    utama: () => ukur(async () => (await import('../../../src/inti/argon2')).turunkanLangsung(MASUKAN)),
+    utama: () => ukur(async () => (await import('../../../src/inti/sandi/argon2')).turunkanLangsung(MASUKAN)),
     pekerjaDibuat: () => pekerjaDibuat,
   },
 });

@@ -1,6 +1,6 @@
 // Test only: a page that recompresses a camera-like JPEG (turned by its EXIF orientation) through
 // the app's real image codec and reports what came out.
-import { Berkas } from '../../../src/inti/berkas';
+import { Berkas } from '../../../src/inti/berkas/berkas';
 
 export interface HasilFoto {
   lebar: number;

@@ -1,8 +1,9 @@
 // Test only: served beside the app on its origin, it hands a session to the app's store and
 // switches the app lock on the way the privacy switch does: a passed verification, then the flag.
-import { Bahasa } from '../../../src/inti/bahasa';
+
 import { KunciApp } from '../../../src/inti/kunci_app';
 import { Sesi } from '../../../src/inti/sesi';
+import { Bahasa } from '../../../src/inti/teks/bahasa';
 
 const ujiKunci = {
   masuk: (token: string, pengguna: Record<string, unknown>) => Sesi.simpan(token, pengguna),

@@ -1,12 +1,12 @@
 // Test only: a page that drives the real messaging core (sign-in, device keys, the send queue,
 // a conversation stream and opening envelopes) with no screen in between.
 import { Akun } from '../../../src/inti/akun';
-import { AliranChat } from '../../../src/inti/aliran_chat';
+import { AliranChat } from '../../../src/inti/aliran/aliran_chat';
 import { AntreanKirim, type HasilKirim } from '../../../src/inti/antrean';
 import { angka } from '../../../src/inti/json_longgar';
 import { Percakapan } from '../../../src/inti/model';
 import { Pesan } from '../../../src/inti/pesan';
-import { Sandi } from '../../../src/inti/sandi';
+import { Sandi } from '../../../src/inti/sandi/sandi';
 import { Sesi } from '../../../src/inti/sesi';
 
 export interface Terkirim {

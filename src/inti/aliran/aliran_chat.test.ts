@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { SimpananMemori } from '../../platform/simpanan_aman';
+import { Api } from '../api';
+import { Sesi } from '../sesi';
+import { Bahasa } from '../teks/bahasa';
+import { AliranChat } from './aliran_chat';
+import { _aturUntukTes } from './klien_aliran';
+import { type JawabAliran, layananAliran } from './uji_aliran';
+
+let aliran: AliranChat[] = [];
+
+function buat(jawab: (urutan: number, url: string) => JawabAliran, sejak: () => number = () => 0) {
+  const l = layananAliran(jawab);
+  _aturUntukTes({ fetch: l.fetch, daring: () => () => {} });
+  const a = new AliranChat(42, sejak);
+  aliran.push(a);
+  const diterima: Array<[string, unknown]> = [];
+  a.acara.dengar((e) => diterima.push([e.nama, e.data]));
+  return { l, a, diterima };
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  Sesi._resetUntukTes(new SimpananMemori());
+  Bahasa._resetUntukTes();
+  Api._resetUntukTes(fetch);
+  await Sesi.simpan('tkn', { id: 1 });
+});
+
+afterEach(() => {
+  for (const a of aliran) {
+    a.tutup();
+  }
+  aliran = [];
+  _aturUntukTes({});
+  vi.useRealTimers();
+});
+
+const jeda = (waktu: number[]) => waktu.slice(1).map((t, i) => t - (waktu[i] ?? 0));
+
+describe('AliranChat', () => {
+  test('every connection asks the position anew, also when it is 0', async () => {
+    let sejak = 0;
+    const { l, a } = buat(
+      () => 200,
+      () => sejak,
+    );
+    a.mulai();
+    await vi.advanceTimersByTimeAsync(0);
+    sejak = 12;
+    l.sambungan[0]?.badan?.akhiri();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(l.sambungan.map((s) => s.url)).toEqual([
+      'https://tirva.test/layanan/percakapan/42/aliran?sejak=0',
+      'https://tirva.test/layanan/percakapan/42/aliran?sejak=12',
+    ]);
+    expect(l.sambungan[0]?.kepala.map(([k]) => k)).toEqual(['Authorization', 'Accept', 'X-Bahasa']);
+  });
+
+  test('failures wait 1, 2, 4, 8, 16, 20, 20 s and publish no connection events', async () => {
+    const { l, a, diterima } = buat((n) => (n < 7 ? 500 : 200));
+    a.mulai();
+    await vi.advanceTimersByTimeAsync(80_000);
+    expect(jeda(l.sambungan.map((s) => s.waktu))).toEqual([1, 2, 4, 8, 16, 20, 20].map((s) => s * 1000));
+    expect(diterima).toEqual([]);
+  });
+
+  test.each([401, 403])('%i stops the stream for good, silently', async (status) => {
+    const { l, a, diterima } = buat(() => status);
+    a.mulai();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(l.sambungan).toHaveLength(1);
+    expect(a.berjalan).toBe(false);
+    expect(diterima).toEqual([]);
+  });
+
+  test('events are published with their names; non-objects are dropped', async () => {
+    const { l, a, diterima } = buat(() => 200);
+    a.mulai();
+    await vi.advanceTimersByTimeAsync(0);
+    l.sambungan[0]?.badan?.tulis('data: {"id":5}\n\nevent: dibaca\ndata: {"sampai":5}\n\ndata: "x"\n\n');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(diterima).toEqual([
+      ['pesan', { id: 5 }],
+      ['dibaca', { sampai: 5 }],
+    ]);
+  });
+
+  test('after tutup nothing is delivered, even from a connection still open, and listeners are told once', async () => {
+    const { l, a, diterima } = buat(() => 200);
+    let selesai = 0;
+    a.acara.saatSelesai(() => {
+      selesai++;
+    });
+    a.mulai();
+    await vi.advanceTimersByTimeAsync(0);
+    a.tutup();
+    a.tutup();
+    l.sambungan[0]?.badan?.tulis('data: {"id":6}\n\n');
+    a._olah('pesan', '{"id":7}');
+    a.mulai();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(diterima).toEqual([]);
+    expect(selesai).toBe(1);
+    expect(l.sambungan).toHaveLength(1);
+  });
+
+  test('signing out closes every conversation stream', async () => {
+    const { l, a } = buat(() => 200);
+    a.mulai();
+    await vi.advanceTimersByTimeAsync(0);
+    await Sesi.hapus();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(a.acara.tertutup).toBe(true);
+    expect(l.terbuka()).toBe(0);
+    expect(l.sambungan).toHaveLength(1);
+  });
+});

@@ -1,0 +1,182 @@
+import { useEffect } from 'react';
+import { Akun } from '../../inti/akun';
+import { Aliran } from '../../inti/aliran/aliran';
+import { AntreanKirim } from '../../inti/antrean';
+import { Api } from '../../inti/api';
+import { Ketentuan } from '../../inti/ketentuan';
+import { bukaChat } from '../../inti/kontak';
+import { Notifikasi } from '../../inti/notifikasi/notifikasi';
+import { Sandi } from '../../inti/sandi/sandi';
+import { Sesi } from '../../inti/sesi';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { Telepon } from '../../inti/telepon/telepon';
+import { Getaran } from '../../platform/getaran';
+import { dengarSiklus } from '../../platform/siklus';
+import { LEBAR_PC } from '../../widget/batas_pc';
+import { IkonVideo } from '../../widget/ikon/ikon';
+import { IkonLoncengAktif } from '../../widget/ikon/ikon_izin';
+import { izin } from '../../widget/izin';
+import { pindahKe } from '../../widget/kaca';
+import { dorongHalaman, navigasi, useRute } from '../../widget/navigasi';
+import { useLebarJendela } from '../../widget/pakai_jendela';
+import { useBahasa, useStateLayar } from '../../widget/pakai_state';
+import { kunciPanel, LayarChat } from '../chat/layar_chat';
+import { DaftarChat } from '../chat_daftar/chat_daftar';
+import { LayarMasuk } from '../masuk/masuk';
+import { TabSaya } from '../saya/saya';
+import { TabPanggilan } from '../tab_panggilan/tab_panggilan';
+import { LayarTelepon } from '../telepon/layar_telepon';
+import { DaftarTab, Sambutan, Segera, TAB, TombolMengambang } from './beranda_bagian';
+import { BannerTerlewat } from './beranda_banner';
+import { Kepala } from './beranda_kepala';
+import { BerandaState, type Tab } from './beranda_state';
+import './beranda.css';
+
+// Pages opened on demand are loaded on demand, keeping the first download small.
+async function bukaKontak(): Promise<unknown> {
+  const { LayarKontak } = await import('../kontak/kontak');
+  return dorongHalaman(<LayarKontak />);
+}
+
+async function bukaKetentuanWajib(): Promise<unknown> {
+  const { bukaKetentuanWajib: buka } = await import('../ketentuan/ketentuan');
+  return buka();
+}
+
+async function bukaIzin(): Promise<unknown> {
+  const { LayarIzinMasuk } = await import('../izin_masuk/izin_masuk');
+  return dorongHalaman(<LayarIzinMasuk />);
+}
+
+async function bukaArsip(): Promise<unknown> {
+  const { LayarArsip } = await import('../chat_daftar/chat_arsip');
+  return dorongHalaman(<LayarArsip />);
+}
+
+function buatState(): BerandaState {
+  return new BerandaState({
+    acara: Aliran.acara,
+    adaSesi: () => Sesi.token !== null,
+    mulaiAliran: () => Aliran.mulai(),
+    hentiAliran: () => Aliran.henti(),
+    mulaiAntrean: () => AntreanKirim.mulai(),
+    cobaAntrean: () => AntreanKirim.coba(),
+    dengarSiklus,
+    sudahSetuju: () => Ketentuan.sudahSetuju(),
+    bukaKetentuan: bukaKetentuanWajib,
+    kunciSaya: () => Sandi.kunciSaya(),
+    keluarAkun: () => Akun.keluar(),
+    lupakanSesi: () => Sesi.hapus(),
+    keMasuk: () => pindahKe(<LayarMasuk />),
+    bukaKontak,
+    bukaChat,
+    ambilPercakapan: () => Api.ambil('/percakapan'),
+    klik: () => Getaran.klik(),
+    daftarNotif: (k) => Notifikasi.daftar(k),
+    jelaskanIzinNotif: (layar) =>
+      izin.izinDijelaskan(
+        layar,
+        'ket_notif',
+        <IkonLoncengAktif ukuran={30} />,
+        Bahasa.t('izin_notif_judul'),
+        Bahasa.t('izin_notif_isi'),
+      ),
+    bukaIzin,
+    idPanggilanBerjalan: () => Telepon.berjalan?.id ?? null,
+    masukPanggilan: (r) => Telepon.masuk(r),
+    bukaTelepon: (t) => LayarTelepon.buka(t),
+  });
+}
+
+/** Escape empties the side panel, unless a page or sheet lies over the home screen. */
+function useEscapeTutupPanel(aktif: boolean, idRute: number, tutup: () => void): void {
+  useEffect(() => {
+    if (!aktif) {
+      return;
+    }
+    // Capture phase: decided before the back handling closes a page above, which would make
+    // the home screen the top one and empty the panel with the same key press.
+    const saatTombol = (e: KeyboardEvent): void => {
+      if (e.key === 'Escape' && !e.defaultPrevented && navigasi.teratas?.id === idRute) {
+        tutup();
+      }
+    };
+    window.addEventListener('keydown', saatTombol, true);
+    return () => window.removeEventListener('keydown', saatTombol, true);
+  }, [aktif, idRute, tutup]);
+}
+
+/** The screen a signed-in user lives on: header, four tabs, the chat side panel on wide windows. */
+export function LayarBeranda() {
+  useBahasa();
+  const rute = useRute();
+  const lebar = useLebarJendela() >= LEBAR_PC;
+  const [s, f] = useStateLayar(buatState);
+  useEffect(() => {
+    const b = requestAnimationFrame(() => {
+      Notifikasi.berandaSiap();
+      void s._cekKetentuan();
+    });
+    return () => cancelAnimationFrame(b);
+  }, [s]);
+  useEffect(() => s.aturPanelNotif(lebar), [s, lebar]);
+  useEscapeTutupPanel(lebar, rute.id, s.tutupPanel);
+  const t = Bahasa.t;
+  const judul = t(TAB[f.tab]?.label ?? 'chat');
+  const pilih = (tab: Tab) => s._pilihTab(tab);
+  const badan = [
+    <DaftarChat
+      key="chat"
+      state={s.daftarChat}
+      saatBuka={lebar ? s.bukaPanel : null}
+      terpilihId={lebar ? (f.panel?.id ?? 0) : 0}
+      bukaKontak={bukaKontak}
+      bukaArsip={() => void bukaArsip().then(() => s.daftarChat.muat())}
+    />,
+    <TabPanggilan key="panggilan" bukaKontak={bukaKontak} />,
+    <Segera key="rapat" ikon={<IkonVideo ukuran={44} />} judul={t('rapat')} />,
+    <TabSaya key="saya" keluar={() => s._keluar()} />,
+  ];
+  return (
+    <div className="beranda" data-lebar={lebar ? '' : undefined}>
+      {lebar ? <DaftarTab key="rel" jenis="rel" tab={f.tab} belum={f.belum} saatPilih={pilih} /> : null}
+      <div key="kolom" className="beranda-kolom">
+        {f.banner === null ? null : (
+          <BannerTerlewat
+            jenis={f.banner}
+            saatNanti={() => s._tutupBanner()}
+            saatPerbaiki={() => s._perbaiki()}
+          />
+        )}
+        <Kepala
+          judul={judul}
+          adaCari={f.tab === 0}
+          menyambung={f.menyambung}
+          cari={f.cari}
+          saatCari={(v) => s.ubahCari(v)}
+          saatHapus={() => s.ubahCari('')}
+          saatAvatar={() => pilih(3)}
+        />
+        <div className="beranda-tumpuk">
+          {badan.map((b, i) => (
+            <div key={b.key} className="beranda-badan" role="tabpanel" hidden={i !== f.tab}>
+              {b}
+            </div>
+          ))}
+        </div>
+        <TombolMengambang tab={f.tab} saatTekan={() => void s._kontakBaru()} />
+        {lebar ? null : <DaftarTab jenis="bawah" tab={f.tab} belum={f.belum} saatPilih={pilih} />}
+      </div>
+      {lebar ? <div key="pembatas" className="beranda-pembatas" /> : null}
+      {lebar ? (
+        <div key="panel" className="beranda-panel">
+          {f.tab === 0 && f.panel !== null ? (
+            <LayarChat key={kunciPanel(f.panel)} c={f.panel} tutup={s.tutupPanel} />
+          ) : (
+            <Sambutan />
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}

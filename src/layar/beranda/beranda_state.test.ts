@@ -1,0 +1,284 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { AcaraAliran } from '../../inti/aliran/aliran';
+import { Percakapan } from '../../inti/model';
+import { Notifikasi } from '../../inti/notifikasi/notifikasi';
+import { Siaran } from '../../inti/siaran';
+import type { TeleponLihat } from '../../inti/telepon/jenis';
+import type { KeadaanSiklus } from '../../platform/siklus';
+import { BerandaState, type LingkunganBeranda, TUNDA_PANEL_MS } from './beranda_state';
+
+let jejak: string[];
+let acara: Siaran<AcaraAliran>;
+let siklus: ((k: KeadaanSiklus) => void) | null;
+
+function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
+  return {
+    acara,
+    adaSesi: () => true,
+    mulaiAliran: () => jejak.push('mulaiAliran'),
+    hentiAliran: () => jejak.push('hentiAliran'),
+    mulaiAntrean: () => jejak.push('mulaiAntrean'),
+    cobaAntrean: async () => jejak.push('cobaAntrean'),
+    dengarSiklus: (fn) => {
+      siklus = fn;
+      return () => {
+        siklus = null;
+      };
+    },
+    sudahSetuju: async () => {
+      jejak.push('sudahSetuju');
+      return true;
+    },
+    bukaKetentuan: async () => jejak.push('bukaKetentuan'),
+    kunciSaya: async () => jejak.push('kunciSaya'),
+    keluarAkun: async () => {
+      jejak.push('keluarAkun');
+    },
+    lupakanSesi: async () => {
+      jejak.push('lupakanSesi');
+    },
+    keMasuk: () => jejak.push('keMasuk'),
+    bukaKontak: async () => jejak.push('bukaKontak'),
+    bukaChat: async () => {
+      jejak.push('bukaChat');
+    },
+    ambilPercakapan: async () => ({ percakapan: [] }),
+    klik: () => {},
+    daftarNotif: async () => {
+      jejak.push('daftarNotif');
+    },
+    bukaIzin: async () => jejak.push('bukaIzin'),
+    jelaskanIzinNotif: async () => false,
+    idPanggilanBerjalan: () => null,
+    masukPanggilan: () => null,
+    bukaTelepon: async () => {},
+    ...o,
+  };
+}
+
+function buat(o: Partial<LingkunganBeranda> = {}): BerandaState {
+  const s = new BerandaState(lingkungan(o));
+  // The chat list's own loads are not under test here; each one is counted.
+  vi.spyOn(s.daftarChat, 'muat').mockImplementation(async () => {
+    jejak.push('muatDaftar');
+  });
+  return s;
+}
+
+const tenang = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  jejak = [];
+  acara = new Siaran();
+  siklus = null;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+test.each([
+  [true, ['sudahSetuju', 'kunciSaya', 'muatDaftar', 'cobaAntrean', 'daftarNotif']],
+  [false, ['sudahSetuju', 'bukaKetentuan', 'kunciSaya', 'muatDaftar', 'cobaAntrean', 'daftarNotif']],
+])('start-up chain with terms accepted %s runs in its fixed order', async (setuju, urutan) => {
+  const s = buat({
+    sudahSetuju: async () => {
+      jejak.push('sudahSetuju');
+      return setuju;
+    },
+  });
+  s.pasang();
+  jejak = [];
+  await s._cekKetentuan();
+  await s._cekKetentuan();
+  expect(jejak).toEqual(urutan);
+});
+
+test('the chain stops when the home screen is gone before the terms would open', async () => {
+  const s = buat({
+    sudahSetuju: async () => {
+      s.lepas();
+      return false;
+    },
+  });
+  s.pasang();
+  jejak = [];
+  await s._cekKetentuan();
+  expect(jejak).toEqual([]);
+});
+
+test('without a session (a copy drawn while fading out after sign-out) nothing starts', async () => {
+  const s = buat({ adaSesi: () => false });
+  s.pasang();
+  await s._cekKetentuan();
+  expect(jejak).toEqual([]);
+});
+
+test('a failing device key ends its step silently; push registration still follows', async () => {
+  const s = buat({ kunciSaya: () => Promise.reject(new Error('no key')) });
+  s.pasang();
+  jejak = [];
+  await expect(s._cekKetentuan()).resolves.toBeUndefined();
+  expect(jejak).toEqual(['sudahSetuju', 'daftarNotif']);
+});
+
+test('a home screen gone after the keys registers no push', async () => {
+  const s = buat({
+    cobaAntrean: async () => {
+      s.lepas();
+    },
+  });
+  s.pasang();
+  jejak = [];
+  await s._cekKetentuan();
+  expect(jejak).toEqual(['sudahSetuju', 'kunciSaya', 'muatDaftar']);
+});
+
+test.each([
+  ['"Not now" only hides the banner', (s: BerandaState) => s._tutupBanner(), []],
+  ['"Fix" hides it and opens the permission onboarding', (s: BerandaState) => s._perbaiki(), ['bukaIzin']],
+])('%s', (_n, tekan, diharap) => {
+  const s = buat();
+  s.pasang();
+  jejak = [];
+  s.tampilBanner('hilang');
+  expect(s.foto.banner).toBe('hilang');
+  tekan(s);
+  expect(s.foto.banner).toBeNull();
+  expect(jejak).toEqual(diharap);
+  s.lepas();
+  s.tampilBanner('merek');
+  expect(s.foto.banner).toBeNull();
+});
+
+test('taps open in the side panel only while two panes show, and never after the screen went away', () => {
+  const s = buat();
+  s.pasang();
+  s.aturPanelNotif(true);
+  expect(Notifikasi.bukaPanel).toBe(s.bukaPanel);
+  s.aturPanelNotif(false);
+  expect(Notifikasi.bukaPanel).toBeNull();
+  s.aturPanelNotif(true);
+  s.lepas();
+  expect(Notifikasi.bukaPanel).toBeNull();
+  s.aturPanelNotif(true);
+  expect(Notifikasi.bukaPanel).toBeNull();
+});
+
+test('repeated "terputus" show one reconnecting line; "tersambung" clears it', () => {
+  const s = buat();
+  s.pasang();
+  const foto: boolean[] = [];
+  s.subscribe(() => foto.push(s.foto.menyambung));
+  for (const nama of ['terputus', 'terputus', 'terputus', 'tersambung', 'tersambung']) {
+    acara.kirim(new AcaraAliran(nama, {}));
+  }
+  expect(foto).toEqual([true, false]);
+});
+
+test.each([['sesi_habis', ['hentiAliran', 'lupakanSesi', 'keMasuk']]])(
+  '"%s" signs out without putting the device keys away',
+  async (nama, urutan) => {
+    const s = buat();
+    s.pasang();
+    jejak = [];
+    acara.kirim(new AcaraAliran(nama, {}));
+    await tenang();
+    expect(jejak).toEqual(urutan);
+  },
+);
+
+test.each([
+  ['a new call opens the call screen', null, true, ['masuk:c1', 'buka']],
+  ['the call already ringing from its push is left alone', 'c1', true, []],
+  ['a call the engine refuses (seen, or busy) opens nothing', null, false, ['masuk:c1']],
+])('"panggilan_masuk": %s', (_n, berjalan, diterima, diharap) => {
+  const dibuka: string[] = [];
+  const s = buat({
+    idPanggilanBerjalan: () => berjalan,
+    masukPanggilan: (r) => {
+      dibuka.push(`masuk:${String(r.id)}`);
+      return diterima ? ({} as TeleponLihat) : null;
+    },
+    bukaTelepon: async () => {
+      dibuka.push('buka');
+    },
+  });
+  s.pasang();
+  acara.kirim(new AcaraAliran('panggilan_masuk', { id: 'c1', mode: 'audio' }));
+  s.lepas();
+  acara.kirim(new AcaraAliran('panggilan_masuk', { id: 'c2', mode: 'audio' }));
+  expect(dibuka).toEqual(diharap);
+});
+
+test('sign-out pressed twice quickly runs once and puts the keys away', async () => {
+  const s = buat();
+  s.pasang();
+  jejak = [];
+  await Promise.all([s._keluar(), s._keluar()]);
+  expect(jejak).toEqual(['hentiAliran', 'keluarAkun', 'keMasuk']);
+});
+
+test('hidden stops the stream; shown restarts it and reloads the list', () => {
+  const s = buat();
+  s.pasang();
+  jejak = [];
+  siklus?.('sembunyi');
+  siklus?.('tampil');
+  expect(jejak).toEqual(['hentiAliran', 'mulaiAliran', 'muatDaftar']);
+  s.lepas();
+  expect(siklus).toBeNull();
+  expect(acara.jumlahPendengar).toBe(0);
+});
+
+test('the unread total reported by the list drives the badge: archived and muted rows left out', async () => {
+  const s = new BerandaState(
+    lingkungan({
+      ambilPercakapan: async () => ({
+        percakapan: [
+          { id: 1, belum_dibaca: 4 },
+          { id: 2, belum_dibaca: 3, senyap: true },
+          { id: 3, belum_dibaca: 2, diarsip: true },
+        ],
+      }),
+    }),
+  );
+  s.pasang();
+  s.daftarChat.pasang();
+  await tenang();
+  expect(s.foto.belum).toBe(4);
+});
+
+test('opening the panel selects the chats tab and reloads 1500 ms later; closing reloads at once', () => {
+  vi.useFakeTimers();
+  const s = buat();
+  s.pasang();
+  s._pilihTab(3);
+  jejak = [];
+  const p = new Percakapan({ id: 9 });
+  s._bukaPanel(p);
+  expect(s.foto).toMatchObject({ tab: 0, panel: p });
+  vi.advanceTimersByTime(TUNDA_PANEL_MS - 1);
+  expect(jejak).toEqual([]);
+  vi.advanceTimersByTime(1);
+  expect(jejak).toEqual(['muatDaftar']);
+  s._tutupPanel();
+  s._tutupPanel();
+  expect(s.foto.panel).toBeNull();
+  expect(jejak).toEqual(['muatDaftar', 'muatDaftar']);
+});
+
+test('the contacts screen closing reloads the chat list', async () => {
+  const s = buat();
+  s.pasang();
+  jejak = [];
+  await s._kontakBaru();
+  expect(jejak).toEqual(['bukaKontak', 'muatDaftar']);
+});
+
+test('the search text is kept and fed to the chat list', () => {
+  const s = buat();
+  s.ubahCari(' Ab ');
+  s._pilihTab(1);
+  expect(s.foto.cari).toBe(' Ab ');
+  expect(s.daftarChat.foto.kueri).toBe('ab');
+});

@@ -1,0 +1,144 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { TAUTAN_TOKO } from '../../inti/kontak';
+import type { Percakapan } from '../../inti/model';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { bagikanTeks } from '../../platform/bagi_teks';
+import { Getaran } from '../../platform/getaran';
+import { BarisChat, GagalMuat, Keping, Kerangka, Kosong, MasukArsip } from './chat_daftar_baris';
+import { jumlahArsip, SARINGAN, type Saring, tampilkan } from './chat_daftar_pilah';
+import type { DaftarChatState } from './chat_daftar_state';
+import './chat_daftar.css';
+
+const LABEL_SARING: Readonly<Record<Saring, string>> = {
+  semua: 'semua',
+  belum: 'belum_dibaca',
+  favorit: 'favorit',
+  grup: 'grup',
+};
+
+/** What one slot of the scrolling list holds. */
+type Isi = { jenis: 'keping' } | { jenis: 'arsip'; jumlah: number } | { jenis: 'baris'; p: Percakapan };
+
+const TINGGI_KIRA: Readonly<Record<Isi['jenis'], number>> = { keping: 52, arsip: 56, baris: 76 };
+
+/**
+ * The chat list. Rows are drawn only while in view (a virtual list), so thousands of
+ * conversations keep the page light; the chips and the archive entry scroll with them.
+ */
+export function DaftarChat({
+  state,
+  saatBuka = null,
+  terpilihId = 0,
+  bukaKontak,
+  bukaArsip,
+}: {
+  state: DaftarChatState;
+  saatBuka?: ((p: Percakapan) => void) | null;
+  terpilihId?: number;
+  bukaKontak?: () => Promise<unknown>;
+  bukaArsip?: () => void;
+}) {
+  const f = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The list loads and follows the stream while it is shown; its host may outlive it.
+  useEffect(() => {
+    state.pasang();
+    return () => state.lepas();
+  }, [state]);
+  const t = Bahasa.t;
+  const wadah = useRef<HTMLDivElement>(null);
+  const utama = !state.modeArsip;
+  const baris = tampilkan(f.daftar, { modeArsip: state.modeArsip, saring: f.saring, kueri: f.kueri });
+  const arsip = jumlahArsip(f.daftar);
+  const isi: Isi[] = [];
+  if (utama) {
+    isi.push({ jenis: 'keping' });
+    if (arsip > 0 && f.kueri === '') {
+      isi.push({ jenis: 'arsip', jumlah: arsip });
+    }
+  }
+  for (const p of baris) {
+    isi.push({ jenis: 'baris', p });
+  }
+  const maya = useVirtualizer({
+    count: isi.length,
+    getScrollElement: () => wadah.current,
+    estimateSize: (i) => TINGGI_KIRA[isi[i]?.jenis ?? 'baris'],
+    getItemKey: (i) => {
+      const x = isi[i];
+      return x === undefined ? i : x.jenis === 'baris' ? `p${x.p.id}` : x.jenis;
+    },
+    overscan: 6,
+    paddingEnd: baris.length > 0 ? 96 : 0,
+  });
+
+  if (f.gagal) {
+    return <GagalMuat saatCoba={() => void state.muat()} />;
+  }
+  if (f.daftar === null) {
+    return <Kerangka />;
+  }
+  const gambar = (x: Isi) => {
+    switch (x.jenis) {
+      case 'keping':
+        return (
+          <div className="jalur-keping">
+            {SARINGAN.map((k) => (
+              <Keping
+                key={k}
+                label={t(LABEL_SARING[k])}
+                terpilih={f.saring === k}
+                saatTekan={() => {
+                  Getaran.klik();
+                  state.pilihSaring(k);
+                }}
+              />
+            ))}
+          </div>
+        );
+      case 'arsip':
+        return <MasukArsip jumlah={x.jumlah} saatTekan={() => bukaArsip?.()} />;
+      case 'baris':
+        return (
+          <BarisChat
+            p={x.p}
+            pengetik={f.pengetik[String(x.p.id)]}
+            terpilih={terpilihId !== 0 && terpilihId === x.p.id}
+            saatTekan={() => void state._buka(x.p, saatBuka)}
+          />
+        );
+    }
+  };
+  return (
+    <div ref={wadah} className="daftar-chat" data-jumlah={baris.length}>
+      <div className="daftar-chat-maya" style={{ height: maya.getTotalSize() }}>
+        {maya.getVirtualItems().map((v) => {
+          const x = isi[v.index];
+          return x === undefined ? null : (
+            <div
+              key={v.key}
+              ref={maya.measureElement}
+              data-index={v.index}
+              className="daftar-chat-slot"
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
+              {gambar(x)}
+            </div>
+          );
+        })}
+      </div>
+      {baris.length === 0 ? (
+        <Kosong
+          modeArsip={state.modeArsip}
+          saatCari={() => {
+            void (async () => {
+              await bukaKontak?.();
+              await state.muat();
+            })();
+          }}
+          saatUndang={() => void bagikanTeks(t('undang_isi', TAUTAN_TOKO))}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import { type AcaraAliran, Aliran } from '../../inti/aliran/aliran';
+import { Api, GalatApi } from '../../inti/api';
+import { apakahPeta, bentukTeks, daftar as daftarJson, peta } from '../../inti/json_longgar';
+import { Percakapan } from '../../inti/model';
+import type { Siaran } from '../../inti/siaran';
+import { UrutanMuat } from '../beranda/urutan_muat';
+import { StateLayar } from '../state_layar';
+import { type Saring, totalBelum } from './chat_daftar_pilah';
+
+/** A burst of stream events gives one reload, this long after the last of them. */
+export const TUNDA_MUAT_MS = 400;
+
+export interface FotoDaftarChat {
+  /** Rows of the newest applied load, in the service's order; none before the first. */
+  readonly daftar: readonly Percakapan[] | null;
+  /** The first load failed and no rows were ever loaded. */
+  readonly gagal: boolean;
+  readonly saring: Saring;
+  /** The search text, trimmed and lower-cased. */
+  readonly kueri: string;
+  /** Conversation id in decimal → typing label. */
+  readonly pengetik: Readonly<Record<string, string>>;
+}
+
+export interface OpsiDaftarChat {
+  modeArsip: boolean;
+  /** Told the unread total after every applied load. */
+  saatBelum?: (n: number) => void;
+  /** Opens a row as a page of its own and completes when that page is closed. */
+  bukaChat: (p: Percakapan) => Promise<void>;
+  ambil?: () => Promise<unknown>;
+  acara?: Siaran<AcaraAliran>;
+}
+
+/** Turns the "percakapan" list of the service into rows; elements that are not objects are dropped. */
+export function barisDari(jawab: unknown): Percakapan[] {
+  return daftarJson(peta(jawab).percakapan)
+    .filter(apakahPeta)
+    .map((o) => new Percakapan(o));
+}
+
+/** The chat list: loads the rows, follows the account stream, filters and searches. */
+export class DaftarChatState extends StateLayar<FotoDaftarChat> {
+  readonly modeArsip: boolean;
+  readonly #o: OpsiDaftarChat;
+  readonly #ambil: () => Promise<unknown>;
+  readonly #acara: Siaran<AcaraAliran>;
+  #lepasAcara: (() => void) | null = null;
+  #tunda: ReturnType<typeof setTimeout> | null = null;
+  #sudahMulai = false;
+  readonly #urutan = new UrutanMuat();
+
+  constructor(o: OpsiDaftarChat) {
+    super({ daftar: null, gagal: false, saring: 'semua', kueri: '', pengetik: {} });
+    this.modeArsip = o.modeArsip;
+    this.#o = o;
+    this.#ambil = o.ambil ?? (() => Api.ambil('/percakapan'));
+    this.#acara = o.acara ?? Aliran.acara;
+  }
+
+  override pasang(): void {
+    super.pasang();
+    this.#lepasAcara ??= this.#acara.dengar((a) => this.#saatAcara(a));
+    if (!this.#sudahMulai) {
+      this.#sudahMulai = true;
+      void this.muat();
+    }
+  }
+
+  override lepas(): void {
+    super.lepas();
+    this.#lepasAcara?.();
+    this.#lepasAcara = null;
+    this.#batalTunda();
+  }
+
+  async muat(): Promise<void> {
+    const nomor = this.#urutan.mulai();
+    let jawab: unknown;
+    try {
+      jawab = await this.#ambil();
+    } catch (e) {
+      if (!(e instanceof GalatApi)) {
+        throw e;
+      }
+      // Rows already shown stay, without a message; only a list that never loaded shows the block.
+      if (this.mounted && this.foto.daftar === null) {
+        this.ubah({ gagal: true });
+      }
+      return;
+    }
+    if (!this.mounted || !this.#urutan.terap(nomor)) {
+      return;
+    }
+    const baris = barisDari(jawab);
+    this.ubah({ daftar: baris, gagal: false });
+    this.#o.saatBelum?.(totalBelum(baris));
+  }
+
+  cari(teks: string): void {
+    const kueri = teks.trim().toLowerCase();
+    if (kueri !== this.foto.kueri) {
+      this.ubah({ kueri });
+    }
+  }
+
+  pilihSaring(saring: Saring): void {
+    this.ubah({ saring });
+  }
+
+  /** A tapped row goes to the host's opener when there is one, else to its own page. */
+  async _buka(p: Percakapan, saatBuka?: ((p: Percakapan) => void) | null): Promise<void> {
+    if (saatBuka) {
+      saatBuka(p);
+      return;
+    }
+    await this.#o.bukaChat(p);
+    void this.muat();
+  }
+
+  #saatAcara(a: AcaraAliran): void {
+    switch (a.nama) {
+      case 'pesan':
+      case 'tersambung':
+        this.#batalTunda();
+        this.#tunda = setTimeout(() => {
+          this.#tunda = null;
+          void this.muat();
+        }, TUNDA_MUAT_MS);
+        return;
+      case 'mengetik_daftar': {
+        const pengetik: Record<string, string> = {};
+        for (const [id, label] of Object.entries(a.data)) {
+          pengetik[id] = bentukTeks(label);
+        }
+        this.ubah({ pengetik });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  #batalTunda(): void {
+    if (this.#tunda !== null) {
+      clearTimeout(this.#tunda);
+      this.#tunda = null;
+    }
+  }
+}

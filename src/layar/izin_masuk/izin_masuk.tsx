@@ -1,0 +1,182 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Sistem } from '../../inti/sistem';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { labelTombol } from '../../inti/teks/label_tombol';
+import { dengarSiklus } from '../../platform/siklus';
+import { BatasPc } from '../../widget/batas_pc';
+import { IkonCentang, IkonKembali, IkonKunci, IkonTelepon } from '../../widget/ikon/ikon';
+import { IkonBaterai, IkonLayarPenuh, IkonLonceng, IkonRoket } from '../../widget/ikon/ikon_izin';
+import { tampilDialog, useRute } from '../../widget/navigasi';
+import { useBahasa } from '../../widget/pakai_state';
+import { LayarIzinMasukState, lengkap } from './izin_masuk_state';
+import { izin_masuk, type KunciTeksIzin } from './izin_masuk_teks';
+import './izin_masuk.css';
+
+const t = (k: KunciTeksIzin): string => izin_masuk.teksIzin(k);
+
+function DialogKunci() {
+  const { tutup } = useRute();
+  return (
+    <section className="dialog-izin-kunci" aria-label={t('kunci')}>
+      <h2>{t('kunci')}</h2>
+      <p>{t('kunci_langkah')}</p>
+      <div className="dialog-izin-kunci-tombol">
+        <button type="button" onClick={() => tutup(false)}>
+          {Bahasa.t('nanti_saja')}
+        </button>
+        <button type="button" onClick={() => tutup(true)}>
+          {t('sudah_kunci')}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+const tanyaKunci = async (): Promise<boolean> => (await tampilDialog<boolean>(<DialogKunci />)) === true;
+
+function Baris({
+  ikon,
+  judul,
+  ket,
+  ok,
+  aksi,
+  labelSudah = 'sudah',
+  tombol = 'atur',
+}: {
+  ikon: ReactNode;
+  judul: KunciTeksIzin;
+  ket: KunciTeksIzin;
+  ok: boolean;
+  aksi: () => Promise<unknown>;
+  labelSudah?: KunciTeksIzin;
+  tombol?: KunciTeksIzin;
+}) {
+  const [sibuk, aturSibuk] = useState(false);
+  return (
+    <li className="baris-izin" data-ok={ok}>
+      <span className="baris-izin-ikon">{ikon}</span>
+      <span className="baris-izin-teks">
+        <strong>{t(judul)}</strong>
+        <small>{t(ket)}</small>
+      </span>
+      {ok ? (
+        <span className="baris-izin-sudah">
+          <IkonCentang ukuran={18} />
+          {t(labelSudah)}
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="baris-izin-atur"
+          aria-label={`${t(tombol)}: ${t(judul)}`}
+          disabled={sibuk}
+          onClick={() => {
+            aturSibuk(true);
+            void aksi().finally(() => aturSibuk(false));
+          }}
+        >
+          {t(tombol)}
+        </button>
+      )}
+    </li>
+  );
+}
+
+function LayarIzinMasukView() {
+  useBahasa();
+  const rute = useRute();
+  const [s] = useState(() => new LayarIzinMasukState(tanyaKunci));
+  const f = useSyncExternalStore(s.subscribe, s.getSnapshot);
+  useEffect(() => {
+    s.mounted = true;
+    void s._muat();
+    // Coming back from a system page shows what the user changed there.
+    const lepas = dengarSiklus((k) => {
+      if (k === 'tampil') {
+        void s._muat();
+      }
+    });
+    return () => {
+      s.mounted = false;
+      lepas();
+    };
+  }, [s]);
+  const lalu = (fn: () => Promise<unknown>) => async () => {
+    await fn();
+    await s._muat();
+  };
+  return (
+    <BatasPc lebarMaks={720}>
+      <section className="layar-izin-masuk" aria-label={t('judul')}>
+        <header className="layar-halaman-kepala">
+          <button
+            type="button"
+            className="tombol-ikon"
+            aria-label={labelTombol('kembali')}
+            onClick={() => rute.tutup()}
+          >
+            <IkonKembali />
+          </button>
+          <h1>{t('judul')}</h1>
+        </header>
+        <div className="layar-izin-masuk-isi">
+          <span className="layar-izin-masuk-lencana">
+            <IkonTelepon ukuran={34} />
+          </span>
+          <p className="layar-izin-masuk-ket">{t('ket')}</p>
+          <ul className="daftar-izin">
+            <Baris
+              ikon={<IkonLonceng />}
+              judul="notif"
+              ket="notif_ket"
+              ok={f.notif}
+              aksi={() => s._aturNotif()}
+            />
+            {f.barisLayar ? (
+              <Baris
+                ikon={<IkonLayarPenuh />}
+                judul="layar"
+                ket="layar_ket"
+                ok={f.layarPenuh}
+                aksi={lalu(() => Sistem.buka('bukaLayarPenuh'))}
+              />
+            ) : null}
+            <Baris
+              ikon={<IkonBaterai />}
+              judul="baterai"
+              ket="baterai_ket"
+              ok={f.baterai}
+              aksi={lalu(() => Sistem.buka('bukaAplikasi'))}
+            />
+            {f.barisOtomatis ? (
+              <Baris
+                ikon={<IkonRoket />}
+                judul="otomatis"
+                ket="otomatis_ket"
+                ok={f.otomatis}
+                aksi={lalu(() => s._aturOtomatis())}
+                labelSudah="dibuka"
+              />
+            ) : null}
+            {f.barisKunci ? (
+              <Baris
+                ikon={<IkonKunci />}
+                judul="kunci"
+                ket="kunci_ket"
+                ok={f.kunci}
+                aksi={lalu(() => s._aturKunci())}
+                tombol="lihat"
+              />
+            ) : null}
+          </ul>
+          <button type="button" className="layar-izin-masuk-selesai" onClick={() => rute.tutup()}>
+            {t('selesai')}
+          </button>
+        </div>
+      </section>
+    </BatasPc>
+  );
+}
+
+/** The permission onboarding page, and whether everything it lists is already in place. */
+export const LayarIzinMasuk = Object.assign(LayarIzinMasukView, { lengkap: () => lengkap() });

@@ -1,0 +1,274 @@
+import { angka, type PetaJson, teks } from '../../inti/json_longgar';
+import { bukaChatDengan, namaTampil, TAUTAN_TOKO } from '../../inti/kontak';
+import { urlPenuh } from '../../inti/model';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { labelTombol } from '../../inti/teks/label_tombol';
+import { bagikanTeks } from '../../platform/bagi_teks';
+import { Getaran } from '../../platform/getaran';
+import { AvatarTirva } from '../../widget/avatar';
+import { BatasPc } from '../../widget/batas_pc';
+import {
+  IkonBagikan,
+  IkonCari,
+  IkonChat,
+  IkonKembali,
+  IkonTambahOrang,
+  IkonTelepon,
+  IkonVideo,
+} from '../../widget/ikon/ikon';
+import { CincinMuat, LembarTirva } from '../../widget/kaca';
+import { tampilLembar, useRute } from '../../widget/navigasi';
+import { useBahasa, useStateLayar } from '../../widget/pakai_state';
+import { KabarSingkat } from '../kabar';
+import { teleponKe } from '../telepon/telepon_ke';
+import { KontakState } from './kontak_state';
+import './kontak.css';
+
+/** One person row: avatar (opens the person sheet), name, save button and chat button. */
+function BarisOrang({
+  nama,
+  avatarUrl,
+  id,
+  sudahKontak,
+  saatTambah,
+  saatChat,
+  saatTelepon,
+  saatLembar,
+}: {
+  nama: string;
+  avatarUrl: string;
+  id: number;
+  sudahKontak: boolean;
+  saatTambah: (() => void) | null;
+  saatChat: () => void;
+  saatTelepon: (video: boolean) => void;
+  saatLembar: () => void;
+}) {
+  const t = Bahasa.t;
+  return (
+    <li className="baris-orang">
+      <button type="button" className="baris-orang-avatar" aria-label={nama} onClick={saatLembar}>
+        <AvatarTirva nama={nama} url={urlPenuh(avatarUrl)} id={id} ukuran={46} />
+      </button>
+      <button type="button" className="baris-orang-nama" onClick={saatChat}>
+        {nama}
+      </button>
+      {!sudahKontak && saatTambah ? (
+        <button
+          type="button"
+          className="tombol-ikon baris-orang-tambah"
+          aria-label={`${t('tambah_kontak')}: ${nama}`}
+          title={t('tambah_kontak')}
+          onClick={saatTambah}
+        >
+          <IkonTambahOrang ukuran={22} />
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className="tombol-ikon"
+        aria-label={`${t('chat')}: ${nama}`}
+        title={t('chat')}
+        onClick={saatChat}
+      >
+        <IkonChat ukuran={22} />
+      </button>
+      <button
+        type="button"
+        className="tombol-ikon"
+        aria-label={`${t('telepon_suara')}: ${nama}`}
+        title={t('telepon_suara')}
+        onClick={() => saatTelepon(false)}
+      >
+        <IkonTelepon ukuran={22} />
+      </button>
+    </li>
+  );
+}
+
+/** The person sheet: who it is, whether saved, and the way into the chat. */
+function LembarOrang({
+  nama,
+  avatar,
+  id,
+  tersimpan,
+  saatChat,
+  saatTelepon,
+}: {
+  nama: string;
+  avatar: string;
+  id: number;
+  tersimpan: boolean;
+  saatChat: () => void;
+  saatTelepon: (video: boolean) => void;
+}) {
+  useBahasa();
+  const rute = useRute();
+  const t = Bahasa.t;
+  return (
+    <LembarTirva>
+      <div className="lembar-orang">
+        <AvatarTirva nama={nama} url={urlPenuh(avatar)} id={id} ukuran={76} />
+        <h2>{nama}</h2>
+        {tersimpan ? <p className="lembar-orang-simpan">{t('kontak_tersimpan')}</p> : null}
+        <div className="lembar-orang-aksi">
+          <button
+            type="button"
+            onClick={() => {
+              rute.tutup();
+              saatChat();
+            }}
+          >
+            <span className="lembar-orang-bulat">
+              <IkonChat ukuran={24} />
+            </span>
+            {t('chat')}
+          </button>
+          {[false, true].map((video) => (
+            <button
+              key={video ? 'video' : 'suara'}
+              type="button"
+              onClick={() => {
+                rute.tutup();
+                saatTelepon(video);
+              }}
+            >
+              <span className="lembar-orang-bulat">
+                {video ? <IkonVideo ukuran={24} /> : <IkonTelepon ukuran={24} />}
+              </span>
+              {t(video ? 'telepon_video' : 'telepon_suara')}
+            </button>
+          ))}
+        </div>
+      </div>
+    </LembarTirva>
+  );
+}
+
+/** The friends screen: saved friends, search by name or exact e-mail, saving a found person. */
+export function LayarKontak() {
+  useBahasa();
+  const rute = useRute();
+  const [s, f] = useStateLayar(() => new KontakState({ getar: () => Getaran.ringan() }));
+  const t = Bahasa.t;
+  const chat = (id: number, nama: string, avatar: string) => void bukaChatDengan(s, id, nama, avatar);
+  const telepon = (id: number, nama: string, avatar: string) => (video: boolean) =>
+    void teleponKe(s, id, nama, avatar, video);
+  const lembar = (id: number, nama: string, avatar: string, tersimpan: boolean) =>
+    void tampilLembar(
+      <LembarOrang
+        nama={nama}
+        avatar={avatar}
+        id={id}
+        tersimpan={tersimpan}
+        saatChat={() => chat(id, nama, avatar)}
+        saatTelepon={telepon(id, nama, avatar)}
+      />,
+    );
+  return (
+    <BatasPc lebarMaks={720}>
+      <section className="layar-kontak" aria-labelledby="kontak-judul">
+        <header className="layar-halaman-kepala">
+          <button
+            type="button"
+            className="tombol-ikon"
+            aria-label={labelTombol('kembali')}
+            onClick={() => rute.tutup()}
+          >
+            <IkonKembali />
+          </button>
+          <h1 id="kontak-judul">{t('kontak')}</h1>
+        </header>
+        <div className="layar-kontak-isi">
+          <label className="kontak-cari">
+            <IkonCari ukuran={20} />
+            <input
+              type="search"
+              enterKeyHint="search"
+              aria-label={t('cari_nama_surel')}
+              placeholder={t('cari_nama_surel')}
+              value={f.kolomCari}
+              onChange={(e) => s._saatKetik(e.target.value)}
+            />
+            {f.mencari ? <CincinMuat ukuran={16} /> : null}
+          </label>
+          {f.hasil === null ? (
+            <>
+              <button
+                type="button"
+                className="kontak-undang"
+                onClick={() => void bagikanTeks(t('undang_isi', TAUTAN_TOKO))}
+              >
+                <span className="kontak-lencana">
+                  <IkonBagikan ukuran={20} />
+                </span>
+                <span>
+                  <strong>{t('undang_teman')}</strong>
+                  <small>{t('undang_teman_ket')}</small>
+                </span>
+              </button>
+              <h2 className="kontak-judul-bagian">{t('kontak_tirva')}</h2>
+              {f.kontak === null ? (
+                <div className="kontak-tengah">
+                  <CincinMuat ukuran={28} />
+                </div>
+              ) : f.kontak.length === 0 ? (
+                <p className="kontak-tengah">{t('kontak_kosong')}</p>
+              ) : (
+                <ul className="daftar-orang" aria-label={t('kontak_tirva')}>
+                  {f.kontak.map((k: PetaJson) => {
+                    const id = angka(k.pengguna_id);
+                    const avatar = teks(k.avatar_url);
+                    return (
+                      <BarisOrang
+                        key={id}
+                        nama={namaTampil(k)}
+                        avatarUrl={avatar}
+                        id={id}
+                        sudahKontak
+                        saatTambah={null}
+                        saatChat={() => chat(id, teks(k.nama), avatar)}
+                        saatTelepon={telepon(id, teks(k.nama), avatar)}
+                        saatLembar={() => lembar(id, teks(k.nama), avatar, true)}
+                      />
+                    );
+                  })}
+                </ul>
+              )}
+            </>
+          ) : (
+            <>
+              <h2 className="kontak-judul-bagian">{t('hasil_cari')}</h2>
+              {f.hasil.length === 0 ? (
+                <p className="kontak-tengah">{t('cari_kosong')}</p>
+              ) : (
+                <ul className="daftar-orang" aria-label={t('hasil_cari')}>
+                  {f.hasil.map((h: PetaJson) => {
+                    const id = angka(h.id);
+                    const nama = teks(h.nama);
+                    const avatar = teks(h.avatar_url);
+                    const teman = h.kontak === true;
+                    return (
+                      <BarisOrang
+                        key={id}
+                        nama={nama}
+                        avatarUrl={avatar}
+                        id={id}
+                        sudahKontak={teman}
+                        saatTambah={() => void s._tambah(id, nama)}
+                        saatChat={() => chat(id, nama, avatar)}
+                        saatTelepon={telepon(id, nama, avatar)}
+                        saatLembar={() => lembar(id, nama, avatar, teman)}
+                      />
+                    );
+                  })}
+                </ul>
+              )}
+            </>
+          )}
+        </div>
+        <KabarSingkat kabar={f.kabar} />
+      </section>
+    </BatasPc>
+  );
+}

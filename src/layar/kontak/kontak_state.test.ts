@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { GalatApi } from '../../inti/api';
+import type { PetaJson } from '../../inti/json_longgar';
+import { KontakState, TUNDA_CARI_MS } from './kontak_state';
+
+let dicari: string[];
+let tertunda: Array<(v: PetaJson[]) => void>;
+let ditambah: number[];
+let kontakLayanan: PetaJson[];
+
+function buat(o: { tambah?: (id: number) => Promise<void>; daftar?: () => Promise<PetaJson[]> } = {}) {
+  const s = new KontakState({
+    daftarKontak: o.daftar ?? (async () => kontakLayanan.map((k) => ({ ...k }))),
+    cari: (q) => {
+      dicari.push(q);
+      return new Promise((lunas) => tertunda.push(lunas));
+    },
+    tambahKontak:
+      o.tambah ??
+      (async (id) => {
+        ditambah.push(id);
+        kontakLayanan.push({ pengguna_id: id, nama: 'Baru' });
+      }),
+  });
+  s.pasang();
+  return s;
+}
+
+beforeEach(() => {
+  dicari = [];
+  tertunda = [];
+  ditambah = [];
+  kontakLayanan = [{ pengguna_id: 1, nama: 'Ada' }];
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+test.each([
+  ['ab', []],
+  ['  ab  ', []],
+  ['abc', ['abc']],
+  [' Budi ', ['Budi']],
+])('typing %j sends %j, 450 ms after the last change', (teks, harap) => {
+  vi.useFakeTimers();
+  const s = buat();
+  s._saatKetik(teks.slice(0, -1));
+  vi.advanceTimersByTime(200);
+  s._saatKetik(teks);
+  vi.advanceTimersByTime(TUNDA_CARI_MS - 1);
+  expect(dicari).toEqual([]);
+  vi.advanceTimersByTime(1);
+  expect(dicari).toEqual(harap);
+});
+
+test('an answer for an older text is dropped; the current one shows', async () => {
+  const s = buat();
+  s._saatKetik('budi');
+  const lama = s._jalankanCari('budi');
+  s._saatKetik('budiman');
+  const baru = s._jalankanCari('budiman');
+  tertunda[0]?.([{ id: 1 }]);
+  await lama;
+  expect(s.foto.hasil).toBeNull();
+  tertunda[1]?.([{ id: 2 }]);
+  await baru;
+  expect(s.foto.hasil).toEqual([{ id: 2 }]);
+  expect(s.foto.mencari).toBe(false);
+});
+
+test('shortening the text below three characters brings the normal list back at once', async () => {
+  const s = buat();
+  s._saatKetik('budi');
+  const j = s._jalankanCari('budi');
+  tertunda[0]?.([{ id: 1 }]);
+  await j;
+  s._saatKetik('bu');
+  expect(s.foto.hasil).toBeNull();
+});
+
+test('saving a hit removes its save button without a new search and reloads the friends', async () => {
+  const s = buat();
+  await s._muat();
+  s._saatKetik('budi');
+  const j = s._jalankanCari('budi');
+  tertunda[0]?.([
+    { id: 5, nama: 'Budi', kontak: false },
+    { id: 6, nama: 'Budiman', kontak: false },
+  ]);
+  await j;
+  await s._tambah(5, 'Budi');
+  expect(ditambah).toEqual([5]);
+  expect(dicari).toEqual(['budi']);
+  expect(s.foto.hasil).toEqual([
+    { id: 5, nama: 'Budi', kontak: true },
+    { id: 6, nama: 'Budiman', kontak: false },
+  ]);
+  expect(s.foto.kontak?.map((k) => k.pengguna_id)).toEqual([1, 5]);
+  expect(s.foto.kabar?.teks).toContain('Budi');
+});
+
+test('a refused save shows the message and changes nothing else', async () => {
+  const s = buat({ tambah: () => Promise.reject(new GalatApi('Tidak boleh', 403)) });
+  await s._muat();
+  await s._tambah(5, 'Budi');
+  expect(s.foto.kabar?.teks).toBe('Tidak boleh');
+  expect(s.foto.kontak).toEqual([{ pengguna_id: 1, nama: 'Ada' }]);
+});
+
+test('a failed first load shows the empty text; a failed later load keeps the rows', async () => {
+  let gagal = true;
+  const s = buat({
+    daftar: async () => {
+      if (gagal) {
+        throw new GalatApi('x', 0);
+      }
+      return [{ pengguna_id: 1 }];
+    },
+  });
+  await s._muat();
+  expect(s.foto.kontak).toEqual([]);
+  gagal = false;
+  await s._muat();
+  gagal = true;
+  await s._muat();
+  expect(s.foto.kontak).toEqual([{ pengguna_id: 1 }]);
+});
+
+test('leaving the screen cancels a pending search', () => {
+  vi.useFakeTimers();
+  const s = buat();
+  s._saatKetik('budi');
+  s.lepas();
+  vi.advanceTimersByTime(TUNDA_CARI_MS * 2);
+  expect(dicari).toEqual([]);
+});

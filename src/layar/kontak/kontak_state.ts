@@ -1,0 +1,142 @@
+import { GalatApi } from '../../inti/api';
+import { angka, type PetaJson } from '../../inti/json_longgar';
+import { cari, daftarKontak, MIN_CARI, tambahKontak } from '../../inti/kontak';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { type Kabar, kabarBaru } from '../kabar';
+import { StateLayar } from '../state_layar';
+
+/** A search starts this long after the last keystroke. */
+export const TUNDA_CARI_MS = 450;
+
+export interface FotoKontak {
+  /** Saved friends of the last load; none until the first load ends. */
+  readonly kontak: readonly PetaJson[] | null;
+  /** Search hits on show; none means the normal list. */
+  readonly hasil: readonly PetaJson[] | null;
+  readonly mencari: boolean;
+  readonly kolomCari: string;
+  readonly kabar: Kabar | null;
+}
+
+export interface LingkunganKontak {
+  daftarKontak(): Promise<PetaJson[]>;
+  cari(q: string, kontak: readonly PetaJson[] | null): Promise<PetaJson[]>;
+  tambahKontak(id: number): Promise<void>;
+  getar(): void;
+}
+
+const bawaan: LingkunganKontak = { daftarKontak, cari, tambahKontak, getar: () => {} };
+
+/** The contacts screen: saved friends, the debounced search, saving a found person. */
+export class KontakState extends StateLayar<FotoKontak> {
+  readonly #l: LingkunganKontak;
+  #tundaCari: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(l: Partial<LingkunganKontak> = {}) {
+    super({ kontak: null, hasil: null, mencari: false, kolomCari: '', kabar: null });
+    this.#l = { ...bawaan, ...l };
+  }
+
+  #sudahMulai = false;
+
+  /** The first load starts when the screen is first shown, once. */
+  override pasang(): void {
+    super.pasang();
+    if (!this.#sudahMulai) {
+      this.#sudahMulai = true;
+      void this._muat();
+    }
+  }
+
+  override lepas(): void {
+    super.lepas();
+    this.#batalTunda();
+  }
+
+  async _muat(): Promise<void> {
+    try {
+      const kontak = await this.#l.daftarKontak();
+      if (this.mounted) {
+        this.ubah({ kontak });
+      }
+    } catch (e) {
+      if (!(e instanceof GalatApi)) {
+        throw e;
+      }
+      if (this.mounted && this.foto.kontak === null) {
+        this.ubah({ kontak: [] });
+      }
+    }
+  }
+
+  _saatKetik(teks: string): void {
+    this.ubah({ kolomCari: teks });
+    this.#batalTunda();
+    const q = teks.trim();
+    if (q.length >= MIN_CARI) {
+      this.#tundaCari = setTimeout(() => {
+        this.#tundaCari = null;
+        void this._jalankanCari(q);
+      }, TUNDA_CARI_MS);
+    } else if (this.foto.hasil !== null) {
+      this.ubah({ hasil: null });
+    }
+  }
+
+  async _jalankanCari(q: string): Promise<void> {
+    this.ubah({ mencari: true });
+    try {
+      const hasil = await this.#l.cari(q, this.foto.kontak);
+      // An answer for a text no longer in the field is dropped.
+      if (this.mounted && this.foto.kolomCari.trim() === q) {
+        this.ubah({ hasil });
+      }
+    } catch (e) {
+      if (!(e instanceof GalatApi)) {
+        throw e;
+      }
+      this.#kabar(e.pesan);
+    } finally {
+      if (this.mounted) {
+        this.ubah({ mencari: false });
+      }
+    }
+  }
+
+  async _tambah(id: number, nama: string): Promise<void> {
+    try {
+      await this.#l.tambahKontak(id);
+    } catch (e) {
+      if (!(e instanceof GalatApi)) {
+        throw e;
+      }
+      this.#kabar(e.pesan);
+      return;
+    }
+    this.#l.getar();
+    this.#kabar(Bahasa.t('kontak_ditambah', nama));
+    await this._muat();
+    const hasil = this.foto.hasil;
+    if (this.mounted && hasil !== null) {
+      this.ubah({ hasil: hasil.map((h) => (angka(h.id) === id ? { ...h, kontak: true } : h)) });
+    }
+  }
+
+  /** Also what a call attempt from this screen reports. */
+  kabar(teks: string): void {
+    this.#kabar(teks);
+  }
+
+  #kabar(teks: string): void {
+    if (this.mounted) {
+      this.ubah({ kabar: kabarBaru(this.foto.kabar, teks) });
+    }
+  }
+
+  #batalTunda(): void {
+    if (this.#tundaCari !== null) {
+      clearTimeout(this.#tundaCari);
+      this.#tundaCari = null;
+    }
+  }
+}

@@ -1,0 +1,191 @@
+import { useEffect, useState } from 'react';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { Getaran } from '../../platform/getaran';
+import { lepasFokus, simpanKredensial } from '../../platform/kredensial';
+import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
+import { BatasPc } from '../../widget/batas_pc';
+import { IkonGalat, IkonKunci, IkonOrang, IkonSurel } from '../../widget/ikon/ikon';
+import { Getar, KartuKaca, KolomTirva, pindahKe, TombolGoogle, TombolGradasi } from '../../widget/kaca';
+import { useBahasa, useStateLayar } from '../../widget/pakai_state';
+import { LayarBerandaMalas, muatBeranda } from '../beranda/beranda_malas';
+import { PilihBahasa } from '../pilih_bahasa';
+import { tampilLupaSandi } from './lupa';
+import { type FotoMasuk, MasukState } from './masuk_state';
+import './masuk.css';
+
+function Saklar({ modeDaftar, saatGanti }: { modeDaftar: boolean; saatGanti: (daftar: boolean) => void }) {
+  const t = Bahasa.t;
+  return (
+    <div className={modeDaftar ? 'saklar kanan' : 'saklar'}>
+      <span className="saklar-sorot" aria-hidden="true" />
+      <button type="button" aria-pressed={!modeDaftar} onClick={() => saatGanti(false)}>
+        {t('masuk')}
+      </button>
+      <button type="button" aria-pressed={modeDaftar} onClick={() => saatGanti(true)}>
+        {t('daftar')}
+      </button>
+    </div>
+  );
+}
+
+function KolomKode({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
+  const t = Bahasa.t;
+  return (
+    <>
+      <p className="masuk-catatan">{t('kode_info', f.email.trim())}</p>
+      <KolomTirva
+        nilai={f.kode}
+        saatUbah={(v) => s.isi('kode', v)}
+        label={t('kode')}
+        jenisKeyboard="angka"
+        aksiKeyboard="done"
+        isiOtomatis={['oneTimeCode']}
+        saatKirim={() => void s._kirim()}
+        jumlahDigit={6}
+      />
+      <div className="masuk-baris">
+        <button type="button" className="tombol-teks" onClick={() => s.gantiEmail()}>
+          {t('ganti_email')}
+        </button>
+        <button
+          type="button"
+          className="tombol-teks"
+          disabled={f.sisaDetik >= 1}
+          onClick={() => void s._kirimUlang()}
+        >
+          {f.sisaDetik >= 1 ? t('kirim_ulang_dalam', String(f.sisaDetik)) : t('kirim_ulang')}
+        </button>
+      </div>
+    </>
+  );
+}
+
+function Kolom({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
+  const t = Bahasa.t;
+  return f.modeDaftar ? (
+    <>
+      <KolomTirva
+        nilai={f.nama}
+        saatUbah={(v) => s.isi('nama', v)}
+        label={t('nama')}
+        ikon={<IkonOrang />}
+        aksiKeyboard="next"
+        isiOtomatis={['name']}
+      />
+      <KolomTirva
+        nilai={f.email}
+        saatUbah={(v) => s.isi('email', v)}
+        label={t('surel')}
+        ikon={<IkonSurel />}
+        jenisKeyboard="surel"
+        aksiKeyboard="next"
+        isiOtomatis={['email']}
+      />
+    </>
+  ) : (
+    <KolomTirva
+      nilai={f.pengenal}
+      saatUbah={(v) => s.isi('pengenal', v)}
+      label={t('pengenal')}
+      ikon={<IkonSurel />}
+      jenisKeyboard="surel"
+      aksiKeyboard="next"
+      isiOtomatis={['username', 'email']}
+    />
+  );
+}
+
+function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
+  const t = Bahasa.t;
+  const tombol = f.modeDaftar ? (f.kodeTerkirim ? t('buat_akun') : t('kirim_kode')) : t('masuk');
+  return (
+    <Getar pemicu={f.hitungGetar}>
+      <KartuKaca padding={22}>
+        <form
+          className="masuk-kartu"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void s._kirim();
+          }}
+        >
+          <Saklar modeDaftar={f.modeDaftar} saatGanti={(d) => s._gantiMode(d)} />
+          <h1 key={String(f.modeDaftar)} className="masuk-judul">
+            {f.modeDaftar ? t('judul_daftar') : t('judul_masuk')}
+          </h1>
+          <Kolom s={s} f={f} />
+          <KolomTirva
+            nilai={f.sandi}
+            saatUbah={(v) => s.isi('sandi', v)}
+            label={t('sandi')}
+            ikon={<IkonKunci />}
+            rahasia
+            aksiKeyboard="done"
+            isiOtomatis={[f.modeDaftar ? 'newPassword' : 'password']}
+            saatKirim={() => void s._kirim()}
+          />
+          {f.modeDaftar && f.kodeTerkirim ? <KolomKode s={s} f={f} /> : null}
+          {f.modeDaftar ? null : (
+            <div className="masuk-baris akhir">
+              <button type="button" className="tombol-teks" onClick={() => void s._lupa()}>
+                {t('lupa')}
+              </button>
+            </div>
+          )}
+          {f.pesanGalat === null ? null : (
+            <div className="kotak-galat" role="alert">
+              <IkonGalat />
+              <span>{f.pesanGalat}</span>
+            </div>
+          )}
+          <TombolGradasi label={tombol} sibuk={f.sibuk} aksi={f.sibukGoogle ? null : () => void s._kirim()} />
+          <div className="pemisah-atau">
+            <span>{t('atau')}</span>
+          </div>
+          <TombolGoogle
+            label={t('google')}
+            sibuk={f.sibukGoogle}
+            aksi={f.sibuk ? null : () => void s._google()}
+          />
+          <p className="masuk-catatan tengah">{t('akun_wemira')}</p>
+        </form>
+      </KartuKaca>
+    </Getar>
+  );
+}
+
+/** The sign-in screen: the only way into the app without a session. */
+export function LayarMasuk() {
+  useBahasa();
+  const [, ulang] = useState(0);
+  useEffect(() => {
+    void muatBeranda();
+  }, []);
+  const [s, f] = useStateLayar(
+    () =>
+      new MasukState({
+        keBeranda: () => pindahKe(<LayarBerandaMalas />),
+        bukaLupa: (pengenal) => tampilLupaSandi(pengenal),
+        simpanKredensial,
+        klik: () => Getaran.klik(),
+        lepasFokus,
+      }),
+  );
+  const t = Bahasa.t;
+  return (
+    <BatasPc lebarMaks={480}>
+      <LatarAngkasa>
+        <main className="masuk">
+          <PilihBahasa saatGanti={() => ulang((n) => n + 1)} />
+          <OrbTirva ukuran={112} />
+          <img className="masuk-wordmark" src="/assets/wordmark.png" alt="Wemira Tirva" height={64} />
+          <p className="masuk-tagline">{t('tagline')}</p>
+          <Kartu s={s} f={f} />
+          <p className="masuk-aman">
+            <IkonKunci ukuran={14} />
+            <span>{t('aman')}</span>
+          </p>
+        </main>
+      </LatarAngkasa>
+    </BatasPc>
+  );
+}

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
+import { pindahKe } from '../../widget/kaca';
+import { LayarBerandaMalas, muatBeranda } from '../beranda/beranda_malas';
+import { LayarMasuk } from '../masuk/masuk';
+import { PembukaState } from './pembuka_state';
+import './pembuka.css';
+
+/** The splash: the orb and the wordmark while the session is loaded and confirmed. */
+export function LayarPembuka() {
+  const [state] = useState(
+    () =>
+      new PembukaState({ pindah: (t) => pindahKe(t === 'beranda' ? <LayarBerandaMalas /> : <LayarMasuk />) }),
+  );
+  useEffect(() => {
+    void muatBeranda();
+    state.pasang();
+    void state._mulai();
+    return () => state.lepas();
+  }, [state]);
+  return (
+    <div className="pembuka">
+      <LatarAngkasa>
+        <div className="pembuka-tengah">
+          <div className="pembuka-orb">
+            <OrbTirva ukuran={150} />
+          </div>
+          <img className="pembuka-wordmark" src="/assets/wordmark.png" alt="Wemira Tirva" height={78} />
+        </div>
+      </LatarAngkasa>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { beforeEach, expect, test } from 'vitest';
+import { Api } from '../../inti/api';
+import { Notifikasi } from '../../inti/notifikasi/notifikasi';
+import { Sesi } from '../../inti/sesi';
+import { type Jawaban, layananPalsu } from '../../inti/uji_layanan';
+import { SimpananMemori } from '../../platform/simpanan_aman';
+import { JEDA_PEMBUKA_MS, PembukaState, type TujuanPembuka } from './pembuka_state';
+
+let toko: SimpananMemori;
+beforeEach(() => {
+  toko = new SimpananMemori();
+  Sesi._resetUntukTes(toko);
+  Notifikasi.dariNotifikasi = false;
+});
+
+const SAYA = JSON.stringify({ id: 4, nama: 'Nama Baru' });
+
+test.each<{
+  kasus: string;
+  token: boolean;
+  rekaman: boolean;
+  jawab: Jawaban;
+  tujuan: TujuanPembuka;
+  tokenSisa: boolean;
+}>([
+  {
+    kasus: 'no stored session',
+    token: false,
+    rekaman: false,
+    jawab: { status: 200, badan: SAYA },
+    tujuan: 'masuk',
+    tokenSisa: false,
+  },
+  {
+    kasus: 'a confirmed session',
+    token: true,
+    rekaman: true,
+    jawab: { status: 200, badan: SAYA },
+    tujuan: 'beranda',
+    tokenSisa: true,
+  },
+  {
+    kasus: 'a revoked session (401)',
+    token: true,
+    rekaman: true,
+    jawab: { status: 401 },
+    tujuan: 'masuk',
+    tokenSisa: false,
+  },
+  {
+    kasus: 'offline with a cached record',
+    token: true,
+    rekaman: true,
+    jawab: new TypeError('offline'),
+    tujuan: 'beranda',
+    tokenSisa: true,
+  },
+  {
+    kasus: 'offline without a cached record',
+    token: true,
+    rekaman: false,
+    jawab: new TypeError('offline'),
+    tujuan: 'masuk',
+    tokenSisa: true,
+  },
+  {
+    kasus: 'a 500 with a cached record',
+    token: true,
+    rekaman: true,
+    jawab: { status: 500 },
+    tujuan: 'beranda',
+    tokenSisa: true,
+  },
+  {
+    kasus: 'an answer that is not an object',
+    token: true,
+    rekaman: false,
+    jawab: { status: 200, badan: '"x"' },
+    tujuan: 'masuk',
+    tokenSisa: true,
+  },
+])('$kasus routes to $tujuan', async ({ token, rekaman, jawab, tujuan, tokenSisa }) => {
+  if (token) {
+    toko.isi.set('token', 'tkn');
+  }
+  if (rekaman) {
+    toko.isi.set('pengguna', '{"id":4,"nama":"Nama Lama"}');
+  }
+  Api._resetUntukTes(layananPalsu(() => jawab).fetch);
+  const ke: TujuanPembuka[] = [];
+  const s = new PembukaState({ pindah: (t) => ke.push(t), tunggu: async () => {} });
+  s.pasang();
+  await s._mulai();
+  expect(ke).toEqual([tujuan]);
+  expect(toko.isi.has('token')).toBe(tokenSisa);
+  if (tujuan === 'beranda' && !(jawab instanceof Error) && jawab.status === 200) {
+    expect(Sesi.pengguna).toEqual({ id: 4, nama: 'Nama Baru' });
+    expect(toko.isi.get('pengguna')).toBe(SAYA);
+  }
+});
+
+test.each([
+  [false, JEDA_PEMBUKA_MS],
+  [true, 0],
+])('launched from a notification: %s waits %i ms', async (dariNotif, ms) => {
+  Notifikasi.dariNotifikasi = dariNotif;
+  const jeda: number[] = [];
+  const s = new PembukaState({ pindah: () => {}, tunggu: async (n) => void jeda.push(n) });
+  s.pasang();
+  await s._mulai();
+  expect(jeda).toEqual([ms]);
+});
+
+test('a splash taken away before routing ends does not navigate', async () => {
+  const ke: TujuanPembuka[] = [];
+  const s = new PembukaState({ pindah: (t) => ke.push(t), tunggu: async () => {} });
+  s.pasang();
+  const janji = s._mulai();
+  s.lepas();
+  await janji;
+  expect(ke).toEqual([]);
+});

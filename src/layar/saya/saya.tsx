@@ -1,0 +1,204 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { angka, teks } from '../../inti/json_longgar';
+import { urlPenuh } from '../../inti/model';
+import { Sesi } from '../../inti/sesi';
+import { Tampilan } from '../../inti/tampilan';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { cssWarna } from '../../inti/warna';
+import { Getaran } from '../../platform/getaran';
+import { LatarAngkasa } from '../../widget/angkasa';
+import { AvatarTirva } from '../../widget/avatar';
+import {
+  IkonKeluar,
+  IkonKunci,
+  IkonPalu,
+  IkonPanahKanan,
+  IkonTelepon,
+  IkonTerjemah,
+  IkonUkuranHuruf,
+} from '../../widget/ikon/ikon';
+import { dorongHalaman } from '../../widget/navigasi';
+import { useBahasa } from '../../widget/pakai_state';
+import { izin_masuk } from '../izin_masuk/izin_masuk_teks';
+import { barisIdentitas } from './saya_identitas';
+import './saya.css';
+
+const SKALA: ReadonlyArray<readonly [number, string]> = [
+  [0.9, 'A-'],
+  [1.0, 'A'],
+  [1.15, 'A+'],
+  [1.3, 'A++'],
+];
+
+const BAHASA: ReadonlyArray<readonly [string, string]> = [
+  ['id', 'ID'],
+  ['en', 'EN'],
+  ['zh', '中文'],
+];
+
+async function bukaIzinMasuk(): Promise<void> {
+  const { LayarIzinMasuk } = await import('../izin_masuk/izin_masuk');
+  await dorongHalaman(<LayarIzinMasuk />);
+}
+
+async function cekIzinMasuk(): Promise<boolean> {
+  const { lengkap } = await import('../izin_masuk/izin_masuk_state');
+  return lengkap();
+}
+
+/** The onboarding row: its title and whether everything it lists is in place, checked again on return. */
+function BarisIzinMasuk() {
+  const [lengkap, aturLengkap] = useState<boolean | null>(null);
+  useEffect(() => {
+    let hidup = true;
+    void cekIzinMasuk().then((v) => {
+      if (hidup) {
+        aturLengkap(v);
+      }
+    });
+    return () => {
+      hidup = false;
+    };
+  }, []);
+  return (
+    <button
+      type="button"
+      className="baris-setelan"
+      onClick={() => void bukaIzinMasuk().then(cekIzinMasuk).then(aturLengkap)}
+    >
+      <KotakIkon warna={0xff22c55e}>
+        <IkonTelepon ukuran={20} />
+      </KotakIkon>
+      <span className="baris-setelan-teks">
+        <span className="baris-setelan-judul">{izin_masuk.teksIzin('judul')}</span>
+        {lengkap === null ? null : <small>{izin_masuk.teksIzin(lengkap ? 'lengkap' : 'belum')}</small>}
+      </span>
+      <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
+    </button>
+  );
+}
+
+async function bacaKetentuan(): Promise<void> {
+  const { LayarKetentuan } = await import('../ketentuan/ketentuan');
+  await dorongHalaman(<LayarKetentuan wajib={false} />);
+}
+
+/** A row's leading icon in a tinted square. */
+function KotakIkon({ warna, children }: { warna: number; children: ReactNode }) {
+  return (
+    <span className="kotak-ikon" style={{ color: cssWarna(warna), background: cssWarna(warna, 0.14) }}>
+      {children}
+    </span>
+  );
+}
+
+function Segmen<T extends string | number>({
+  label,
+  pilihan,
+  nilai,
+  saatPilih,
+}: {
+  label: string;
+  pilihan: ReadonlyArray<readonly [T, string]>;
+  nilai: T;
+  saatPilih: (v: T) => void;
+}) {
+  return (
+    <fieldset className="segmen" aria-label={label}>
+      {pilihan.map(([v, teksLabel]) => (
+        <button
+          key={String(v)}
+          type="button"
+          aria-pressed={v === nilai}
+          onClick={() => {
+            Getaran.klik();
+            saatPilih(v);
+          }}
+        >
+          {teksLabel}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
+/** The me tab: who is signed in, text size and language, the terms, and the sign-out button. */
+export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
+  const kode = useBahasa();
+  const skala = useSyncExternalStore(Tampilan.skala.subscribe, Tampilan.skala.getSnapshot);
+  const [keluarJalan, aturKeluar] = useState(false);
+  const t = Bahasa.t;
+  const p = Sesi.pengguna ?? {};
+  const nama = teks(p.nama);
+  return (
+    <div className="tab-saya">
+      <section className="kartu-profil">
+        <LatarAngkasa />
+        <div className="kartu-profil-isi">
+          <span className="kartu-profil-cincin">
+            <AvatarTirva nama={nama} url={urlPenuh(teks(p.avatar_url))} id={angka(p.id)} ukuran={72} />
+          </span>
+          <div className="kartu-profil-teks">
+            <h2>{t('halo', nama)}</h2>
+            <p className="kartu-profil-sebagai">{t('masuk_sebagai')}</p>
+            <p className="kartu-profil-identitas">{barisIdentitas(p)}</p>
+          </div>
+        </div>
+      </section>
+      <section className="kartu-setelan">
+        <div className="baris-setelan">
+          <KotakIkon warna={0xffff8a2b}>
+            <IkonUkuranHuruf ukuran={20} />
+          </KotakIkon>
+          <div className="baris-setelan-teks">
+            <span className="baris-setelan-judul">{t('ukuran_huruf')}</span>
+            <Segmen
+              label={t('ukuran_huruf')}
+              pilihan={SKALA}
+              nilai={skala}
+              saatPilih={(v) => void Tampilan.ganti(v)}
+            />
+          </div>
+        </div>
+        <div className="baris-setelan">
+          <KotakIkon warna={0xff3ec6ff}>
+            <IkonTerjemah ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-judul">{t('bahasa_app')}</span>
+          <Segmen
+            label={t('bahasa_app')}
+            pilihan={BAHASA}
+            nilai={kode}
+            saatPilih={(v) => void Bahasa.ganti(v)}
+          />
+        </div>
+        <BarisIzinMasuk />
+        <button type="button" className="baris-setelan" onClick={() => void bacaKetentuan()}>
+          <KotakIkon warna={0xff64748b}>
+            <IkonPalu ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-judul">{t('ketentuan_judul')}</span>
+          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
+        </button>
+        <div className="baris-setelan">
+          <KotakIkon warna={0xfff5a524}>
+            <IkonKunci ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-judul">{t('aman')}</span>
+        </div>
+      </section>
+      <button
+        type="button"
+        className="tombol-keluar"
+        disabled={keluarJalan}
+        onClick={() => {
+          aturKeluar(true);
+          void keluar();
+        }}
+      >
+        <IkonKeluar ukuran={20} />
+        {t('keluar')}
+      </button>
+    </div>
+  );
+}

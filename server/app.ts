@@ -16,6 +16,7 @@ import { pasangRutePerangkat } from './rute/perangkat';
 import { pasangRutePercakapan } from './rute/percakapan';
 import { pasangRutePesan } from './rute/pesan';
 import { pasangRuteProfil } from './rute/profil';
+import { pasangRuteStatus } from './rute/status';
 import { pasangRuteUnggah } from './rute/unggah';
 import { pasangStatis } from './statis';
 
@@ -37,6 +38,7 @@ export const RUTE: readonly PasangRute[] = [
   pasangRuteKetentuan,
   pasangRutePerangkat,
   pasangRutePanggilan,
+  pasangRuteStatus,
   pasangRuteDev,
 ];
 

@@ -8,6 +8,7 @@ import { SKEMA_KUNCI } from './kunci/skema';
 import { SKEMA_PANGGILAN } from './panggilan/skema';
 import { SKEMA_PERANGKAT } from './perangkat/skema';
 import { SKEMA_PERCAKAPAN } from './percakapan/skema';
+import { SKEMA_STATUS } from './status/skema';
 
 /** Every route group's schema, in the order they were added. */
 export const SKEMA: readonly LangkahSkema[] = [
@@ -20,4 +21,5 @@ export const SKEMA: readonly LangkahSkema[] = [
   ...SKEMA_SETELAN_AKUN,
   ...SKEMA_PERANGKAT,
   ...SKEMA_PANGGILAN,
+  ...SKEMA_STATUS,
 ];

@@ -51,3 +51,24 @@ export async function bacaUnggahan(k: Konteks, nama: string): Promise<Uint8Array
     throw e;
   }
 }
+
+/** The account that uploaded the file behind a service path, or undefined. */
+export function pemilikUnggahan(k: Konteks, url: string): number | undefined {
+  const nama = url.startsWith(JALUR_BERKAS) ? url.slice(JALUR_BERKAS.length) : '';
+  if (!POLA_NAMA.test(nama)) {
+    return undefined;
+  }
+  return k.db
+    .prepare<[string], { pengguna_id: number }>('SELECT pengguna_id FROM unggahan WHERE nama = ?')
+    .get(nama)?.pengguna_id;
+}
+
+/** Removes an upload (row and bytes) by its service path; unknown paths are left alone. */
+export async function hapusUnggahan(k: Konteks, url: string): Promise<void> {
+  const nama = url.startsWith(JALUR_BERKAS) ? url.slice(JALUR_BERKAS.length) : '';
+  if (!POLA_NAMA.test(nama)) {
+    return;
+  }
+  k.db.prepare('DELETE FROM unggahan WHERE nama = ?').run(nama);
+  await rm(join(folderBerkas(k), nama), { force: true });
+}

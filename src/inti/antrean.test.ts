@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CacheMemori } from '../platform/cache_berkas';
 import { SimpananMemori } from '../platform/simpanan_aman';
-import { AcaraAliran, Aliran } from './aliran/aliran';
+import { Aliran } from './aliran/aliran';
 import { AntreanKirim, type HasilKirim } from './antrean';
 import { Api } from './api';
 import { Berkas } from './berkas/berkas';
@@ -281,7 +281,7 @@ describe('AntreanKirim outcomes', () => {
     expect(hasil.map(ringkas)).toEqual(ps.map((p) => [p.teks, false, true]));
     expect(AntreanKirim.menunggu(new Percakapan({ id: 9, lawan_id: PEER }))).toEqual(ps);
     daring = true;
-    Aliran.acara.kirim(new AcaraAliran('tersambung', {}));
+    Aliran.acara.kirim({ jenis: 'tersambung' });
     await hasilSampai(6);
     expect(hasil.slice(3).map(ringkas)).toEqual(ps.map((p) => [p.teks, false, false]));
     const terkirim = await Promise.all(
@@ -380,7 +380,7 @@ describe('AntreanKirim retries', () => {
     await AntreanKirim.kirim(CHAT(), lokal('B'), 'B');
     const pass = AntreanKirim.coba();
     await vi.waitUntil(() => n === 4, { timeout: 5000 });
-    Aliran.acara.kirim(new AcaraAliran('tersambung', {}));
+    Aliran.acara.kirim({ jenis: 'tersambung' });
     lepasB();
     await pass;
     expect(s.tersimpan.size).toBe(2);

@@ -79,7 +79,7 @@ export class AntreanKirim {
   /** Subscribes the queue to the account stream; only the first call has an effect. */
   static mulai(): void {
     AntreanKirim.#langganan ??= Aliran.acara.dengar((a) => {
-      if (a.nama === 'tersambung' && AntreanKirim._tunggu.size > 0) {
+      if (a.jenis === 'tersambung' && AntreanKirim._tunggu.size > 0) {
         void AntreanKirim.coba();
       }
     });

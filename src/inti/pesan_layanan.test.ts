@@ -4,7 +4,8 @@
  */
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CacheMemori } from '../platform/cache_berkas';
-import { type AcaraAliran, Aliran } from './aliran/aliran';
+import type { AcaraAkun } from './aliran/acara';
+import { Aliran } from './aliran/aliran';
 import { AliranChat } from './aliran/aliran_chat';
 import { _aturUntukTes } from './aliran/klien_aliran';
 import { AntreanKirim, type HasilKirim } from './antrean';
@@ -188,7 +189,7 @@ describe('the streams through the local service', () => {
   test('the account stream hears a new message with its position, and resumes after an outage with nothing lost or twice', async () => {
     const alya = await ponselSiap('alya');
     const bima = await ponselSiap('bima');
-    const dapat: AcaraAliran[] = [];
+    const dapat: AcaraAkun[] = [];
     const lepas = Aliran.acara.dengar((a) => dapat.push(a));
     const kirimDariAlya = async (t: string) => {
       const j = await l.uji.panggil('POST', '/layanan/pesan', {
@@ -197,24 +198,25 @@ describe('the streams through the local service', () => {
       });
       return Number((j.isi.pesan as Peta).id);
     };
-    const pesanDapat = () => dapat.filter((a) => a.nama === 'pesan').map((a) => a.data.isi);
+    const pesanDapat = () => dapat.flatMap((a) => (a.jenis === 'pesan' ? [a.pesan.mentah.isi] : []));
     try {
       Aliran.mulai();
-      await tunggu(() => dapat.some((a) => a.nama === 'tersambung'));
+      await tunggu(() => dapat.some((a) => a.jenis === 'tersambung'));
       const id1 = await kirimDariAlya('satu');
       await tunggu(() => Aliran.sejakPesan === id1);
       expect(pesanDapat()).toEqual(['satu']);
 
       l.putus.add('GET /aliran');
       online();
-      await tunggu(() => dapat.some((a) => a.nama === 'terputus'));
+      await tunggu(() => dapat.some((a) => a.jenis === 'terputus'));
       await kirimDariAlya('dua');
       const id3 = await kirimDariAlya('tiga');
       l.putus.delete('GET /aliran');
       online();
       await tunggu(() => Aliran.sejakPesan === id3);
       expect(pesanDapat()).toEqual(['satu', 'dua', 'tiga']);
-      expect(dapat.find((a) => a.nama === 'pesan')?.data.percakapan_id).toBeGreaterThan(0);
+      const pertama = dapat.find((a) => a.jenis === 'pesan');
+      expect(pertama?.jenis === 'pesan' ? pertama.pesan.mentah.percakapan_id : 0).toBeGreaterThan(0);
     } finally {
       lepas();
       Aliran.henti();
@@ -225,7 +227,7 @@ describe('the streams through the local service', () => {
     await ponselSiap('alya');
     await Sesi.simpan('bukan-token', { id: Number(Sesi.pengguna?.id) });
     const dapat: string[] = [];
-    const lepas = Aliran.acara.dengar((a) => dapat.push(a.nama));
+    const lepas = Aliran.acara.dengar((a) => dapat.push(a.jenis));
     Aliran.mulai();
     await tunggu(() => !Aliran.berjalan);
     await new Promise((r) => setTimeout(r, 1200));

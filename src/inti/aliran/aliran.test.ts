@@ -3,7 +3,8 @@ import { SimpananMemori } from '../../platform/simpanan_aman';
 import { Api } from '../api';
 import { Sesi } from '../sesi';
 import { Bahasa } from '../teks/bahasa';
-import { type AcaraAliran, Aliran } from './aliran';
+import type { AcaraAkun } from './acara';
+import { Aliran } from './aliran';
 import { _aturUntukTes, BATAS_DIAM_MS } from './klien_aliran';
 import { type JawabAliran, layananAliran } from './uji_aliran';
 
@@ -36,7 +37,7 @@ beforeEach(async () => {
   await Sesi.simpan('tkn-a', { id: 1 });
   acara = [];
   online = [];
-  lepas = Aliran.acara.dengar((a: AcaraAliran) => acara.push(a.nama));
+  lepas = Aliran.acara.dengar((a: AcaraAkun) => acara.push(a.jenis));
 });
 
 afterEach(() => {

@@ -3,9 +3,10 @@ import { apakahPeta, type PetaJson } from '../json_longgar';
 import { ResetAkun } from '../reset_akun';
 import { Sesi } from '../sesi';
 import { Siaran } from '../siaran';
+import { type AcaraAkun, acaraAkun } from './acara';
 import { PutaranAliran } from './putaran_aliran';
 
-/** One stream event: its name and its JSON object (empty for the events the stream makes itself). */
+/** One conversation-stream event: its name and its JSON object. */
 export class AcaraAliran {
   constructor(
     readonly nama: string,
@@ -26,10 +27,10 @@ export function petaAcara(data: string): PetaJson | null {
 
 /**
  * The account stream: one server-sent-event connection for the whole account while the app is in
- * the foreground, republished as `AcaraAliran` with three events of its own about the connection.
+ * the foreground, republished as typed `AcaraAkun` with three events of its own about the connection.
  */
 export class Aliran {
-  static readonly acara = new Siaran<AcaraAliran>();
+  static readonly acara = new Siaran<AcaraAkun>();
   static #sejakPesan = 0;
   static #tersambung = false;
 
@@ -37,16 +38,16 @@ export class Aliran {
     url: () => `${Api.dasar}/aliran${Aliran.#sejakPesan >= 1 ? `?sejak_pesan=${Aliran.#sejakPesan}` : ''}`,
     jedaMaks: 30,
     keputusan: (status) => (status === 200 ? 'baca' : status === 401 ? 'henti' : 'lewati'),
-    olah: (nama, data) => Aliran._olah(nama, data),
+    olah: (nama, data) => Aliran.#olah(nama, data),
     tersambung: () => {
       Aliran.#tersambung = true;
-      Aliran.acara.kirim(new AcaraAliran('tersambung', {}));
+      Aliran.acara.kirim({ jenis: 'tersambung' });
     },
     lepas: () => {
       Aliran.#tersambung = false;
     },
-    terputus: () => Aliran.acara.kirim(new AcaraAliran('terputus', {})),
-    dihentikan: () => Aliran.acara.kirim(new AcaraAliran('sesi_habis', {})),
+    terputus: () => Aliran.acara.kirim({ jenis: 'terputus' }),
+    dihentikan: () => Aliran.acara.kirim({ jenis: 'sesi_habis' }),
   });
 
   static {
@@ -85,16 +86,16 @@ export class Aliran {
     Aliran.#putaran.henti();
   }
 
-  static _olah(nama: string, data: string): void {
+  static #olah(nama: string, data: string): void {
     const peta = petaAcara(data);
-    if (peta === null) {
+    const a = peta === null ? null : acaraAkun(nama, peta);
+    if (a === null) {
       return;
     }
-    const sejak = peta.sejak_pesan;
-    if (nama === 'lencana' && typeof sejak === 'number' && Number.isFinite(sejak)) {
-      Aliran.#sejakPesan = Math.trunc(sejak);
+    if (a.jenis === 'lencana') {
+      Aliran.#sejakPesan = a.sejakPesan;
     }
-    Aliran.acara.kirim(new AcaraAliran(nama, peta));
+    Aliran.acara.kirim(a);
   }
 
   /** Test only: stop and forget the position. */

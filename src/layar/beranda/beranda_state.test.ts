@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { AcaraAliran } from '../../inti/aliran/aliran';
+import type { AcaraAkun } from '../../inti/aliran/acara';
 import { Percakapan } from '../../inti/model';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Siaran } from '../../inti/siaran';
@@ -8,7 +8,7 @@ import type { KeadaanSiklus } from '../../platform/siklus';
 import { BerandaState, type LingkunganBeranda, TUNDA_PANEL_MS } from './beranda_state';
 
 let jejak: string[];
-let acara: Siaran<AcaraAliran>;
+let acara: Siaran<AcaraAkun>;
 let siklus: ((k: KeadaanSiklus) => void) | null;
 
 function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
@@ -169,19 +169,19 @@ test('repeated "terputus" show one reconnecting line; "tersambung" clears it', (
   s.pasang();
   const foto: boolean[] = [];
   s.subscribe(() => foto.push(s.foto.menyambung));
-  for (const nama of ['terputus', 'terputus', 'terputus', 'tersambung', 'tersambung']) {
-    acara.kirim(new AcaraAliran(nama, {}));
+  for (const jenis of ['terputus', 'terputus', 'terputus', 'tersambung', 'tersambung'] as const) {
+    acara.kirim({ jenis });
   }
   expect(foto).toEqual([true, false]);
 });
 
-test.each([['sesi_habis', ['hentiAliran', 'lupakanSesi', 'keMasuk']]])(
+test.each([['sesi_habis' as const, ['hentiAliran', 'lupakanSesi', 'keMasuk']]])(
   '"%s" signs out without putting the device keys away',
-  async (nama, urutan) => {
+  async (jenis, urutan) => {
     const s = buat();
     s.pasang();
     jejak = [];
-    acara.kirim(new AcaraAliran(nama, {}));
+    acara.kirim({ jenis });
     await tenang();
     expect(jejak).toEqual(urutan);
   },
@@ -204,9 +204,9 @@ test.each([
     },
   });
   s.pasang();
-  acara.kirim(new AcaraAliran('panggilan_masuk', { id: 'c1', mode: 'audio' }));
+  acara.kirim({ jenis: 'panggilan_masuk', id: 'c1', rekaman: { id: 'c1', mode: 'audio' } });
   s.lepas();
-  acara.kirim(new AcaraAliran('panggilan_masuk', { id: 'c2', mode: 'audio' }));
+  acara.kirim({ jenis: 'panggilan_masuk', id: 'c2', rekaman: { id: 'c2', mode: 'audio' } });
   expect(dibuka).toEqual(diharap);
 });
 

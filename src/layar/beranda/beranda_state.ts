@@ -1,10 +1,10 @@
-import type { AcaraAliran } from '../../inti/aliran/aliran';
+import type { AcaraAkun } from '../../inti/aliran/acara';
 import type { Percakapan } from '../../inti/model';
 import { type KonteksDaftar, Notifikasi } from '../../inti/notifikasi/notifikasi';
 import type { JenisBanner } from '../../inti/notifikasi/terlewat';
-import type { PetaJson } from '../../inti/sesi';
 import type { Siaran } from '../../inti/siaran';
-import type { TeleponLihat } from '../../inti/telepon/jenis';
+import { takTerduga } from '../../inti/tak_terduga';
+import type { RekamanPanggilan, TeleponLihat } from '../../inti/telepon/jenis';
 import type { KeadaanSiklus } from '../../platform/siklus';
 import { DaftarChatState } from '../chat_daftar/chat_daftar_state';
 import { StateLayar } from '../state_layar';
@@ -31,7 +31,7 @@ export interface FotoBeranda {
 
 /** Everything the home screen does outside itself; the screen wires the real services in. */
 export interface LingkunganBeranda {
-  acara: Siaran<AcaraAliran>;
+  acara: Siaran<AcaraAkun>;
   /** A session is held; without one (signed out meanwhile) nothing is started. */
   adaSesi(): boolean;
   mulaiAliran(): void;
@@ -64,7 +64,7 @@ export interface LingkunganBeranda {
   /** The running call's id, or none. */
   idPanggilanBerjalan(): string | null;
   /** Hands an incoming call to the call engine; none when it was seen before or this user is busy. */
-  masukPanggilan(rekaman: PetaJson): TeleponLihat | null;
+  masukPanggilan(rekaman: RekamanPanggilan): TeleponLihat | null;
   /** Opens the call screen and completes when it closes. */
   bukaTelepon(t: TeleponLihat): Promise<void>;
 }
@@ -245,8 +245,8 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     return this.#keluar;
   }
 
-  #saatAcara(a: AcaraAliran): void {
-    switch (a.nama) {
+  #saatAcara(a: AcaraAkun): void {
+    switch (a.jenis) {
       case 'sesi_habis':
         void this._keluar(true);
         return;
@@ -261,16 +261,21 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
         }
         return;
       case 'panggilan_masuk':
-        this._panggilanMasuk(a.data);
+        this.#panggilanMasuk(a.id, a.rekaman);
+        return;
+      case 'pesan':
+      case 'lencana':
+      case 'mengetik_daftar':
+      case 'panggilan_berakhir':
         return;
       default:
-        return;
+        takTerduga(a);
     }
   }
 
   /** An incoming call announced on the account stream; one already ringing (from its push) is left alone. */
-  _panggilanMasuk(rekaman: PetaJson): void {
-    if (!this.mounted || this.#l.idPanggilanBerjalan() === String(rekaman.id)) {
+  #panggilanMasuk(id: string, rekaman: RekamanPanggilan): void {
+    if (!this.mounted || this.#l.idPanggilanBerjalan() === id) {
       return;
     }
     const t = this.#l.masukPanggilan(rekaman);

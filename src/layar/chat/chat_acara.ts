@@ -1,3 +1,4 @@
+import type { AcaraAkun } from '../../inti/aliran/acara';
 import type { AcaraAliran } from '../../inti/aliran/aliran';
 import type { HasilKirim } from '../../inti/antrean';
 import { Api, jalur } from '../../inti/api';
@@ -89,14 +90,14 @@ export abstract class ChatAcara extends ChatDasar {
     }
   }
 
-  _akun(a: AcaraAliran): void {
-    if (a.nama === 'terputus') {
+  _akun(a: AcaraAkun): void {
+    if (a.jenis === 'terputus') {
       this._tundaSinyal ??= setTimeout(() => {
         if (this.mounted) {
           this.ubah({ tanpaSinyal: true });
         }
       }, TUNDA_SINYAL_MS);
-    } else if (a.nama === 'tersambung') {
+    } else if (a.jenis === 'tersambung') {
       if (this._tundaSinyal !== null) {
         clearTimeout(this._tundaSinyal);
         this._tundaSinyal = null;

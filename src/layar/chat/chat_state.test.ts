@@ -248,12 +248,12 @@ describe('stream events', () => {
 
   test('the no-signal banner waits 4 s after a drop and goes on reconnection', async () => {
     const u = await terbuka();
-    u.akun.kirim(new (await import('../../inti/aliran/aliran')).AcaraAliran('terputus', {}));
+    u.akun.kirim({ jenis: 'terputus' });
     await vi.advanceTimersByTimeAsync(3900);
     expect(u.s.foto.tanpaSinyal).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(u.s.foto.tanpaSinyal).toBe(true);
-    u.akun.kirim(new (await import('../../inti/aliran/aliran')).AcaraAliran('tersambung', {}));
+    u.akun.kirim({ jenis: 'tersambung' });
     expect(u.s.foto.tanpaSinyal).toBe(false);
   });
 

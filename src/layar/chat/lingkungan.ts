@@ -1,3 +1,4 @@
+import type { AcaraAkun } from '../../inti/aliran/acara';
 import { type AcaraAliran, Aliran } from '../../inti/aliran/aliran';
 import { AliranChat } from '../../inti/aliran/aliran_chat';
 import { AntreanKirim, type HasilKirim } from '../../inti/antrean';
@@ -26,7 +27,7 @@ export interface AliranPercakapan {
 /** Everything the chat screen reaches outside itself, so tests can script it. */
 export interface LingkunganChat {
   buatAliran(percakapanId: number, sejak: () => number): AliranPercakapan;
-  readonly acaraAkun: Sumber<AcaraAliran>;
+  readonly acaraAkun: Sumber<AcaraAkun>;
   tersambung(): boolean;
   readonly hasil: Sumber<HasilKirim>;
   kirimAntrean(c: Percakapan, p: Pesan, teks: string): Promise<void>;

@@ -2,6 +2,7 @@
  * Test only: a chat screen state over scripted surroundings. The conversation stream, the send
  * queue and the opener are fakes the test drives; the service answers through `layananPalsu`.
  */
+import type { AcaraAkun } from '../../inti/aliran/acara';
 import { AcaraAliran } from '../../inti/aliran/aliran';
 import { HasilKirim } from '../../inti/antrean';
 import { Api } from '../../inti/api';
@@ -26,7 +27,7 @@ export interface ChatUji {
   c: Percakapan;
   aliran: AliranPalsu[];
   hasil: Siaran<HasilKirim>;
-  akun: Siaran<AcaraAliran>;
+  akun: Siaran<AcaraAkun>;
   kirim: Array<{ p: Pesan; teks: string }>;
   panggilan: PanggilanUji[];
   /** Rebuilds since the start. */
@@ -62,7 +63,7 @@ export function halaman(n: number, dari: number, tambahan: PetaJson = {}): PetaJ
 export function buatChat(o: OpsiUji = {}): ChatUji {
   const aliran: AliranPalsu[] = [];
   const hasil = new Siaran<HasilKirim>();
-  const akun = new Siaran<AcaraAliran>();
+  const akun = new Siaran<AcaraAkun>();
   const kirim: ChatUji['kirim'] = [];
   const getar: string[] = [];
   const ditahan: Pesan[] = [];

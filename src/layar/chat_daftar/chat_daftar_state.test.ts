@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { AcaraAliran } from '../../inti/aliran/aliran';
+import type { AcaraAkun } from '../../inti/aliran/acara';
 import { GalatApi } from '../../inti/api';
 import type { Percakapan } from '../../inti/model';
+import { Pesan } from '../../inti/pesan';
 import { Siaran } from '../../inti/siaran';
 import { DaftarChatState, TUNDA_MUAT_MS } from './chat_daftar_state';
 
@@ -10,7 +11,7 @@ interface Tertunda {
   tolak: (e: unknown) => void;
 }
 
-let acara: Siaran<AcaraAliran>;
+let acara: Siaran<AcaraAkun>;
 let permintaan: Tertunda[];
 let dibuka: Percakapan[];
 let belum: number[];
@@ -123,7 +124,7 @@ test('ten "pesan" events 100 ms apart give one reload, 400 ms after the last', (
   const s = buat();
   s.pasang();
   for (let i = 0; i < 10; i++) {
-    acara.kirim(new AcaraAliran(i % 2 === 0 ? 'pesan' : 'tersambung', {}));
+    acara.kirim(i % 2 === 0 ? { jenis: 'pesan', pesan: new Pesan({}) } : { jenis: 'tersambung' });
     vi.advanceTimersByTime(100);
   }
   expect(permintaan).toHaveLength(1);
@@ -137,22 +138,23 @@ test('leaving the screen cancels the pending reload and the subscription', () =>
   vi.useFakeTimers();
   const s = buat();
   s.pasang();
-  acara.kirim(new AcaraAliran('pesan', {}));
+  acara.kirim({ jenis: 'pesan', pesan: new Pesan({}) });
   s.lepas();
   vi.advanceTimersByTime(TUNDA_MUAT_MS * 2);
-  acara.kirim(new AcaraAliran('pesan', {}));
+  acara.kirim({ jenis: 'pesan', pesan: new Pesan({}) });
   vi.advanceTimersByTime(TUNDA_MUAT_MS * 2);
   expect(permintaan).toHaveLength(1);
   expect(acara.jumlahPendengar).toBe(0);
 });
 
-test('"mengetik_daftar" replaces the typing map whole, values as text; other events are ignored', () => {
+test('"mengetik_daftar" replaces the typing map whole; other events leave it', () => {
   const s = buat();
   s.pasang();
-  acara.kirim(new AcaraAliran('mengetik_daftar', { '12': 'Budi', '13': 4 }));
+  acara.kirim({ jenis: 'mengetik_daftar', pengetik: { '12': 'Budi', '13': '4' } });
   expect(s.foto.pengetik).toEqual({ '12': 'Budi', '13': '4' });
-  acara.kirim(new AcaraAliran('lencana', { sejak_pesan: 5 }));
-  acara.kirim(new AcaraAliran('mengetik_daftar', {}));
+  acara.kirim({ jenis: 'lencana', sejakPesan: 5 });
+  expect(s.foto.pengetik).toEqual({ '12': 'Budi', '13': '4' });
+  acara.kirim({ jenis: 'mengetik_daftar', pengetik: {} });
   expect(s.foto.pengetik).toEqual({});
 });
 

@@ -1,8 +1,10 @@
-import { type AcaraAliran, Aliran } from '../../inti/aliran/aliran';
+import type { AcaraAkun } from '../../inti/aliran/acara';
+import { Aliran } from '../../inti/aliran/aliran';
 import { Api, GalatApi } from '../../inti/api';
-import { apakahPeta, bentukTeks, daftar as daftarJson, peta } from '../../inti/json_longgar';
+import { apakahPeta, daftar as daftarJson, peta } from '../../inti/json_longgar';
 import { Percakapan } from '../../inti/model';
 import type { Siaran } from '../../inti/siaran';
+import { takTerduga } from '../../inti/tak_terduga';
 import { UrutanMuat } from '../beranda/urutan_muat';
 import { StateLayar } from '../state_layar';
 import { type Saring, totalBelum } from './chat_daftar_pilah';
@@ -29,7 +31,7 @@ export interface OpsiDaftarChat {
   /** Opens a row as a page of its own and completes when that page is closed. */
   bukaChat: (p: Percakapan) => Promise<void>;
   ambil?: () => Promise<unknown>;
-  acara?: Siaran<AcaraAliran>;
+  acara?: Siaran<AcaraAkun>;
 }
 
 /** Turns the "percakapan" list of the service into rows; elements that are not objects are dropped. */
@@ -44,7 +46,7 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   readonly modeArsip: boolean;
   readonly #o: OpsiDaftarChat;
   readonly #ambil: () => Promise<unknown>;
-  readonly #acara: Siaran<AcaraAliran>;
+  readonly #acara: Siaran<AcaraAkun>;
   #lepasAcara: (() => void) | null = null;
   #tunda: ReturnType<typeof setTimeout> | null = null;
   #sudahMulai = false;
@@ -118,8 +120,8 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
     void this.muat();
   }
 
-  #saatAcara(a: AcaraAliran): void {
-    switch (a.nama) {
+  #saatAcara(a: AcaraAkun): void {
+    switch (a.jenis) {
       case 'pesan':
       case 'tersambung':
         this.#batalTunda();
@@ -128,16 +130,17 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
           void this.muat();
         }, TUNDA_MUAT_MS);
         return;
-      case 'mengetik_daftar': {
-        const pengetik: Record<string, string> = {};
-        for (const [id, label] of Object.entries(a.data)) {
-          pengetik[id] = bentukTeks(label);
-        }
-        this.ubah({ pengetik });
+      case 'mengetik_daftar':
+        this.ubah({ pengetik: a.pengetik });
         return;
-      }
+      case 'terputus':
+      case 'sesi_habis':
+      case 'lencana':
+      case 'panggilan_masuk':
+      case 'panggilan_berakhir':
+        return;
       default:
-        return;
+        takTerduga(a);
     }
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { AcaraAliran } from '../../inti/aliran/aliran';
+import type { AcaraAkun } from '../../inti/aliran/acara';
 import { GalatApi } from '../../inti/api';
 import type { PetaJson } from '../../inti/json_longgar';
 import { Siaran } from '../../inti/siaran';
@@ -7,7 +7,7 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import type { LayarPemanggil } from '../telepon/telepon_ke_alur';
 import { bacaEntri, keteranganEntri, riwayatDari, TabPanggilanState } from './tab_panggilan_state';
 
-let acara: Siaran<AcaraAliran>;
+let acara: Siaran<AcaraAkun>;
 let jawaban: Array<() => Promise<unknown>>;
 let diambil: number;
 let jejak: string[];
@@ -81,12 +81,12 @@ test('"panggilan_berakhir" reloads the list, shown or not; other events and a ta
   s.pasang();
   await tunggu();
   expect(diambil).toBe(1);
-  acara.kirim(new AcaraAliran('pesan', {}));
-  acara.kirim(new AcaraAliran('panggilan_berakhir', { id: 'c1' }));
+  acara.kirim({ jenis: 'tersambung' });
+  acara.kirim({ jenis: 'panggilan_berakhir', id: 'c1' });
   await tunggu();
   expect(diambil).toBe(2);
   s.lepas();
-  acara.kirim(new AcaraAliran('panggilan_berakhir', {}));
+  acara.kirim({ jenis: 'panggilan_berakhir', id: '' });
   expect(diambil).toBe(2);
   expect(acara.jumlahPendengar).toBe(0);
 });

@@ -1,4 +1,5 @@
-import { type AcaraAliran, Aliran } from '../../inti/aliran/aliran';
+import type { AcaraAkun } from '../../inti/aliran/acara';
+import { Aliran } from '../../inti/aliran/aliran';
 import { Api, GalatApi } from '../../inti/api';
 import { angka, apakahPeta, daftar, type PetaJson, peta, teks, waktu } from '../../inti/json_longgar';
 import { waktuSingkat } from '../../inti/model';
@@ -23,7 +24,7 @@ export interface LingkunganTabPanggilan {
   bukaKontak(): Promise<unknown>;
   teleponKe: TeleponKe;
   ambil?: () => Promise<unknown>;
-  acara?: Siaran<AcaraAliran>;
+  acara?: Siaran<AcaraAkun>;
 }
 
 /** The entries of a history answer: its "panggilan" list, objects only; anything else gives none. */
@@ -83,7 +84,7 @@ export function keteranganEntri(e: EntriPanggilan, kini: Date = new Date()): str
 export class TabPanggilanState extends StateLayar<FotoTabPanggilan> implements LayarPemanggil {
   readonly #l: LingkunganTabPanggilan;
   readonly #ambil: () => Promise<unknown>;
-  readonly #acara: Siaran<AcaraAliran>;
+  readonly #acara: Siaran<AcaraAkun>;
   #lepasAcara: (() => void) | null = null;
   #sudahMulai = false;
   readonly #urutan = new UrutanMuat();
@@ -98,7 +99,7 @@ export class TabPanggilanState extends StateLayar<FotoTabPanggilan> implements L
   override pasang(): void {
     super.pasang();
     this.#lepasAcara ??= this.#acara.dengar((a) => {
-      if (a.nama === 'panggilan_berakhir') {
+      if (a.jenis === 'panggilan_berakhir') {
         void this._muat();
       }
     });

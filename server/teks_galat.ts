@@ -117,6 +117,11 @@ export const TEKS_GALAT = {
     en: 'This message cannot be edited.',
     zh: '此消息无法编辑。',
   },
+  diblokir: {
+    id: 'Pesan tidak bisa dikirim ke pengguna ini.',
+    en: 'Messages cannot be sent to this user.',
+    zh: '无法向该用户发送消息。',
+  },
   hanya_admin: {
     id: 'Hanya admin grup yang bisa mengubah ini.',
     en: 'Only group admins can change this.',

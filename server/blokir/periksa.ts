@@ -1,14 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { Context } from 'hono';
+import { GalatLayanan } from '../galat';
 import type { Tujuan } from '../percakapan/pesan_tulis';
-import { type Bahasa, bacaBahasa } from '../teks_galat';
 import { adaBlokirAntara } from './daftar';
-
-const TEKS_DIBLOKIR: Record<Bahasa, string> = {
-  id: 'Pesan tidak bisa dikirim ke pengguna ini.',
-  en: 'Messages cannot be sent to this user.',
-  zh: '无法向该用户发送消息。',
-};
 
 /** The other member of a one-to-one chat the sender is in; undefined for groups and strangers. */
 function lawanLangsung(db: Database.Database, percakapanId: number, pengirimId: number): number | undefined {
@@ -33,7 +26,26 @@ export function pesanDiblokir(db: Database.Database, pengirimId: number, tujuan:
   return lawan !== undefined && lawan !== pengirimId && adaBlokirAntara(db, pengirimId, lawan);
 }
 
-/** The 403 answer of a barred message, in the caller's language. */
-export function jawabDiblokir(c: Context): Response {
-  return c.json({ pesan: TEKS_DIBLOKIR[bacaBahasa(c.req.header('X-Bahasa'))] }, 403);
+/** Whether the conversation is a one-to-one chat one of whose pair has blocked the other. */
+export function pasanganDiblokir(db: Database.Database, percakapanId: number): boolean {
+  return (
+    db
+      .prepare<[number], { x: number }>(
+        `SELECT 1 AS x FROM percakapan c JOIN blokir b
+           ON (b.pemilik_id = c.pengguna_a AND b.diblokir_id = c.pengguna_b)
+           OR (b.pemilik_id = c.pengguna_b AND b.diblokir_id = c.pengguna_a)
+         WHERE c.id = ? AND c.jenis = 'langsung' LIMIT 1`,
+      )
+      .get(percakapanId) !== undefined
+  );
+}
+
+/** The refusal of a send, or of anything else that would reach the other side of a blocked pair. */
+export const galatDiblokir = (): GalatLayanan => new GalatLayanan(403, 'diblokir');
+
+/** Refuses, as a send is refused, an action in a one-to-one chat whose pair is blocked either way. */
+export function wajibTakDiblokir(db: Database.Database, percakapanId: number): void {
+  if (pasanganDiblokir(db, percakapanId)) {
+    throw galatDiblokir();
+  }
 }

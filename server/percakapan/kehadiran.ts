@@ -1,11 +1,13 @@
 import type Database from 'better-sqlite3';
+import { pasanganDiblokir } from '../blokir/periksa';
 import { anggotaDari } from './anggota';
 import type { HubPesan } from './hub';
 import { iso } from './pesan_baca';
 
 /**
  * The "kehadiran" event for one viewer: in a group the member count; in a one-to-one chat whether
- * the peer has an account stream open, and when their last one closed ("" when never seen).
+ * the peer has an account stream open, and when their last one closed ("" when never seen). A
+ * blocked pair sees neither of the other.
  */
 export function hadirJson(
   db: Database.Database,
@@ -21,7 +23,7 @@ export function hadirJson(
     return { anggota: anggota.length };
   }
   const lawan = anggota.find((id) => id !== penontonId);
-  if (lawan === undefined) {
+  if (lawan === undefined || pasanganDiblokir(db, percakapanId)) {
     return { daring: false, terakhir_dilihat: '' };
   }
   const dilihat = db

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Badan } from '../badan';
+import { wajibTakDiblokir } from '../blokir/periksa';
 import { GalatLayanan } from '../galat';
 import { wajibAnggota } from './anggota';
 import { type BarisPesan, satuPesan } from './pesan_baca';
@@ -35,7 +36,7 @@ function amplop(lampiran: string | null): boolean {
 
 /**
  * Applies an edit by the message's sender and returns the changed message. A message the caller
- * may not see is 404/403 as any read; someone else's message, a deleted or system one, is refused;
+ * may not see is 404/403 as any read; a blocked pair edits nothing, as it sends nothing; someone else's message, a deleted or system one, is refused;
  * the edit must be of the message's kind, so an encrypted message never turns into plain text.
  */
 export function suntingPesan(
@@ -50,6 +51,7 @@ export function suntingPesan(
       throw new GalatLayanan(404, 'tidak_ditemukan');
     }
     wajibAnggota(db, b.percakapan_id, penggunaId);
+    wajibTakDiblokir(db, b.percakapan_id);
     if (b.pengirim_id !== penggunaId) {
       throw new GalatLayanan(403, 'bukan_pengirim');
     }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { dibacaTersembunyi } from '../akun/setelan_akun';
+import { pasanganDiblokir } from '../blokir/periksa';
 import { anggotaDari } from './anggota';
 import type { HubPesan } from './hub';
 import { posisiPercakapan } from './pesan_baca';
@@ -13,9 +14,8 @@ const KOLOM: Readonly<Record<JenisTanda, { sampai: string; pada: string }>> = {
 };
 
 /**
- * Moves the member's mark forward to `sampai` (never back, never past the newest message) and,
- * when `cap`, stamps every message that all members other than its sender have now reached.
- * True when it moved.
+ * Moves the member's mark forward to `sampai` (never back, never past the newest message); where
+ * it is now, or 0 when it did not move.
  */
 function majukan(
   db: Database.Database,
@@ -23,29 +23,33 @@ function majukan(
   percakapanId: number,
   penggunaId: number,
   sampai: number,
-  pada: number,
-  cap: boolean,
-): boolean {
-  const { sampai: kSampai, pada: kPada } = KOLOM[jenis];
+): number {
+  const kSampai = KOLOM[jenis].sampai;
   const s = Math.min(sampai, posisiPercakapan(db, percakapanId));
   const r = db
     .prepare(
       `UPDATE percakapan_anggota SET ${kSampai} = ? WHERE percakapan_id = ? AND pengguna_id = ? AND ${kSampai} < ?`,
     )
     .run(s, percakapanId, penggunaId, s);
-  if (r.changes === 0) {
-    return false;
-  }
-  if (!cap) {
-    return true;
-  }
+  return r.changes > 0 ? s : 0;
+}
+
+/** Stamps every message up to `sampai` that all members other than its sender have now reached. */
+function cap(
+  db: Database.Database,
+  jenis: JenisTanda,
+  percakapanId: number,
+  penggunaId: number,
+  sampai: number,
+  pada: number,
+): void {
+  const { sampai: kSampai, pada: kPada } = KOLOM[jenis];
   db.prepare(
     `UPDATE pesan SET ${kPada} = ?
      WHERE percakapan_id = ? AND id <= ? AND ${kPada} IS NULL AND pengirim_id <> ?
        AND NOT EXISTS (SELECT 1 FROM percakapan_anggota a
          WHERE a.percakapan_id = pesan.percakapan_id AND a.pengguna_id <> pesan.pengirim_id AND a.${kSampai} < pesan.id)`,
-  ).run(pada, percakapanId, s, penggunaId);
-  return true;
+  ).run(pada, percakapanId, sampai, penggunaId);
 }
 
 /** Up to where every member but `penontonId` has come: what that member's own messages show. */
@@ -67,7 +71,8 @@ function sampaiUntuk(
 /**
  * A read or delivery mark of one member. When it moved, the other members' conversation streams
  * hear how far their own messages are now read (received) by everyone else. A one-to-one read mark
- * that either side hides still moves (the reader's unread count follows it) but shows nowhere.
+ * that either side hides, and any mark between a blocked pair, still moves (the reader's unread
+ * count follows it) but shows nowhere.
  */
 export function tandai(
   db: Database.Database,
@@ -77,8 +82,16 @@ export function tandai(
 ): void {
   const { percakapanId, penggunaId } = tanda;
   const maju = db.transaction(() => {
-    const tampak = jenis !== 'dibaca' || !dibacaTersembunyi(db, percakapanId);
-    return majukan(db, jenis, percakapanId, penggunaId, tanda.sampai, tanda.pada, tampak) && tampak;
+    const s = majukan(db, jenis, percakapanId, penggunaId, tanda.sampai);
+    if (s === 0) {
+      return false;
+    }
+    const tampak =
+      (jenis !== 'dibaca' || !dibacaTersembunyi(db, percakapanId)) && !pasanganDiblokir(db, percakapanId);
+    if (tampak) {
+      cap(db, jenis, percakapanId, penggunaId, s, tanda.pada);
+    }
+    return tampak;
   })();
   if (!maju) {
     return;

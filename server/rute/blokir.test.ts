@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { tambahAnggota } from '../percakapan/anggota';
 import { buatGrup } from '../percakapan/grup';
+import { PembacaAliran } from '../percakapan/uji_aliran';
 import { AWAL_UJI, siapkanUji, type Uji } from '../uji_bantu';
 
 type Orang = { token: string; id: number };
@@ -121,5 +122,76 @@ describe('messages between a blocked pair', () => {
     const j = await kirim(citra, { percakapan_id: percakapanId, isi: 'x' }, 'en');
     expect(j.status).toBe(403);
     expect(j.isi.pesan).not.toBe('Messages cannot be sent to this user.');
+  });
+});
+
+describe('the rest of a blocked pair chat', () => {
+  type Pesan = { id: number; percakapan_id: number; isi: string; dibaca_pada?: string };
+  const dari = async (o: Orang, badan: Record<string, unknown>) => (await kirim(o, badan)).isi.pesan as Pesan;
+  const di = (o: Orang, metode: string, path: string, badan?: unknown) =>
+    u.panggil(metode, `/layanan${path}`, {
+      token: o.token,
+      bahasa: 'en',
+      ...(badan === undefined ? {} : { badan }),
+    });
+  const aliran = async (o: Orang, path: string) =>
+    new PembacaAliran(
+      await u.app.request(`/layanan${path}`, { headers: { Authorization: `Bearer ${o.token}` } }),
+    );
+
+  test.each([
+    ['the blocker', () => alya],
+    ['the blocked user', () => bima],
+  ])('%s can no longer edit, type or change the timer; the other side hears nothing', async (_, pelaku) => {
+    const lama = await dari(pelaku(), { tujuan_id: (pelaku() === alya ? bima : alya).id, isi: 'lama' });
+    const c = lama.percakapan_id;
+    await blokir(alya, { pengguna_id: bima.id });
+    const lawan = pelaku() === alya ? bima : alya;
+    const s = await aliran(lawan, `/percakapan/${c}/aliran?sejak=${lama.id}`);
+    expect((await s.berikut()).data).toEqual({ daring: false, terakhir_dilihat: '' });
+
+    const refused = { status: 403, isi: { pesan: 'Messages cannot be sent to this user.' } };
+    for (const [metode, path, badan] of [
+      ['POST', `/pesan/${lama.id}/sunting`, { isi: 'baru' }],
+      ['POST', `/percakapan/${c}/mengetik`, {}],
+      ['POST', `/percakapan/${c}/sementara`, { detik: 86_400 }],
+    ] as const) {
+      const j = await di(pelaku(), metode, path, badan);
+      expect({ status: j.status, isi: j.isi }, path).toEqual(refused);
+    }
+    expect(await s.diam(200)).toBe(true);
+    await s.tutup();
+    expect(((await di(lawan, 'GET', `/pesan/${lama.id}`)).isi.pesan as Pesan).isi).toBe('lama');
+    expect((await di(lawan, 'GET', `/percakapan/${c}/sementara`)).isi).toMatchObject({ detik: 0 });
+
+    // Unblocked, each works again.
+    await buka(alya, bima.id);
+    expect((await di(pelaku(), 'POST', `/pesan/${lama.id}/sunting`, { isi: 'baru' })).status).toBe(200);
+    expect((await di(pelaku(), 'POST', `/percakapan/${c}/mengetik`, {})).status).toBe(200);
+  });
+
+  test("reading the old chat still clears the reader's own unread count but shows no receipt", async () => {
+    const lama = await dari(bima, { tujuan_id: alya.id, isi: 'lama' });
+    const c = lama.percakapan_id;
+    await blokir(alya, { pengguna_id: bima.id });
+    const s = await aliran(bima, `/percakapan/${c}/aliran?sejak=${lama.id}`);
+    await s.berikut();
+    expect((await di(alya, 'POST', `/percakapan/${c}/dibaca`, {})).status).toBe(200);
+    expect(await s.diam(200)).toBe(true);
+    await s.tutup();
+    const baris = (
+      (await di(alya, 'GET', '/percakapan')).isi.percakapan as Array<Record<string, unknown>>
+    ).find((r) => r.id === c);
+    expect(baris?.belum_dibaca).toBe(0);
+    expect((await di(bima, 'GET', `/pesan/${lama.id}`)).isi.pesan).not.toHaveProperty('dibaca_pada');
+  });
+
+  test('own settings of the chat and deleting it stay open to the blocker', async () => {
+    const lama = await dari(bima, { tujuan_id: alya.id, isi: 'lama' });
+    const c = lama.percakapan_id;
+    await blokir(alya, { pengguna_id: bima.id });
+    expect((await di(alya, 'POST', `/percakapan/${c}/setelan`, { favorit: true })).status).toBe(200);
+    expect((await di(alya, 'POST', `/percakapan/${c}/tandai-belum`, { belum: true })).status).toBe(200);
+    expect((await di(alya, 'DELETE', `/percakapan/${c}`)).status).toBe(200);
   });
 });

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { bacaBadan, batasJson } from '../badan';
+import { wajibTakDiblokir } from '../blokir/periksa';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
@@ -26,9 +27,15 @@ export function pasangRuteChat(r: Hono<EnvLayanan>, k: Konteks): void {
     wajibAnggota(k.db, percakapanId, saya);
     return { percakapanId, saya };
   };
+  // What the other side would see (typing, the timer) is refused to a blocked pair, as a send is.
+  const kePasangan = (c: Parameters<typeof anggota>[0]) => {
+    const a = anggota(c);
+    wajibTakDiblokir(k.db, a.percakapanId);
+    return a;
+  };
 
   r.post(`${ID}/mengetik`, masuk, batasJson, (c) => {
-    const { percakapanId, saya } = anggota(c);
+    const { percakapanId, saya } = kePasangan(c);
     const nama =
       k.db.prepare<[number], { nama: string }>('SELECT nama FROM pengguna WHERE id = ?').get(saya)?.nama ??
       '';
@@ -61,7 +68,7 @@ export function pasangRuteChat(r: Hono<EnvLayanan>, k: Konteks): void {
   });
 
   r.post(`${ID}/sementara`, masuk, batasJson, async (c) => {
-    const { percakapanId, saya } = anggota(c);
+    const { percakapanId, saya } = kePasangan(c);
     const detik = (await bacaBadan(c)).detik;
     if (typeof detik !== 'number') {
       throw salah();

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { bacaBadan } from '../badan';
-import { jawabDiblokir, pesanDiblokir } from '../blokir/periksa';
+import { galatDiblokir, pesanDiblokir } from '../blokir/periksa';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
@@ -38,7 +38,7 @@ export function pasangRutePesan(r: Hono<EnvLayanan>, k: Konteks): void {
     const saya = c.get('penggunaId');
     const p = bacaPesanBaru(await bacaBadan(c), saya, k.jam());
     if (pesanDiblokir(k.db, saya, p.tujuan)) {
-      return jawabDiblokir(c);
+      throw galatDiblokir();
     }
     const { id, baru } = simpanPesan(k.db, p);
     const b = satuPesan(k.db, id);

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
+import { tutupAliranSesi } from './aliran_sesi';
 import { GalatLayanan } from './galat';
 import type { EnvLayanan, Konteks } from './konteks';
 
@@ -15,8 +16,10 @@ export function buatSesi(k: Konteks, penggunaId: number): string {
   return token;
 }
 
+/** Ends the session: its token no longer works and its open streams close now. */
 export function cabutSesi(k: Konteks, sesiId: number): void {
   k.db.prepare('DELETE FROM sesi WHERE id = ?').run(sesiId);
+  tutupAliranSesi(k, sesiId);
 }
 
 const POLA_BEARER = /^Bearer ([A-Za-z0-9_-]{1,200})$/;

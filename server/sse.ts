@@ -1,4 +1,5 @@
 import { clearInterval, setInterval } from 'node:timers';
+import type { AliranPerSesi } from './aliran_sesi';
 
 const PENYANDI = new TextEncoder();
 
@@ -30,6 +31,8 @@ export interface OpsiSse {
   /** The request's signal: aborts when the client goes away. */
   sinyal: AbortSignal | undefined;
   catat: (baris: string) => void;
+  /** The session the stream belongs to: it closes when the session ends. */
+  sesi?: { daftar: AliranPerSesi; sesiId: number; penggunaId: number };
 }
 
 /**
@@ -54,6 +57,7 @@ class AliranSse implements SambunganSse {
   #adaLagi = true;
   #menarik = false;
   #detak: ReturnType<typeof setInterval> | undefined;
+  #lepasSesi: (() => void) | undefined;
 
   constructor(opsi: OpsiSse) {
     this.#opsi = opsi;
@@ -99,6 +103,8 @@ class AliranSse implements SambunganSse {
       this.#akhiri();
       return;
     }
+    const sesi = this.#opsi.sesi;
+    this.#lepasSesi = sesi?.daftar.tambah(sesi.sesiId, sesi.penggunaId, this);
     this.#detak = setInterval(() => this.#berdetak(), this.#opsi.detakMs);
     this.#detak.unref();
   }
@@ -157,6 +163,7 @@ class AliranSse implements SambunganSse {
     }
     this.#terbuka = false;
     clearInterval(this.#detak);
+    this.#lepasSesi?.();
     this.#opsi.sinyal?.removeEventListener('abort', this.#akhiri);
     this.#penangan?.selesai();
   };

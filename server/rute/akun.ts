@@ -12,6 +12,7 @@ import {
   rapikanSurel,
 } from '../akun/pengguna';
 import { PenjagaSandi } from '../akun/penjaga_sandi';
+import { tutupAliranPengguna } from '../aliran_sesi';
 import { bacaBadan, batasJson, teks } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
@@ -83,6 +84,7 @@ export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
       throw new GalatLayanan(403, 'sandi_salah');
     }
     hapusPengguna(k.db, p.id);
+    tutupAliranPengguna(k, p.id);
     kode.hapusSemua(p.email);
     penjaga.lupakan(p);
     return c.json({});

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { aliranSesiUntuk } from '../aliran_sesi';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
 import { apakahAnggota, wajibAnggota } from '../percakapan/anggota';
@@ -44,12 +45,14 @@ export function pasangRuteAliran(r: Hono<EnvLayanan>, k: Konteks): void {
       k.catat(`[kehadiran] ${e instanceof Error ? e.message : String(e)}`);
     }
   };
+  const daftar = aliranSesiUntuk(k);
   const opsi = (c: Context<EnvLayanan>): OpsiSse => ({
     detakMs: k.detakAliranMs,
     sinyal: c.req.raw.signal,
     catat: k.catat,
+    sesi: { daftar, sesiId: c.get('sesiId'), penggunaId: c.get('penggunaId') },
   });
-  // A signed-out session's stream ends at the next heartbeat instead of living on.
+  // A session ended by other means than its own routes still ends its streams at the next heartbeat.
   const sesiAda = (sesiId: number): boolean =>
     k.db.prepare<[number], { x: number }>('SELECT 1 AS x FROM sesi WHERE id = ?').get(sesiId) !== undefined;
 

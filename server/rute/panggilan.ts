@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { aliranSesiUntuk } from '../aliran_sesi';
 import { bacaBadan, batasJson } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
@@ -38,7 +39,8 @@ export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
   const alur = new AlurPanggilan(k);
   const laporan = new Pembatas(BATAS_LAPORAN, JENDELA_LAPORAN_MS, k.jam);
-  // A signed-out session's call stream ends at the next heartbeat instead of living on.
+  const daftar = aliranSesiUntuk(k);
+  // A session ended by other means than its own routes still ends its call stream at the next heartbeat.
   const sesiAda = (sesiId: number): boolean =>
     k.db.prepare<[number], { x: number }>('SELECT 1 AS x FROM sesi WHERE id = ?').get(sesiId) !== undefined;
 
@@ -104,7 +106,12 @@ export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
     masuk,
     tanganiPanggilan((c) => {
       const p = pelaku(c);
-      const opsi = { detakMs: k.detakAliranMs, sinyal: c.req.raw.signal, catat: k.catat };
+      const opsi = {
+        detakMs: k.detakAliranMs,
+        sinyal: c.req.raw.signal,
+        catat: k.catat,
+        sesi: { daftar, sesiId: p.sesiId, penggunaId: p.penggunaId },
+      };
       return alur.dengar(p, idDari(c), opsi, () => sesiAda(p.sesiId));
     }),
   );

@@ -254,8 +254,8 @@ describe('the streams through the local service', () => {
     const dapat: unknown[] = [];
     // The stream also tells presence on connect; only the messages matter here.
     a.acara.dengar((e) => {
-      if (e.nama === 'pesan') {
-        dapat.push(e.data.isi);
+      if (e.jenis === 'pesan') {
+        dapat.push(e.pesan.teks);
       }
     });
     a.mulai();

@@ -3,6 +3,7 @@ import { SimpananMemori } from '../../platform/simpanan_aman';
 import { Api } from '../api';
 import { Sesi } from '../sesi';
 import { Bahasa } from '../teks/bahasa';
+import type { AcaraChat } from './acara_chat';
 import { AliranChat } from './aliran_chat';
 import { _aturUntukTes } from './klien_aliran';
 import { type JawabAliran, layananAliran } from './uji_aliran';
@@ -14,8 +15,8 @@ function buat(jawab: (urutan: number, url: string) => JawabAliran, sejak: () => 
   _aturUntukTes({ fetch: l.fetch, daring: () => () => {} });
   const a = new AliranChat(42, sejak);
   aliran.push(a);
-  const diterima: Array<[string, unknown]> = [];
-  a.acara.dengar((e) => diterima.push([e.nama, e.data]));
+  const diterima: AcaraChat[] = [];
+  a.acara.dengar((e) => diterima.push(e));
   return { l, a, diterima };
 }
 
@@ -74,15 +75,33 @@ describe('AliranChat', () => {
     expect(diterima).toEqual([]);
   });
 
-  test('events are published with their names; non-objects are dropped', async () => {
+  test('events are decoded once into their kinds; non-objects and unknown names are dropped', async () => {
     const { l, a, diterima } = buat(() => 200);
     a.mulai();
     await vi.advanceTimersByTimeAsync(0);
-    l.sambungan[0]?.badan?.tulis('data: {"id":5}\n\nevent: dibaca\ndata: {"sampai":5}\n\ndata: "x"\n\n');
+    l.sambungan[0]?.badan?.tulis(
+      [
+        'data: {"id":5}',
+        'event: dibaca\ndata: {"sampai":5}',
+        'data: "x"',
+        'event: entah\ndata: {"id":6}',
+        'event: mengetik\ndata: {"mengetik":true,"siapa":"Bima"}',
+        'event: mengetik\ndata: {"mengetik":false,"siapa":"Bima"}',
+        'event: kehadiran\ndata: {"daring":1,"terakhir_dilihat":"2025-08-05T09:05:00Z"}',
+        'event: pesan_ubah\ndata: {"id":5,"isi":"baru"}',
+        '',
+      ].join('\n\n'),
+    );
     await vi.advanceTimersByTimeAsync(0);
-    expect(diterima).toEqual([
+    expect(
+      diterima.map((e) => (e.jenis === 'pesan' || e.jenis === 'pesan_ubah' ? [e.jenis, e.pesan.mentah] : e)),
+    ).toEqual([
       ['pesan', { id: 5 }],
-      ['dibaca', { sampai: 5 }],
+      { jenis: 'dibaca', sampai: 5 },
+      { jenis: 'mengetik', siapa: 'Bima' },
+      { jenis: 'mengetik', siapa: '' },
+      { jenis: 'kehadiran', hadir: { daring: false, terakhirDilihat: '2025-08-05T09:05:00Z', anggota: 0 } },
+      ['pesan_ubah', { id: 5, isi: 'baru' }],
     ]);
   });
 

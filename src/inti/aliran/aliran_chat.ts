@@ -2,7 +2,8 @@ import { Api, jalur } from '../api';
 import { angka } from '../json_longgar';
 import { ResetAkun } from '../reset_akun';
 import { Siaran } from '../siaran';
-import { AcaraAliran, petaAcara } from './aliran';
+import { type AcaraChat, bacaAcaraChat } from './acara_chat';
+import { petaAcara } from './aliran';
 import { PutaranAliran } from './putaran_aliran';
 
 /** A broadcast that can be closed: listeners are told once, and nothing is delivered after it. */
@@ -36,7 +37,8 @@ export class SiaranTertutup<T> extends Siaran<T> {
 
 /**
  * The stream of one open conversation, owned by its chat screen. Every (re)connection asks only
- * for what is newer than the newest message the screen holds.
+ * for what is newer than the newest message the screen holds. Each event is decoded once, here;
+ * events of unknown names and data that is no JSON object are dropped.
  */
 export class AliranChat {
   static readonly #terbuka = new Set<AliranChat>();
@@ -50,7 +52,7 @@ export class AliranChat {
     });
   }
 
-  readonly acara = new SiaranTertutup<AcaraAliran>();
+  readonly acara = new SiaranTertutup<AcaraChat>();
   readonly #putaran: PutaranAliran;
 
   constructor(
@@ -93,8 +95,9 @@ export class AliranChat {
       return;
     }
     const peta = petaAcara(data);
-    if (peta !== null) {
-      this.acara.kirim(new AcaraAliran(nama, peta));
+    const acara = peta === null ? null : bacaAcaraChat(nama, peta);
+    if (acara !== null) {
+      this.acara.kirim(acara);
     }
   }
 }

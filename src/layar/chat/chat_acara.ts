@@ -1,10 +1,11 @@
 import type { AcaraAkun } from '../../inti/aliran/acara';
-import type { AcaraAliran } from '../../inti/aliran/aliran';
+import type { AcaraChat } from '../../inti/aliran/acara_chat';
 import type { HasilKirim } from '../../inti/antrean';
 import { Api, jalur } from '../../inti/api';
-import { angka, apakahPeta, bendera, daftar, type PetaJson, teks } from '../../inti/json_longgar';
+import { angka, apakahPeta, daftar, type PetaJson, teks } from '../../inti/json_longgar';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Pesan } from '../../inti/pesan';
+import { takTerduga } from '../../inti/tak_terduga';
 import { ChatDasar } from './chat_dasar';
 import { teksHadir } from './hadir';
 
@@ -108,39 +109,37 @@ export abstract class ChatAcara extends ChatDasar {
     }
   }
 
-  protected _acara(a: AcaraAliran): void {
+  protected _acara(a: AcaraChat): void {
     if (!this.mounted) {
       return;
     }
-    switch (a.nama) {
+    switch (a.jenis) {
       case 'pesan':
-        this.#pesanBaru(new Pesan(a.data));
+        this.#pesanBaru(a.pesan);
         return;
       case 'pesan_ubah':
-        this.#pesanUbah(a.data);
+        this.#pesanUbah(a.pesan);
         return;
       case 'dibaca':
-        this.#tanda(angka(a.data.sampai), 'dibaca_pada');
+        this.#tanda(a.sampai, 'dibaca_pada');
         return;
       case 'diterima':
-        this.#tanda(angka(a.data.sampai), 'diterima_pada');
+        this.#tanda(a.sampai, 'diterima_pada');
         return;
-      case 'mengetik': {
-        const nama = bendera(a.data.mengetik) ? teks(a.data.siapa) : '';
-        if (nama !== this.foto.mengetik) {
-          this.ubah({ mengetik: nama });
+      case 'mengetik':
+        if (a.siapa !== this.foto.mengetik) {
+          this.ubah({ mengetik: a.siapa });
         }
         return;
-      }
       case 'kehadiran': {
-        const h = teksHadir(a.data, this.c.grup);
+        const h = teksHadir(a.hadir, this.c.grup);
         if (h !== this.foto.hadir) {
           this.ubah({ hadir: h });
         }
         return;
       }
       default:
-        return;
+        takTerduga(a);
     }
   }
 
@@ -193,14 +192,12 @@ export abstract class ChatAcara extends ChatDasar {
     return true;
   }
 
-  #pesanUbah(data: PetaJson): void {
-    const id = angka(data.id);
-    const i = this.foto.pesan.findIndex((x) => x.id === id);
+  #pesanUbah(baru: Pesan): void {
+    const i = this.foto.pesan.findIndex((x) => x.id === baru.id);
     const lama = this.foto.pesan[i];
     if (lama === undefined) {
       return;
     }
-    const baru = new Pesan(data);
     if (baru.sandi && lama.sandi && teks(baru.lampiran.ct) === teks(lama.lampiran.ct)) {
       baru.terbuka = lama.terbuka;
     }

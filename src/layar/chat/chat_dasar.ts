@@ -1,4 +1,4 @@
-import type { AcaraAliran } from '../../inti/aliran/aliran';
+import type { AcaraChat } from '../../inti/aliran/acara_chat';
 import { Api, GalatApi, jalur } from '../../inti/api';
 import { apakahPeta, daftar, type PetaJson, teks } from '../../inti/json_longgar';
 import type { Percakapan } from '../../inti/model';
@@ -40,7 +40,7 @@ export abstract class ChatDasar extends StateLayar<FotoChat> {
     this.l = l;
   }
 
-  protected abstract _acara(a: AcaraAliran): void;
+  protected abstract _acara(a: AcaraChat): void;
 
   get _saya(): number {
     return Sesi.idPengguna;

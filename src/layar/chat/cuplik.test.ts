@@ -1,4 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
+import { bacaAcaraChat } from '../../inti/aliran/acara_chat';
 import { Pesan } from '../../inti/pesan';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { cuplik } from './cuplik';
@@ -35,7 +36,11 @@ test.each([
   [{ terakhir_dilihat: 'kemarin sore' }, false, 'kemarin sore'],
   [{}, false, ''],
 ])('presence %j in a group=%s reads "%s"', (data, grup, teks) => {
-  expect(teksHadir(data, grup, kini)).toBe(teks);
+  const a = bacaAcaraChat('kehadiran', data);
+  if (a?.jenis !== 'kehadiran') {
+    throw new Error('not decoded as presence');
+  }
+  expect(teksHadir(a.hadir, grup, kini)).toBe(teks);
 });
 
 const enter = { key: 'Enter', code: 'Enter', shiftKey: false, isComposing: false, keyCode: 13 };

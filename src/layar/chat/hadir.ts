@@ -1,4 +1,4 @@
-import { angka, bendera, type PetaJson, teks } from '../../inti/json_longgar';
+import type { Kehadiran } from '../../inti/aliran/acara_chat';
 import { waktuSingkat } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
 
@@ -9,15 +9,14 @@ function hariSamaLokal(a: Date, b: Date): boolean {
 }
 
 /** The header's presence line from a "kehadiran" event. */
-export function teksHadir(data: PetaJson, grup: boolean, kini: Date = new Date()): string {
+export function teksHadir(h: Kehadiran, grup: boolean, kini: Date = new Date()): string {
   if (grup) {
-    const n = angka(data.anggota);
-    return n > 0 ? Bahasa.t('anggota_n', String(n)) : '';
+    return h.anggota > 0 ? Bahasa.t('anggota_n', String(h.anggota)) : '';
   }
-  if (bendera(data.daring)) {
+  if (h.daring) {
     return Bahasa.t('daring');
   }
-  const s = teks(data.terakhir_dilihat);
+  const s = h.terakhirDilihat;
   if (s === '') {
     return '';
   }

@@ -1,5 +1,6 @@
 import type { AcaraAkun } from '../../inti/aliran/acara';
-import { type AcaraAliran, Aliran } from '../../inti/aliran/aliran';
+import type { AcaraChat } from '../../inti/aliran/acara_chat';
+import { Aliran } from '../../inti/aliran/aliran';
 import { AliranChat } from '../../inti/aliran/aliran_chat';
 import { AntreanKirim, type HasilKirim } from '../../inti/antrean';
 import type { PetaJson } from '../../inti/json_longgar';
@@ -18,7 +19,7 @@ export interface Sumber<T> {
 
 /** The conversation stream as the chat screen drives it. */
 export interface AliranPercakapan {
-  readonly acara: Sumber<AcaraAliran>;
+  readonly acara: Sumber<AcaraChat>;
   mulai(): void;
   henti(): void;
   tutup(): void;

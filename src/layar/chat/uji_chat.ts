@@ -3,7 +3,7 @@
  * queue and the opener are fakes the test drives; the service answers through `layananPalsu`.
  */
 import type { AcaraAkun } from '../../inti/aliran/acara';
-import { AcaraAliran } from '../../inti/aliran/aliran';
+import { type AcaraChat, bacaAcaraChat } from '../../inti/aliran/acara_chat';
 import { HasilKirim } from '../../inti/antrean';
 import { Api } from '../../inti/api';
 import type { PetaJson } from '../../inti/json_longgar';
@@ -15,7 +15,7 @@ import { LayarChatState } from './chat_state';
 import type { AliranPercakapan, LingkunganChat } from './lingkungan';
 
 export interface AliranPalsu extends AliranPercakapan {
-  readonly acara: Siaran<AcaraAliran>;
+  readonly acara: Siaran<AcaraChat>;
   readonly id: number;
   readonly sejak: () => number;
   mulaiKali: number;
@@ -75,7 +75,7 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
   const l: Partial<LingkunganChat> = {
     buatAliran: (id, sejak) => {
       const a: AliranPalsu = {
-        acara: new Siaran<AcaraAliran>(),
+        acara: new Siaran<AcaraChat>(),
         id,
         sejak,
         mulaiKali: 0,
@@ -135,8 +135,12 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
       return bunyi;
     },
     acara: (nama, data) => {
-      for (const a of aliran) {
-        a.acara.kirim(new AcaraAliran(nama, data));
+      // Through the stream's own decoder, so the tests speak the wire format.
+      const a = bacaAcaraChat(nama, data);
+      for (const x of aliran) {
+        if (a !== null) {
+          x.acara.kirim(a);
+        }
       }
     },
   };

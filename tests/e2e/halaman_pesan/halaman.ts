@@ -88,8 +88,8 @@ function ikuti(percakapanId: number): void {
   }
   const a = new AliranChat(percakapanId, () => 0);
   a.acara.dengar((acara) => {
-    if (acara.nama === 'pesan') {
-      void terima(acara.data);
+    if (acara.jenis === 'pesan') {
+      void terima(acara.pesan.mentah);
     }
   });
   aliran.set(percakapanId, a);

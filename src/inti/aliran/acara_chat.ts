@@ -1,0 +1,47 @@
+import { angka, bendera, type PetaJson, teks } from '../json_longgar';
+import { Pesan } from '../pesan';
+
+/** The presence of a conversation's other side as the stream reports it. */
+export interface Kehadiran {
+  readonly daring: boolean;
+  /** The peer's last-seen time as sent (ISO-8601 when well formed); empty when not shared. */
+  readonly terakhirDilihat: string;
+  /** Members of a group; 0 for a one-to-one chat. */
+  readonly anggota: number;
+}
+
+/** One event of a conversation's stream, decoded once. */
+export type AcaraChat =
+  | { readonly jenis: 'pesan'; readonly pesan: Pesan }
+  | { readonly jenis: 'pesan_ubah'; readonly pesan: Pesan }
+  | { readonly jenis: 'dibaca'; readonly sampai: number }
+  | { readonly jenis: 'diterima'; readonly sampai: number }
+  /** `siapa` is empty when typing stopped. */
+  | { readonly jenis: 'mengetik'; readonly siapa: string }
+  | { readonly jenis: 'kehadiran'; readonly hadir: Kehadiran };
+
+/** The event of a stream record, or none for a name this app does not know. */
+export function bacaAcaraChat(nama: string, data: PetaJson): AcaraChat | null {
+  switch (nama) {
+    case 'pesan':
+      return { jenis: 'pesan', pesan: new Pesan(data) };
+    case 'pesan_ubah':
+      return { jenis: 'pesan_ubah', pesan: new Pesan(data) };
+    case 'dibaca':
+    case 'diterima':
+      return { jenis: nama, sampai: angka(data.sampai) };
+    case 'mengetik':
+      return { jenis: 'mengetik', siapa: bendera(data.mengetik) ? teks(data.siapa) : '' };
+    case 'kehadiran':
+      return {
+        jenis: 'kehadiran',
+        hadir: {
+          daring: bendera(data.daring),
+          terakhirDilihat: teks(data.terakhir_dilihat),
+          anggota: angka(data.anggota),
+        },
+      };
+    default:
+      return null;
+  }
+}

@@ -14,6 +14,7 @@ async function mulai(): Promise<void> {
   // 0.0.0.0 and :: are not addresses a browser can open.
   const url = layanan.url.replace(/\/\/(0\.0\.0\.0|\[::\])/, '//localhost');
   catatKonsol(`Wemira Tirva (${s.mode}) is running: open ${url}`);
+  catatKonsol(s.tentangMode);
   const henti = () => {
     layanan.tutup().then(
       () => process.exit(0),

@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { bacaSetelan, GalatSetelan } from './setelan';
 
 const JWKS = '{"keys":[{"kty":"RSA","n":"AQAB","e":"AQAB","kid":"k1"}]}';
@@ -17,7 +17,32 @@ test('with nothing set the defaults hold', () => {
     host: '127.0.0.1',
     folderData: './data',
     mode: 'pengembangan',
+    tentangMode: expect.stringMatching(/^Development mode: .*this machine only/),
     google: undefined,
+  });
+});
+
+describe('development routes stay on this machine', () => {
+  test.each(['127.0.0.1', '127.0.0.2', 'localhost', '::1'])(
+    'HOST %s keeps development as the default',
+    (HOST) => {
+      expect(bacaSetelan({ HOST }, baca).mode).toBe('pengembangan');
+      expect(bacaSetelan({ HOST, MODE: 'pengembangan' }, baca).mode).toBe('pengembangan');
+    },
+  );
+
+  test.each(['0.0.0.0', '::', '192.168.1.20'])('HOST %s starts without them and says why', (HOST) => {
+    const s = bacaSetelan({ HOST }, baca);
+    expect(s.mode).toBe('produksi');
+    expect(s.tentangMode).toContain(`because HOST ${HOST} reaches beyond this machine`);
+  });
+
+  test.each(['0.0.0.0', '::', '192.168.1.20'])('HOST %s with MODE=pengembangan refuses to start', (HOST) => {
+    expect(() => bacaSetelan({ HOST, MODE: 'pengembangan' }, baca)).toThrow(/needs a loopback HOST/);
+  });
+
+  test('production says that codes are not printed', () => {
+    expect(bacaSetelan({ MODE: 'produksi' }, baca).tentangMode).toMatch(/neither printed nor kept/);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { JSONWebKeySet } from 'jose';
+import { namaHostLoopback } from './klien';
 import type { Mode, OpsiGoogle } from './konteks';
 
 export interface Setelan {
@@ -6,6 +7,8 @@ export interface Setelan {
   host: string;
   folderData: string;
   mode: Mode;
+  /** Why the service runs in its mode, for the console at start. */
+  tentangMode: string;
   google: OpsiGoogle | undefined;
 }
 
@@ -14,7 +17,7 @@ export const PENJELASAN_SETELAN = {
   PORT: 'port to listen on (default 8080; 0 picks a free one)',
   HOST: 'address to listen on (default 127.0.0.1, this machine only; 0.0.0.0 opens it to the network)',
   DATA_DIR: 'folder holding the database (default ./data; created when missing)',
-  MODE: '"pengembangan" (default: e-mail codes printed and readable at /layanan/_dev/outbox) or "produksi"',
+  MODE: '"pengembangan" (default on a loopback HOST: e-mail codes printed, and readable at /layanan/_dev/outbox from this machine only) or "produksi" (default on any other HOST)',
   GOOGLE_CLIENT_ID: 'OAuth client id that Google ID tokens must be issued for (with GOOGLE_JWKS_FILE)',
   GOOGLE_JWKS_FILE: "path to a JSON file with Google's signing keys (JWKS) (with GOOGLE_CLIENT_ID)",
 } as const;
@@ -39,11 +42,33 @@ function bacaPort(v: string | undefined): number {
   return port;
 }
 
-function bacaMode(v: string | undefined): Mode {
-  if (v === undefined || v === 'pengembangan' || v === 'produksi') {
-    return v ?? 'pengembangan';
+const TENTANG_PRODUKSI =
+  'E-mail codes are neither printed nor kept: this service has no mail transport, so e-mail sign-up and password reset finish only in development mode.';
+
+const TENTANG_PENGEMBANGAN =
+  'Development mode: e-mail codes are printed here and readable at /layanan/_dev/outbox, with the recorded pushes at /layanan/_dev/push, by callers on this machine only. MODE=produksi turns them off.';
+
+/** Development routes hand out every e-mail code, so they are never served beyond this machine. */
+function bacaMode(v: string | undefined, host: string): { mode: Mode; tentangMode: string } {
+  if (v !== undefined && v !== 'pengembangan' && v !== 'produksi') {
+    throw new GalatSetelan(`MODE must be "pengembangan" or "produksi", not "${v}"`);
   }
-  throw new GalatSetelan(`MODE must be "pengembangan" or "produksi", not "${v}"`);
+  const lokal = namaHostLoopback(host);
+  if (v === 'pengembangan' && !lokal) {
+    throw new GalatSetelan(
+      `MODE=pengembangan serves every e-mail code, so it needs a loopback HOST (127.0.0.1, ::1 or localhost), not "${host}"; use MODE=produksi to listen on the network`,
+    );
+  }
+  if (v === 'produksi') {
+    return { mode: 'produksi', tentangMode: TENTANG_PRODUKSI };
+  }
+  if (!lokal) {
+    return {
+      mode: 'produksi',
+      tentangMode: `Production mode, because HOST ${host} reaches beyond this machine: no development routes. ${TENTANG_PRODUKSI}`,
+    };
+  }
+  return { mode: 'pengembangan', tentangMode: TENTANG_PENGEMBANGAN };
 }
 
 function bacaJwks(teks: string, berkas: string): JSONWebKeySet {
@@ -79,11 +104,12 @@ function bacaGoogle(env: Lingkungan, bacaBerkas: (berkas: string) => string): Op
 
 /** The service's settings from the environment; a wrong value stops the start with a clear reason. */
 export function bacaSetelan(env: Lingkungan, bacaBerkas: (berkas: string) => string): Setelan {
+  const host = isi(env.HOST) ?? '127.0.0.1';
   return {
     port: bacaPort(isi(env.PORT)),
-    host: isi(env.HOST) ?? '127.0.0.1',
+    host,
     folderData: isi(env.DATA_DIR) ?? './data',
-    mode: bacaMode(isi(env.MODE)),
+    ...bacaMode(isi(env.MODE), host),
     google: bacaGoogle(env, bacaBerkas),
   };
 }

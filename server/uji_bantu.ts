@@ -29,7 +29,15 @@ export interface Uji {
   panggil(
     metode: string,
     path: string,
-    opsi?: { badan?: unknown; token?: string; bahasa?: string; mentah?: string },
+    opsi?: {
+      badan?: unknown;
+      token?: string;
+      bahasa?: string;
+      mentah?: string;
+      /** The caller's network address; in-process (this machine) when not given. */
+      klien?: string;
+      kepala?: Record<string, string>;
+    },
   ): Promise<Jawaban>;
   /** The newest code the outbox holds for the address and purpose. */
   kode(email: string, untuk: 'daftar' | 'sandi'): string;
@@ -69,12 +77,17 @@ export function siapkanUji(opsi: { mode?: Mode; google?: OpsiGoogle } = {}): Uji
     if (o.bahasa !== undefined) {
       kepala.set('X-Bahasa', o.bahasa);
     }
+    for (const [nama, nilai] of Object.entries(o.kepala ?? {})) {
+      kepala.set(nama, nilai);
+    }
     const body = o.mentah ?? (o.badan === undefined ? undefined : JSON.stringify(o.badan));
-    const res = await app.request(path, {
-      method: metode,
-      headers: kepala,
-      ...(body === undefined ? {} : { body }),
-    });
+    // The env @hono/node-server would give a request from that address.
+    const env = o.klien === undefined ? undefined : { incoming: { socket: { remoteAddress: o.klien } } };
+    const res = await app.request(
+      path,
+      { method: metode, headers: kepala, ...(body === undefined ? {} : { body }) },
+      env,
+    );
     const teks = await res.text();
     let isi: Record<string, unknown> = {};
     try {

@@ -83,7 +83,8 @@ export class KodeSurel {
       this.#k.outbox.tambah({ email, untuk, kode, pada: new Date(pada).toISOString() });
       this.#k.catat(`[surel] ${email} "${untuk}" code: ${kode}`);
     } else {
-      this.#k.catat(`[surel] "${untuk}" code sent to ${email}`);
+      // No mail transport here: say so rather than claim a send, and keep the code off the console.
+      this.#k.catat(`[surel] "${untuk}" code for ${email} not delivered: no mail transport in produksi mode`);
     }
   }
 

@@ -17,7 +17,7 @@ import { bacaBadan, batasJson, teks } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { cabutSesi, wajibMasuk } from '../masuk';
-import { jawabSesi, pasangRuteWemira } from './wemira';
+import { jawabSesi, pasangRuteAkunSurel } from './akun_surel';
 
 /** Accounts sharing one name are each tried; a handful is plenty. */
 const CALON_PENGENAL = 5;
@@ -27,7 +27,7 @@ export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
   const kode = new KodeSurel(k);
   const penjaga = new PenjagaSandi(k.jam);
   const masuk = wajibMasuk(k);
-  pasangRuteWemira(r, k, { kode, penjaga });
+  pasangRuteAkunSurel(r, k, { kode, penjaga });
 
   r.post('/auth/masuk', batasJson, async (c) => {
     const b = await bacaBadan(c);

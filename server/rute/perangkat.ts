@@ -3,7 +3,7 @@ import { type Badan, bacaBadan, teks } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
-import { bacaPushUntuk, hitungTerlewat, tandaiSampai } from '../perangkat/outbox_push';
+import { hitungTerlewat, tandaiSampai } from '../perangkat/outbox_push';
 
 const PANJANG_TOKEN = 4096;
 const PANJANG_TEKS = 200;
@@ -79,25 +79,4 @@ export function pasangRutePerangkat(r: Hono<EnvLayanan>, k: Konteks): void {
     const n = milik(t, c.get('penggunaId')) ? hitungTerlewat(k.db, t, Math.trunc(sejak) * 1000, k.jam()) : 0;
     return c.json({ terlewat: n });
   });
-
-  if (k.mode === 'pengembangan') {
-    // Development only: the pushes recorded for a user, so tests can read them.
-    r.get('/_dev/push', (c) => {
-      const id = Number(c.req.query('pengguna_id'));
-      if (!Number.isInteger(id) || id <= 0) {
-        throw new GalatLayanan(400, 'badan_salah');
-      }
-      return c.json({ push: bacaPushUntuk(k.db, id) });
-    });
-    // Development only: ages a user's recorded pushes, so tests need not wait out the grace time.
-    r.post('/_dev/push/mundur', async (c) => {
-      const b = await bacaBadan(c);
-      const { pengguna_id: id, ms } = b;
-      if (!Number.isInteger(id) || !Number.isInteger(ms) || Number(id) <= 0 || Number(ms) < 0) {
-        throw new GalatLayanan(400, 'badan_salah');
-      }
-      k.db.prepare('UPDATE push_keluar SET dikirim = dikirim - ? WHERE pengguna_id = ?').run(ms, id);
-      return c.json({ ok: true });
-    });
-  }
 }

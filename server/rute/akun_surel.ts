@@ -20,7 +20,7 @@ import type { UntukKode } from '../outbox';
 export const SANDI_MIN = 8;
 export const NAMA_MIN = 2;
 
-/** What the Wemira account routes share with the rest of the account group. */
+/** What the e-mail account routes share with the rest of the account group. */
 export interface AlatAkun {
   kode: KodeSurel;
   penjaga: PenjagaSandi;
@@ -64,7 +64,7 @@ export function jawabSesi(c: Context, k: Konteks, p: Pengguna) {
 }
 
 /** Sign-up and password reset confirmed by an e-mailed code, and sign-in by e-mail. */
-export function pasangRuteWemira(r: Hono<EnvLayanan>, k: Konteks, alat: AlatAkun): void {
+export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatAkun): void {
   r.post('/wemira/kode', batasJson, async (c) => {
     const b = await bacaBadan(c);
     const untuk = untukSah(b);

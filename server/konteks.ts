@@ -30,6 +30,8 @@ export interface Konteks {
   detakAliranMs: number;
   /** An unanswered call ends as missed after this many seconds. */
   deringDetik: number;
+  /** Bytes of uploaded files one account may keep. */
+  kuotaUnggahBita: number;
   /** STUN/TURN servers the call clients get from /panggilan/ice. */
   iceServers: readonly ServerIce[];
 }

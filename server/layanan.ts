@@ -10,6 +10,8 @@ import { type BiayaKdf, KDF_KODE, KDF_SANDI } from './kdf';
 import type { Konteks, Mode } from './konteks';
 import { Outbox, type SuratKode } from './outbox';
 import { DERING_BAWAAN_DETIK, type ServerIce } from './panggilan/setelan';
+import { KUOTA_BAWAAN_MB } from './percakapan/setelan_unggahan';
+import { sapuBerkasYatim } from './percakapan/unggahan';
 import { SKEMA } from './skema';
 
 export interface OpsiLayanan {
@@ -30,6 +32,8 @@ export interface OpsiLayanan {
   detakAliranMs?: number;
   /** Ring limit of unanswered calls in seconds; 45 when not given. Tests shorten it. */
   deringDetik?: number;
+  /** Bytes of uploads one account may keep; KUOTA_BAWAAN_MB when not given. */
+  kuotaUnggahBita?: number;
   /** STUN/TURN servers for calls; none when not given. */
   iceServers?: readonly ServerIce[];
 }
@@ -58,6 +62,7 @@ export function buatKonteks(opsi: OpsiLayanan): Konteks {
     folderData,
     detakAliranMs: opsi.detakAliranMs ?? DETAK_ALIRAN_MS,
     deringDetik: opsi.deringDetik ?? DERING_BAWAAN_DETIK,
+    kuotaUnggahBita: opsi.kuotaUnggahBita ?? KUOTA_BAWAAN_MB * 1024 * 1024,
     iceServers: opsi.iceServers ?? [],
   };
 }
@@ -65,6 +70,7 @@ export function buatKonteks(opsi: OpsiLayanan): Konteks {
 /** Starts the service and resolves once it listens. */
 export async function buatLayanan(opsi: OpsiLayanan): Promise<Layanan> {
   const k = buatKonteks(opsi);
+  sapuBerkasYatim(k);
   const app = buatApp(k, resolve(opsi.folderApp ?? 'dist'));
   const host = opsi.host ?? '127.0.0.1';
   let server: ReturnType<typeof serve>;

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { catatGalat, catatKonsol } from './catatan';
 import { buatLayanan } from './layanan';
 import { bacaSetelanPanggilan, PENJELASAN_SETELAN_PANGGILAN } from './panggilan/setelan';
+import { bacaSetelanUnggahan, PENJELASAN_SETELAN_UNGGAHAN } from './percakapan/setelan_unggahan';
 import { bacaSetelan, GalatSetelan, PENJELASAN_SETELAN } from './setelan';
 
 const FOLDER_APP = fileURLToPath(new URL('../dist', import.meta.url));
@@ -10,7 +11,14 @@ const FOLDER_APP = fileURLToPath(new URL('../dist', import.meta.url));
 async function mulai(): Promise<void> {
   const s = bacaSetelan(process.env, (berkas) => readFileSync(berkas, 'utf8'));
   const panggilan = bacaSetelanPanggilan(process.env);
-  const layanan = await buatLayanan({ ...s, ...panggilan, folderApp: FOLDER_APP, catat: catatKonsol });
+  const unggahan = bacaSetelanUnggahan(process.env);
+  const layanan = await buatLayanan({
+    ...s,
+    ...panggilan,
+    ...unggahan,
+    folderApp: FOLDER_APP,
+    catat: catatKonsol,
+  });
   // 0.0.0.0 and :: are not addresses a browser can open.
   const url = layanan.url.replace(/\/\/(0\.0\.0\.0|\[::\])/, '//localhost');
   catatKonsol(`Wemira Tirva (${s.mode}) is running: open ${url}`);
@@ -28,7 +36,11 @@ async function mulai(): Promise<void> {
 mulai().catch((e: unknown) => {
   if (e instanceof GalatSetelan) {
     catatGalat(`Setting error: ${e.message}. Settings:`);
-    for (const [nama, arti] of Object.entries({ ...PENJELASAN_SETELAN, ...PENJELASAN_SETELAN_PANGGILAN })) {
+    for (const [nama, arti] of Object.entries({
+      ...PENJELASAN_SETELAN,
+      ...PENJELASAN_SETELAN_PANGGILAN,
+      ...PENJELASAN_SETELAN_UNGGAHAN,
+    })) {
       catatGalat(`  ${nama}: ${arti}`);
     }
   } else {

@@ -132,6 +132,11 @@ export const TEKS_GALAT = {
     en: 'File is too large (max 10 MB).',
     zh: '文件过大（最大 10 MB）。',
   },
+  kuota_unggah: {
+    id: 'Ruang berkas akun ini penuh (maks {} MB).',
+    en: 'This account has no room left for files (max {} MB).',
+    zh: '此账号的文件空间已满（最多 {} MB）。',
+  },
   tidak_ditemukan: {
     id: 'Tidak ditemukan.',
     en: 'Not found.',

@@ -17,6 +17,7 @@ import { bacaBadan, batasJson, teks } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { cabutSesi, wajibMasuk } from '../masuk';
+import { hapusUnggahanPengguna } from '../percakapan/unggahan';
 import { jawabSesi, pasangRuteAkunSurel } from './akun_surel';
 
 /** Accounts sharing one name are each tried; a handful is plenty. */
@@ -83,6 +84,7 @@ export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
     if (p.sandi_hash !== null && !(await penjaga.cocok(p, sandi))) {
       throw new GalatLayanan(403, 'sandi_salah');
     }
+    await hapusUnggahanPengguna(k, p.id);
     hapusPengguna(k.db, p.id);
     tutupAliranPengguna(k, p.id);
     kode.hapusSemua(p.email);

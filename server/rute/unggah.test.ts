@@ -1,6 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { BATAS_BERKAS, BATAS_UNGGAHAN } from '../percakapan/unggahan';
+import { buatApp } from '../app';
+import { bacaSetelanUnggahan } from '../percakapan/setelan_unggahan';
+import { BATAS_BERKAS, BATAS_UNGGAHAN, sapuBerkasYatim } from '../percakapan/unggahan';
 import { siapkanUji, type Uji } from '../uji_bantu';
 
 const acak = (n: number): Uint8Array<ArrayBuffer> => new Uint8Array(randomBytes(n));
@@ -15,8 +20,8 @@ afterEach(() => {
   u.tutup();
 });
 
-async function unggah(isi: FormData, t: string | null = token): Promise<Response> {
-  return await u.app.request('/layanan/unggah', {
+async function unggah(isi: FormData, t: string | null = token, app: Hono = u.app): Promise<Response> {
+  return await app.request('/layanan/unggah', {
     method: 'POST',
     headers: t === null ? {} : { Authorization: `Bearer ${t}` },
     body: isi,
@@ -120,5 +125,60 @@ describe('POST /unggah and the served file', () => {
     const url = await unggahOk(acak(8));
     u.k.db.prepare('DELETE FROM pengguna').run();
     expect((await u.app.request(url)).status).toBe(404);
+  });
+});
+
+describe('the per-account quota and the files of a deleted account', () => {
+  const MB = 1024 * 1024;
+  const folder = () => join(u.k.folderData, 'berkas');
+  const berkasDiDisk = (): string[] => readdirSync(folder()).sort();
+  const namaDari = (url: string): string => url.split('/').at(-1) ?? '';
+
+  test("uploads past the account's quota are refused, racing ones too; other accounts keep their own room", async () => {
+    const app = buatApp({ ...u.k, kuotaUnggahBita: MB }, u.folderApp);
+    const lain = (await u.daftar('bima@tirva.test')).token;
+    const separuh = () => formBerkas(acak(600 * 1024));
+    const bersama = await Promise.all([unggah(separuh(), token, app), unggah(separuh(), token, app)]);
+    expect(bersama.map((r) => r.status).sort()).toEqual([200, 413]);
+    const ditolak = await unggah(separuh(), token, app);
+    expect(ditolak.status).toBe(413);
+    expect(await ditolak.json()).toEqual({ pesan: 'Ruang berkas akun ini penuh (maks 1 MB).' });
+    expect((await unggah(separuh(), lain, app)).status).toBe(200);
+    expect(berkasDiDisk()).toHaveLength(2);
+  });
+
+  test("deleting the account deletes its files from disk; others' stay", async () => {
+    const milikAlya = [await unggahOk(acak(8)), await unggahOk(acak(8))];
+    const bima = (await u.daftar('bima@tirva.test')).token;
+    const r = await unggah(formBerkas(acak(8)), bima);
+    const milikBima = ((await r.json()) as { url: string }).url;
+    const j = await u.panggil('POST', '/layanan/auth/hapus', { token, badan: { sandi: 'sandi-rahasia' } });
+    expect(j.status).toBe(200);
+    expect(berkasDiDisk()).toEqual([namaDari(milikBima)]);
+    for (const url of milikAlya) {
+      expect((await u.app.request(url)).status).toBe(404);
+    }
+    expect((await u.app.request(milikBima)).status).toBe(200);
+  });
+
+  test('at start, files no row knows of are swept; stored ones and other files stay', async () => {
+    const url = await unggahOk(acak(8));
+    const yatim = 'B'.repeat(32);
+    writeFileSync(join(folder(), yatim), 'sisa');
+    writeFileSync(join(folder(), 'catatan.txt'), 'bukan unggahan');
+    sapuBerkasYatim(u.k);
+    expect(berkasDiDisk()).toEqual([namaDari(url), 'catatan.txt'].sort());
+  });
+
+  test.each([
+    [undefined, 1024 * MB],
+    ['', 1024 * MB],
+    [' 5 ', 5 * MB],
+  ])('KUOTA_UNGGAH_MB=%j is %i bytes', (v, bita) => {
+    expect(bacaSetelanUnggahan({ KUOTA_UNGGAH_MB: v })).toEqual({ kuotaUnggahBita: bita });
+  });
+
+  test.each(['0', '-1', '1.5', 'banyak', '99999999'])('KUOTA_UNGGAH_MB=%j stops the start', (v) => {
+    expect(() => bacaSetelanUnggahan({ KUOTA_UNGGAH_MB: v })).toThrow(/KUOTA_UNGGAH_MB must be/);
   });
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Tampilan } from './inti/tampilan';
+import { PenjagaKunci } from './layar/penjaga_kunci/penjaga_kunci';
 import { pasangBahasaDokumen, pasangSkalaTeks, skalaTeksSistem } from './platform/skala_sistem';
 import { TumpukanHalaman } from './widget/navigasi';
-import { useBahasa } from './widget/pakai_state';
-import { PenjagaKunci } from './widget/penjaga_kunci';
+import { useBahasa } from './widget/pakai_bahasa';
 
 /** The app frame: the navigation stack under the app lock and one text-scale override, in the current language. */
 export function AplikasiTirva() {

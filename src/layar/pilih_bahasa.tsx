@@ -1,6 +1,6 @@
 import { Bahasa } from '../inti/teks/bahasa';
 import { Getaran } from '../platform/getaran';
-import { useBahasa } from '../widget/pakai_state';
+import { useBahasa } from '../widget/pakai_bahasa';
 
 const BAHASA: ReadonlyArray<readonly [string, string]> = [
   ['id', 'ID'],

@@ -7,7 +7,7 @@ import { takTerduga } from '../../inti/tak_terduga';
 import type { RekamanPanggilan, TeleponLihat } from '../../inti/telepon/jenis';
 import type { KeadaanSiklus } from '../../platform/siklus';
 import { DaftarChatState } from '../chat_daftar/chat_daftar_state';
-import { StateLayar } from '../state_layar';
+import { StateLayar } from '../dasar/state_layar';
 
 /** 0 chats, 1 calls, 2 meeting, 3 me. */
 export type Tab = 0 | 1 | 2 | 3;

@@ -5,7 +5,7 @@ import type { Percakapan } from '../../inti/model';
 import { Pesan } from '../../inti/pesan';
 import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { StateLayar } from '../state_layar';
+import { StateLayar } from '../dasar/state_layar';
 import { FOTO_AWAL, type FotoChat, TAMPILAN_KOSONG, type TampilanChat } from './foto';
 import type { AliranPercakapan, LingkunganChat } from './lingkungan';
 

@@ -5,7 +5,7 @@ import { labelTombol } from '../../inti/teks/label_tombol';
 import { BatasPc } from '../../widget/batas_pc';
 import { IkonKembali } from '../../widget/ikon/ikon';
 import { useRute } from '../../widget/navigasi';
-import { useBahasa } from '../../widget/pakai_state';
+import { useBahasa } from '../../widget/pakai_bahasa';
 import { DaftarChat } from './chat_daftar';
 import { DaftarChatState } from './chat_daftar_state';
 

@@ -6,7 +6,7 @@ import { Percakapan } from '../../inti/model';
 import type { Siaran } from '../../inti/siaran';
 import { takTerduga } from '../../inti/tak_terduga';
 import { UrutanMuat } from '../beranda/urutan_muat';
-import { StateLayar } from '../state_layar';
+import { StateLayar } from '../dasar/state_layar';
 import { type Saring, totalBelum } from './chat_daftar_pilah';
 
 /** A burst of stream events gives one reload, this long after the last of them. */

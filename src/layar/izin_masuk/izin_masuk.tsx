@@ -1,14 +1,13 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Sistem } from '../../inti/sistem';
+import type { ReactNode } from 'react';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { labelTombol } from '../../inti/teks/label_tombol';
-import { dengarSiklus } from '../../platform/siklus';
 import { BatasPc } from '../../widget/batas_pc';
 import { IkonCentang, IkonKembali, IkonKunci, IkonTelepon } from '../../widget/ikon/ikon';
 import { IkonBaterai, IkonLayarPenuh, IkonLonceng, IkonRoket } from '../../widget/ikon/ikon_izin';
 import { tampilDialog, useRute } from '../../widget/navigasi';
-import { useBahasa } from '../../widget/pakai_state';
-import { LayarIzinMasukState, lengkap } from './izin_masuk_state';
+import { useBahasa } from '../../widget/pakai_bahasa';
+import { useStateLayar } from '../dasar/pakai_state';
+import { type BarisIzin, LayarIzinMasukState, lengkap } from './izin_masuk_state';
 import { izin_masuk, type KunciTeksIzin } from './izin_masuk_teks';
 import './izin_masuk.css';
 
@@ -39,6 +38,7 @@ function Baris({
   judul,
   ket,
   ok,
+  sibuk,
   aksi,
   labelSudah = 'sudah',
   tombol = 'atur',
@@ -47,11 +47,11 @@ function Baris({
   judul: KunciTeksIzin;
   ket: KunciTeksIzin;
   ok: boolean;
-  aksi: () => Promise<unknown>;
+  sibuk: boolean;
+  aksi: () => void;
   labelSudah?: KunciTeksIzin;
   tombol?: KunciTeksIzin;
 }) {
-  const [sibuk, aturSibuk] = useState(false);
   return (
     <li className="baris-izin" data-ok={ok}>
       <span className="baris-izin-ikon">{ikon}</span>
@@ -70,10 +70,7 @@ function Baris({
           className="baris-izin-atur"
           aria-label={`${t(tombol)}: ${t(judul)}`}
           disabled={sibuk}
-          onClick={() => {
-            aturSibuk(true);
-            void aksi().finally(() => aturSibuk(false));
-          }}
+          onClick={aksi}
         >
           {t(tombol)}
         </button>
@@ -85,26 +82,8 @@ function Baris({
 function LayarIzinMasukView() {
   useBahasa();
   const rute = useRute();
-  const [s] = useState(() => new LayarIzinMasukState(tanyaKunci));
-  const f = useSyncExternalStore(s.subscribe, s.getSnapshot);
-  useEffect(() => {
-    s.mounted = true;
-    void s._muat();
-    // Coming back from a system page shows what the user changed there.
-    const lepas = dengarSiklus((k) => {
-      if (k === 'tampil') {
-        void s._muat();
-      }
-    });
-    return () => {
-      s.mounted = false;
-      lepas();
-    };
-  }, [s]);
-  const lalu = (fn: () => Promise<unknown>) => async () => {
-    await fn();
-    await s._muat();
-  };
+  const [s, f] = useStateLayar(() => new LayarIzinMasukState(tanyaKunci));
+  const baris = (b: BarisIzin) => ({ sibuk: f.sibuk === b, aksi: () => void s.atur(b) });
   return (
     <BatasPc lebarMaks={720}>
       <section className="layar-izin-masuk" aria-label={t('judul')}>
@@ -125,20 +104,14 @@ function LayarIzinMasukView() {
           </span>
           <p className="layar-izin-masuk-ket">{t('ket')}</p>
           <ul className="daftar-izin">
-            <Baris
-              ikon={<IkonLonceng />}
-              judul="notif"
-              ket="notif_ket"
-              ok={f.notif}
-              aksi={() => s._aturNotif()}
-            />
+            <Baris ikon={<IkonLonceng />} judul="notif" ket="notif_ket" ok={f.notif} {...baris('notif')} />
             {f.barisLayar ? (
               <Baris
                 ikon={<IkonLayarPenuh />}
                 judul="layar"
                 ket="layar_ket"
                 ok={f.layarPenuh}
-                aksi={lalu(() => Sistem.buka('bukaLayarPenuh'))}
+                {...baris('layar')}
               />
             ) : null}
             <Baris
@@ -146,7 +119,7 @@ function LayarIzinMasukView() {
               judul="baterai"
               ket="baterai_ket"
               ok={f.baterai}
-              aksi={lalu(() => Sistem.buka('bukaAplikasi'))}
+              {...baris('baterai')}
             />
             {f.barisOtomatis ? (
               <Baris
@@ -154,7 +127,7 @@ function LayarIzinMasukView() {
                 judul="otomatis"
                 ket="otomatis_ket"
                 ok={f.otomatis}
-                aksi={lalu(() => s._aturOtomatis())}
+                {...baris('otomatis')}
                 labelSudah="dibuka"
               />
             ) : null}
@@ -164,7 +137,7 @@ function LayarIzinMasukView() {
                 judul="kunci"
                 ket="kunci_ket"
                 ok={f.kunci}
-                aksi={lalu(() => s._aturKunci())}
+                {...baris('kunci')}
                 tombol="lihat"
               />
             ) : null}

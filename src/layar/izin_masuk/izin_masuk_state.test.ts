@@ -122,9 +122,9 @@ test.each([
 });
 
 async function dimuat(n: NotifPlatform, tanya: () => Promise<boolean> = async () => false) {
-  const s = new LayarIzinMasukState(tanya, n);
+  const s = new LayarIzinMasukState(tanya, n, () => () => {});
   s.mounted = true;
-  await s._muat();
+  await s.muat();
   return s;
 }
 
@@ -139,17 +139,17 @@ test('in the browser only the notification and battery rows show, and the notifi
     barisKunci: false,
   });
   // Refused: the app settings page is asked for, and the row is probed again.
-  await s._aturNotif();
+  await s.atur('notif');
   expect(dibuka).toEqual(['bukaAplikasi']);
   expect(s.getSnapshot().notif).toBe(false);
   n.n.izin = 'granted';
-  await s._muat();
+  await s.muat();
   expect(s.getSnapshot().notif).toBe(true);
 });
 
 test('a granted request opens no settings page and marks the row', async () => {
   const s = await dimuat(notif('default', 'granted'));
-  await s._aturNotif();
+  await s.atur('notif');
   expect(dibuka).toEqual([]);
   expect(s.getSnapshot().notif).toBe(true);
 });
@@ -165,22 +165,20 @@ test('auto-start is marked after the page was asked for even when it did not ope
     barisOtomatis: true,
     barisKunci: true,
   });
-  await s._aturOtomatis();
-  await s._aturKunci();
-  await s._muat();
+  await s.atur('otomatis');
+  await s.atur('kunci');
   expect(dibuka).toEqual(['bukaOtomatis']);
   expect(s.getSnapshot()).toMatchObject({ otomatis: true, kunci: false });
   expect(toko.isi.has('izin_kunci')).toBe(false);
   jawab = true;
-  await s._aturKunci();
-  await s._muat();
+  await s.atur('kunci');
   expect(s.getSnapshot().kunci).toBe(true);
 });
 
 test('a probe that ends after the screen closed changes nothing', async () => {
   const s = new LayarIzinMasukState(async () => false, notif('denied'));
   const before = s.getSnapshot();
-  await s._muat();
+  await s.muat();
   expect(s.getSnapshot()).toBe(before);
 });
 

@@ -1,6 +1,9 @@
 import { Sesi } from '../../inti/sesi';
 import { Sistem } from '../../inti/sistem';
+import { takTerduga } from '../../inti/tak_terduga';
 import { type IzinNotif, izinNotifikasi, mintaIzinNotifikasi } from '../../platform/izin_notifikasi';
+import { dengarSiklus, type KeadaanSiklus } from '../../platform/siklus';
+import { StateLayar } from '../dasar/state_layar';
 
 export interface FotoIzinMasuk {
   readonly notif: boolean;
@@ -12,6 +15,8 @@ export interface FotoIzinMasuk {
   readonly barisLayar: boolean;
   readonly barisOtomatis: boolean;
   readonly barisKunci: boolean;
+  /** The row whose action runs now. */
+  readonly sibuk: BarisIzin | null;
 }
 
 /** The browser side of notifications; tests pass their own. */
@@ -47,38 +52,50 @@ export async function lengkap(p: NotifPlatform = NOTIF_BAWAAN): Promise<boolean>
   return Sistem.perluKunci ? tersimpan('izin_kunci') : true;
 }
 
+/** A row of the onboarding that has an action. */
+export type BarisIzin = 'notif' | 'layar' | 'baterai' | 'otomatis' | 'kunci';
+
 /** The onboarding's rows and their actions; the lock dialog is the screen's to show. */
-export class LayarIzinMasukState {
-  mounted = false;
-  #foto: FotoIzinMasuk = {
-    notif: true,
-    baterai: true,
-    layarPenuh: true,
-    otomatis: true,
-    kunci: true,
-    barisLayar: false,
-    barisOtomatis: false,
-    barisKunci: false,
-  };
-  readonly #dengar = new Set<() => void>();
+export class LayarIzinMasukState extends StateLayar<FotoIzinMasuk> {
   readonly #tanyaKunci: () => Promise<boolean>;
   readonly #notif: NotifPlatform;
+  readonly #dengarSiklus: (fn: (k: KeadaanSiklus) => void) => () => void;
 
-  constructor(tanyaKunci: () => Promise<boolean>, notif: NotifPlatform = NOTIF_BAWAAN) {
+  constructor(
+    tanyaKunci: () => Promise<boolean>,
+    notif: NotifPlatform = NOTIF_BAWAAN,
+    siklus: (fn: (k: KeadaanSiklus) => void) => () => void = dengarSiklus,
+  ) {
+    super({
+      notif: true,
+      baterai: true,
+      layarPenuh: true,
+      otomatis: true,
+      kunci: true,
+      barisLayar: false,
+      barisOtomatis: false,
+      barisKunci: false,
+      sibuk: null,
+    });
     this.#tanyaKunci = tanyaKunci;
     this.#notif = notif;
+    this.#dengarSiklus = siklus;
   }
 
-  subscribe = (fn: () => void): (() => void) => {
-    this.#dengar.add(fn);
-    return () => {
-      this.#dengar.delete(fn);
-    };
-  };
+  override pasang(): void {
+    super.pasang();
+    // Coming back from a system page shows what the user changed there.
+    this.ikat(
+      this.#dengarSiklus((k) => {
+        if (k === 'tampil') {
+          void this.muat();
+        }
+      }),
+    );
+    void this.muat();
+  }
 
-  getSnapshot = (): FotoIzinMasuk => this.#foto;
-
-  async _muat(): Promise<void> {
+  async muat(): Promise<void> {
     const info = await Sistem.info({ segar: true });
     const notif = notifNyala(this.#notif);
     const otomatis = Sistem.perluOtomatis ? await tersimpan('izin_otomatis') : true;
@@ -86,7 +103,7 @@ export class LayarIzinMasukState {
     if (!this.mounted) {
       return;
     }
-    this.#foto = {
+    this.ubah({
       notif,
       baterai: info.baterai === true,
       layarPenuh: info.layar_penuh !== false,
@@ -95,27 +112,49 @@ export class LayarIzinMasukState {
       barisLayar: Sistem.sdk >= 34,
       barisOtomatis: Sistem.perluOtomatis,
       barisKunci: Sistem.perluKunci,
-    };
-    for (const fn of this.#dengar) {
-      fn();
+    });
+  }
+
+  /** A row's action, then a fresh probe; one row at a time. */
+  async atur(baris: BarisIzin): Promise<void> {
+    if (this.foto.sibuk !== null) {
+      return;
+    }
+    this.ubah({ sibuk: baris });
+    try {
+      await this.#atur(baris);
+      await this.muat();
+    } finally {
+      if (this.mounted) {
+        this.ubah({ sibuk: null });
+      }
     }
   }
 
-  async _aturNotif(): Promise<void> {
-    if ((await this.#notif.minta()) !== 'granted') {
-      await Sistem.buka('bukaAplikasi');
+  async #atur(baris: BarisIzin): Promise<void> {
+    switch (baris) {
+      case 'notif':
+        if ((await this.#notif.minta()) !== 'granted') {
+          await Sistem.buka('bukaAplikasi');
+        }
+        return;
+      case 'layar':
+        await Sistem.buka('bukaLayarPenuh');
+        return;
+      case 'baterai':
+        await Sistem.buka('bukaAplikasi');
+        return;
+      case 'otomatis':
+        await Sistem.buka('bukaOtomatis');
+        await Sesi.tulis('izin_otomatis', '1');
+        return;
+      case 'kunci':
+        if (await this.#tanyaKunci()) {
+          await Sesi.tulis('izin_kunci', '1');
+        }
+        return;
+      default:
+        takTerduga(baris);
     }
-    await this._muat();
-  }
-
-  async _aturKunci(): Promise<void> {
-    if (await this.#tanyaKunci()) {
-      await Sesi.tulis('izin_kunci', '1');
-    }
-  }
-
-  async _aturOtomatis(): Promise<void> {
-    await Sistem.buka('bukaOtomatis');
-    await Sesi.tulis('izin_otomatis', '1');
   }
 }

@@ -1,8 +1,8 @@
 import { GalatApi } from '../../inti/api';
 import { type Bagian, Ketentuan, uraiKetentuan } from '../../inti/ketentuan';
 import { Bahasa } from '../../inti/teks/bahasa';
+import { StateLayar } from '../dasar/state_layar';
 import { type Kabar, kabarBaru } from '../kabar';
-import { StateLayar } from '../state_layar';
 
 /** The end counts as reached this close to it, so a short text needs no scrolling at all. */
 export const SISA_AKHIR_PX = 40;

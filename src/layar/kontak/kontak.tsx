@@ -18,7 +18,8 @@ import {
 } from '../../widget/ikon/ikon';
 import { CincinMuat, LembarTirva } from '../../widget/kaca';
 import { tampilLembar, useRute } from '../../widget/navigasi';
-import { useBahasa, useStateLayar } from '../../widget/pakai_state';
+import { useBahasa } from '../../widget/pakai_bahasa';
+import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { teleponKe } from '../telepon/telepon_ke';
 import { KontakState } from './kontak_state';

@@ -2,8 +2,8 @@ import { GalatApi } from '../../inti/api';
 import { angka, type PetaJson } from '../../inti/json_longgar';
 import { cari, daftarKontak, MIN_CARI, tambahKontak } from '../../inti/kontak';
 import { Bahasa } from '../../inti/teks/bahasa';
+import { StateLayar } from '../dasar/state_layar';
 import { type Kabar, kabarBaru } from '../kabar';
-import { StateLayar } from '../state_layar';
 
 /** A search starts this long after the last keystroke. */
 export const TUNDA_CARI_MS = 450;

@@ -3,7 +3,8 @@ import { lepasFokus } from '../../platform/kredensial';
 import { IkonGalat } from '../../widget/ikon/ikon';
 import { Getar, KolomTirva, TombolGradasi } from '../../widget/kaca';
 import { tampilLembar, useRute } from '../../widget/navigasi';
-import { useBahasa, useStateLayar } from '../../widget/pakai_state';
+import { useBahasa } from '../../widget/pakai_bahasa';
+import { useStateLayar } from '../dasar/pakai_state';
 import { LupaState } from './lupa_state';
 import './lupa.css';
 

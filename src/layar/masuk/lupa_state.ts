@@ -1,7 +1,7 @@
 import { Akun } from '../../inti/akun';
 import { GalatApi } from '../../inti/api';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { StateLayar } from '../state_layar';
+import { StateLayar } from '../dasar/state_layar';
 import { HitungMundur } from './hitung_mundur';
 import { PANJANG_KODE, POLA_SUREL, panjangKetikan, SANDI_MIN } from './periksa_isian';
 

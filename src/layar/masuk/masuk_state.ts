@@ -3,7 +3,7 @@ import { GalatApi } from '../../inti/api';
 import { GoogleNative } from '../../inti/google';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { GalatPlatform } from '../../platform/saluran';
-import { StateLayar } from '../state_layar';
+import { StateLayar } from '../dasar/state_layar';
 import { HitungMundur } from './hitung_mundur';
 import { NAMA_MIN, PANJANG_KODE, POLA_SUREL, panjangKetikan, SANDI_MIN } from './periksa_isian';
 

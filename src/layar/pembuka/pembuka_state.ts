@@ -3,7 +3,7 @@ import { GalatApi } from '../../inti/api';
 import { Catatan } from '../../inti/catatan';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Sesi } from '../../inti/sesi';
-import { StateLayar } from '../state_layar';
+import { StateLayar } from '../dasar/state_layar';
 
 export type TujuanPembuka = 'masuk' | 'beranda';
 

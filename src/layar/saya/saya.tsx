@@ -18,7 +18,7 @@ import {
   IkonUkuranHuruf,
 } from '../../widget/ikon/ikon';
 import { dorongHalaman } from '../../widget/navigasi';
-import { useBahasa } from '../../widget/pakai_state';
+import { useBahasa } from '../../widget/pakai_bahasa';
 import { izin_masuk } from '../izin_masuk/izin_masuk_teks';
 import { barisIdentitas } from './saya_identitas';
 import './saya.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBahasa } from '../../widget/pakai_state';
+import { useBahasa } from '../../widget/pakai_bahasa';
 import { teleponKe } from '../telepon/telepon_ke';
 import { IsiTabPanggilan } from './tab_panggilan_isi';
 import { TabPanggilanState } from './tab_panggilan_state';

@@ -5,8 +5,8 @@ import { angka, apakahPeta, daftar, type PetaJson, peta, teks, waktu } from '../
 import { waktuSingkat } from '../../inti/model';
 import type { Siaran } from '../../inti/siaran';
 import { UrutanMuat } from '../beranda/urutan_muat';
+import { StateLayar } from '../dasar/state_layar';
 import { type Kabar, kabarBaru } from '../kabar';
-import { StateLayar } from '../state_layar';
 import type { LayarPemanggil, TeleponKe } from '../telepon/telepon_ke_alur';
 
 export const JALUR_RIWAYAT = '/panggilan/riwayat?limit=50';

@@ -2,7 +2,7 @@ import { ukuranTeks } from '../../inti/berkas/berkas_jenis';
 import { angka } from '../../inti/json_longgar';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { TahapTelepon, type TeleponLihat } from '../../inti/telepon/jenis';
-import { StateLayar } from '../state_layar';
+import { StateLayar } from '../dasar/state_layar';
 
 /** The page closes this long after the call ended, so the end text can be read. */
 export const TUNDA_TUTUP_MS = 1400;

@@ -3,7 +3,7 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import { Telepon } from '../../inti/telepon/telepon';
 import { Getaran } from '../../platform/getaran';
 import { IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
-import { izin } from '../../widget/izin';
+import { izin } from '../izin/izin';
 import { LayarTelepon } from './layar_telepon';
 import { buatTeleponKe, type LayarPemanggil, type TeleponKe } from './telepon_ke_alur';
 

@@ -1,8 +1,9 @@
-import { KunciApp } from '../inti/kunci_app';
-import { Sesi } from '../inti/sesi';
-import { Bahasa } from '../inti/teks/bahasa';
-import { Telepon } from '../inti/telepon/telepon';
-import type { KeadaanSiklus } from '../platform/siklus';
+import { KunciApp } from '../../inti/kunci_app';
+import { Sesi } from '../../inti/sesi';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { Telepon } from '../../inti/telepon/telepon';
+import { dengarSiklus, type KeadaanSiklus } from '../../platform/siklus';
+import { StateLayar } from '../dasar/state_layar';
 
 /** How long the app may stay in the background before it locks again. */
 export const JEDA_KUNCI_DETIK = 60;
@@ -18,60 +19,55 @@ export interface LingkunganKunci {
   sesiTersimpan(): Promise<boolean>;
   adaPanggilan(): boolean;
   jam(): number;
+  dengarSiklus(fn: (k: KeadaanSiklus) => void): () => void;
 }
 
 export interface FotoKunci {
   readonly terkunci: boolean;
+  /** Someone is signed in; taken as yes at start so the lock covers the splash at once. */
+  readonly masuk: boolean;
 }
 
 /** The lock's state: locked at creation when the lock is on, and after a minute in the background. */
-export class PenjagaKunciState {
-  mounted = false;
+export class PenjagaKunciState extends StateLayar<FotoKunci> {
   readonly #l: LingkunganKunci;
-  #foto: FotoKunci;
   #jedaPada: number | null = null;
   #sudahTanyaAwal = false;
-  /** Whether someone is signed in; taken as yes at start so the lock covers the splash at once. */
-  #masuk = true;
-  readonly #dengar = new Set<() => void>();
 
   constructor(l: LingkunganKunci = lingkunganBawaan()) {
+    super({ terkunci: l.aktif(), masuk: true });
     this.#l = l;
-    this.#foto = { terkunci: l.aktif() };
   }
-
-  subscribe = (fn: () => void): (() => void) => {
-    this.#dengar.add(fn);
-    return () => {
-      this.#dengar.delete(fn);
-    };
-  };
-
-  getSnapshot = (): FotoKunci => this.#foto;
 
   /** The lock view covers the app only while locked and someone is signed in. */
   get tampilKunci(): boolean {
-    return this.#foto.terkunci && this.#masuk;
+    return this.foto.terkunci && this.foto.masuk;
+  }
+
+  override pasang(): void {
+    super.pasang();
+    this.ikat(this.#l.dengarSiklus(this.saatSiklus));
+    void this.mulai();
   }
 
   /**
-   * After the first frame: when the guard started locked, asks once for the authentication, or,
-   * when nobody is signed in after all, takes the lock view away.
+   * Once, when first shown: when the guard started locked, asks for the authentication, or, when
+   * nobody is signed in after all, takes the lock view away.
    */
   async mulai(): Promise<void> {
-    if (this.#sudahTanyaAwal || !this.#foto.terkunci) {
+    if (this.#sudahTanyaAwal || !this.foto.terkunci) {
       return;
     }
     this.#sudahTanyaAwal = true;
-    this.#masuk = this.#l.adaSesi() || (await this.#l.sesiTersimpan());
-    if (!this.#masuk) {
-      this.#ubah({});
+    const masuk = this.#l.adaSesi() || (await this.#l.sesiTersimpan());
+    if (!masuk) {
+      this.ubah({ masuk });
       return;
     }
-    await this._buka();
+    await this.buka();
   }
 
-  saatSiklus = (k: KeadaanSiklus): void => {
+  readonly saatSiklus = (k: KeadaanSiklus): void => {
     // The prompt's own leaving and coming back must not count as a pause.
     if (this.#l.sedangVerifikasi() || !this.#l.aktif()) {
       return;
@@ -86,27 +82,19 @@ export class PenjagaKunciState {
     const detik = Math.floor((this.#l.jam() - this.#jedaPada) / 1000);
     this.#jedaPada = null;
     if (detik >= JEDA_KUNCI_DETIK && !this.#l.adaPanggilan() && this.#l.adaSesi()) {
-      this.#masuk = true;
-      this.#ubah({ terkunci: true });
-      void this._buka();
+      this.ubah({ terkunci: true, masuk: true });
+      void this.buka();
     }
   };
 
-  async _buka(): Promise<void> {
+  async buka(): Promise<void> {
     // A second press while the prompt is open would stack another prompt.
     if (this.#l.sedangVerifikasi()) {
       return;
     }
     const lulus = await this.#l.verifikasi(Bahasa.t('kunci_alasan'));
     if (lulus && this.mounted) {
-      this.#ubah({ terkunci: false });
-    }
-  }
-
-  #ubah(p: Partial<FotoKunci>): void {
-    this.#foto = { ...this.#foto, ...p };
-    for (const fn of this.#dengar) {
-      fn();
+      this.ubah({ terkunci: false });
     }
   }
 }
@@ -122,5 +110,6 @@ function lingkunganBawaan(): LingkunganKunci {
     adaPanggilan: () => Telepon.berjalan !== null,
     // Read through the global each time, so a page clock installed later is the one used.
     jam: () => Date.now(),
+    dengarSiklus,
   };
 }

@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from 'react';
-import { Sesi } from '../inti/sesi';
-import { Bahasa } from '../inti/teks/bahasa';
-import { LembarTirva } from './kaca';
-import { tampilLembar, useRute } from './navigasi';
+import { Sesi } from '../../inti/sesi';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { LembarTirva } from '../../widget/kaca';
+import { tampilLembar, useRute } from '../../widget/navigasi';
 import './izin.css';
 
 /** What the explainer needs of the calling screen: whether it is still shown. */

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
+import { klik, type Pasangan, pasang } from '../../widget/uji_react';
 import { PenjagaKunci } from './penjaga_kunci';
 import { PenjagaKunciState } from './penjaga_kunci_state';
-import { klik, type Pasangan, pasang } from './uji_react';
 
 let p: Pasangan | null = null;
 afterEach(() => {
@@ -21,6 +21,7 @@ function guard(lulus: () => boolean) {
     sesiTersimpan: async () => true,
     adaPanggilan: () => false,
     jam: Date.now,
+    dengarSiklus: () => () => {},
   });
   return { s, verifikasi };
 }

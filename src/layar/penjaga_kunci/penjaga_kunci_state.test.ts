@@ -28,6 +28,7 @@ beforeEach(() => {
     sesiTersimpan: async () => l.tersimpan,
     adaPanggilan: () => l.telepon,
     jam: () => l.kini,
+    dengarSiklus: () => () => {},
     verifikasi: vi.fn(async () => l.lulus),
   };
 });
@@ -94,7 +95,7 @@ test('with the lock on at start it is locked before any prompt, and asks exactly
   expect(l.verifikasi).toHaveBeenCalledTimes(1);
   expect(s.tampilKunci).toBe(true);
   l.lulus = true;
-  await s._buka();
+  await s.buka();
   expect(s.tampilKunci).toBe(false);
 });
 
@@ -114,11 +115,11 @@ test.each([
 test('a press while a prompt is open opens no second one; a late success after unmount changes nothing', async () => {
   const s = siap(false);
   l.prompt = true;
-  await s._buka();
+  await s.buka();
   expect(l.verifikasi).not.toHaveBeenCalled();
   l.prompt = false;
   s.mounted = false;
-  await s._buka();
+  await s.buka();
   expect(s.getSnapshot().terkunci).toBe(true);
 });
 

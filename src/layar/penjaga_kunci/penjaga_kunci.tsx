@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
-import { Bahasa } from '../inti/teks/bahasa';
-import { dengarSiklus } from '../platform/siklus';
-import { LatarAngkasa } from './angkasa';
-import { IkonKunci } from './ikon/ikon';
-import { IkonSidikJari } from './ikon/ikon_izin';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { LatarAngkasa } from '../../widget/angkasa';
+import { IkonKunci } from '../../widget/ikon/ikon';
+import { IkonSidikJari } from '../../widget/ikon/ikon_izin';
+import { useStateLayar } from '../dasar/pakai_state';
 import { PenjagaKunciState } from './penjaga_kunci_state';
 import './penjaga_kunci.css';
 
@@ -12,21 +12,10 @@ import './penjaga_kunci.css';
  * hidden from assistive tech, so neither Tab, a click nor a screen reader reaches it.
  */
 export function PenjagaKunci({ children, state }: { children: ReactNode; state?: PenjagaKunciState }) {
-  const [s] = useState(() => state ?? new PenjagaKunciState());
-  useSyncExternalStore(s.subscribe, s.getSnapshot);
+  const [s] = useStateLayar(() => state ?? new PenjagaKunciState());
   const kunci = s.tampilKunci;
   const tombol = useRef<HTMLButtonElement>(null);
   const judul = useId();
-
-  useEffect(() => {
-    s.mounted = true;
-    const lepas = dengarSiklus(s.saatSiklus);
-    void s.mulai();
-    return () => {
-      s.mounted = false;
-      lepas();
-    };
-  }, [s]);
 
   useEffect(() => {
     if (kunci) {
@@ -47,12 +36,7 @@ export function PenjagaKunci({ children, state }: { children: ReactNode; state?:
               <IkonKunci ukuran={44} />
             </span>
             <h1 id={judul}>{Bahasa.t('tirva_terkunci')}</h1>
-            <button
-              ref={tombol}
-              type="button"
-              className="penjaga-kunci-tombol"
-              onClick={() => void s._buka()}
-            >
+            <button ref={tombol} type="button" className="penjaga-kunci-tombol" onClick={() => void s.buka()}>
               <IkonSidikJari ukuran={22} />
               {Bahasa.t('buka_kunci')}
             </button>

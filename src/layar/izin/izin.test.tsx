@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { Sesi } from '../inti/sesi';
-import { SimpananMemori } from '../platform/simpanan_aman';
+import { Sesi } from '../../inti/sesi';
+import { SimpananMemori } from '../../platform/simpanan_aman';
+import { navigasi, TumpukanHalaman } from '../../widget/navigasi';
+import { klik, type Pasangan, pasang } from '../../widget/uji_react';
 import { izin } from './izin';
-import { navigasi, TumpukanHalaman } from './navigasi';
-import { klik, type Pasangan, pasang } from './uji_react';
 
 let toko: SimpananMemori;
 let p: Pasangan;

@@ -152,6 +152,11 @@ export const TEKS_GALAT = {
     en: 'This device is already registered to another account.',
     zh: '此设备已注册到其他账号。',
   },
+  token_push_milik_lain: {
+    id: 'Token notifikasi ini terdaftar di akun lain. Keluar dari akun itu dulu.',
+    en: 'This notification token is registered to another account. Sign out of that account first.',
+    zh: '此通知令牌已注册到其他账号，请先退出该账号。',
+  },
   bukan_perangkat_anda: {
     id: 'Perangkat ini bukan milik akun Anda.',
     en: 'This device does not belong to your account.',

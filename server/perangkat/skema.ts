@@ -25,4 +25,12 @@ export const SKEMA_PERANGKAT: readonly LangkahSkema[] = [
       );
       CREATE INDEX push_keluar_token ON push_keluar (token, dikirim);`,
   },
+  {
+    nama: 'perangkat-2-sesi',
+    // The session that registered the token: when it ends (signed out, revoked, the account
+    // deleted) the token is free again, and until then no other account can take it.
+    sql: `
+      ALTER TABLE perangkat ADD COLUMN sesi_id INTEGER REFERENCES sesi (id) ON DELETE CASCADE;
+      CREATE INDEX perangkat_sesi ON perangkat (sesi_id);`,
+  },
 ];

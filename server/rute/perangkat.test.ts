@@ -67,16 +67,33 @@ describe('message pushes', () => {
 });
 
 describe('tokens, acknowledgements and missed pushes', () => {
-  test('a token registered again by another account moves to it', async () => {
+  test('a token another account holds is refused; it is free once that session ends or removes it', async () => {
     const alya = await u.daftar('alya@tirva.test');
     const bima = await u.daftar('bima@tirva.test');
     const cita = await u.daftar('cita@tirva.test');
     await daftarToken(alya.token, 'hp-satu');
-    await daftarToken(bima.token, 'hp-satu');
+    await daftarToken(alya.token, 'hp-dua');
+    const curi = await daftarToken(bima.token, 'hp-satu');
+    expect(curi.status).toBe(409);
+    expect(curi.isi.pesan).toBe('Token notifikasi ini terdaftar di akun lain. Keluar dari akun itu dulu.');
     await kirimPesan(cita.token, alya.id, { isi: 'untuk alya' });
-    await kirimPesan(cita.token, bima.id, { isi: 'untuk bima' });
-    expect(await pushUntuk(alya.id)).toEqual([]);
-    expect((await pushUntuk(bima.id)).map((p) => p.token)).toEqual(['hp-satu']);
+    expect((await pushUntuk(alya.id)).map((p) => p.token).sort()).toEqual(['hp-dua', 'hp-satu']);
+    expect(await pushUntuk(bima.id)).toEqual([]);
+
+    // The same account may register it again from another session.
+    const lagi = await u.panggil('POST', '/layanan/auth/masuk', {
+      badan: { pengenal: 'alya@tirva.test', sandi: 'sandi-rahasia' },
+    });
+    expect((await daftarToken(lagi.isi.token as string, 'hp-satu')).status).toBe(200);
+
+    // Removed by its owner, or its session signed out: then another account may take it.
+    await u.panggil('DELETE', '/layanan/perangkat', { token: alya.token, badan: { fcm_token: 'hp-satu' } });
+    expect((await daftarToken(bima.token, 'hp-satu')).status).toBe(200);
+    expect((await daftarToken(cita.token, 'hp-dua')).status).toBe(409);
+    await u.panggil('POST', '/layanan/auth/keluar', { token: alya.token, badan: {} });
+    expect((await daftarToken(cita.token, 'hp-dua')).status).toBe(200);
+    await kirimPesan(bima.token, cita.id, { isi: 'untuk cita' });
+    expect((await pushUntuk(cita.id)).map((p) => p.token)).toEqual(['hp-dua']);
   });
 
   test('only acknowledged pushes older than the grace time stop counting as missed', async () => {

@@ -31,26 +31,32 @@ export function pasangRutePerangkat(r: Hono<EnvLayanan>, k: Konteks): void {
       )
       .get(t, saya) !== undefined;
 
-  // A token belongs to the account that registered it last: a device that changed accounts no
-  // longer receives the old account's pushes.
+  // A token stays with the account whose session registered it until that session ends or the
+  // account removes it. Another account that only knows the token (it travels with every push)
+  // cannot take the device's pushes away: a device changing accounts signs out first, which frees it.
   r.post('/perangkat', masuk, async (c) => {
     const b = await bacaBadan(c);
     const t = token(b, 'fcm_token');
-    k.db
+    const r = k.db
       .prepare(
-        `INSERT INTO perangkat (token, pengguna_id, platform, model, versi_app, diperbarui)
-         VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET pengguna_id = excluded.pengguna_id, platform = excluded.platform,
-           model = excluded.model, versi_app = excluded.versi_app, diperbarui = excluded.diperbarui`,
+        `INSERT INTO perangkat (token, pengguna_id, sesi_id, platform, model, versi_app, diperbarui)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (token) DO UPDATE SET sesi_id = excluded.sesi_id, platform = excluded.platform,
+           model = excluded.model, versi_app = excluded.versi_app, diperbarui = excluded.diperbarui
+         WHERE perangkat.pengguna_id = excluded.pengguna_id`,
       )
       .run(
         t,
         c.get('penggunaId'),
+        c.get('sesiId'),
         teksPendek(b, 'platform'),
         teksPendek(b, 'model'),
         teksPendek(b, 'versi_app'),
         k.jam(),
       );
+    if (r.changes === 0) {
+      throw new GalatLayanan(409, 'token_push_milik_lain');
+    }
     return c.json({ ok: true });
   });
 

@@ -27,6 +27,11 @@ function kanvas(lebar: number, tinggi: number): Kanvas {
   return k;
 }
 
+// Each canvas kind has its own getContext overloads; called on the union, the 2d one is lost.
+function konteks2d(k: Kanvas): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null {
+  return 'toBlob' in k ? k.getContext('2d') : k.getContext('2d');
+}
+
 function keBlob(k: Kanvas, mutu: number): Promise<Blob> {
   if (!('toBlob' in k)) {
     return k.convertToBlob({ type: 'image/jpeg', quality: mutu });
@@ -49,7 +54,7 @@ class GambarBitmap implements GambarTerbuka {
 
   async keJpeg(lebar: number, tinggi: number, mutu: number): Promise<Uint8Array> {
     const k = kanvas(lebar, tinggi);
-    const c = k.getContext('2d');
+    const c = konteks2d(k);
     if (c === null) {
       throw new Error('no 2d canvas');
     }

@@ -1,7 +1,7 @@
 import type { PendaftaranNotif } from '../platform/notif_lokal';
 import type { LanggananPush, PengelolaPush } from './ganti_token';
 
-/** The few service-worker types this worker uses; the page's DOM types do not include them. */
+/** The part of the worker scope this worker uses, narrow so that tests can hand in a fake one. */
 export interface AcaraTunggu extends Event {
   waitUntil(p: Promise<unknown>): void;
 }

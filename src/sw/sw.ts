@@ -2,8 +2,8 @@ import { gantiToken } from './ganti_token';
 import type { LingkupPekerja } from './jenis';
 import { olahKetuk, olahPush } from './latar';
 
-// The worker's own global scope; the page's DOM types do not describe it.
-const sw = self as unknown as LingkupPekerja;
+declare const self: ServiceWorkerGlobalScope;
+const sw: LingkupPekerja = self;
 
 sw.addEventListener('install', (e) => e.waitUntil(sw.skipWaiting()));
 sw.addEventListener('activate', (e) => e.waitUntil(sw.clients.claim()));

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { catatGalat, catatKonsol } from './catatan';
+import { GalatSetelan } from './galat_setelan';
 import { buatLayanan } from './layanan';
 import { bacaSetelanPanggilan, PENJELASAN_SETELAN_PANGGILAN } from './panggilan/setelan';
 import { bacaSetelanUnggahan, PENJELASAN_SETELAN_UNGGAHAN } from './percakapan/setelan_unggahan';
-import { bacaSetelan, GalatSetelan, PENJELASAN_SETELAN } from './setelan';
+import { bacaSetelan, PENJELASAN_SETELAN } from './setelan';
 
 const FOLDER_APP = fileURLToPath(new URL('../dist', import.meta.url));
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { bacaSetelan, GalatSetelan } from './setelan';
+import { GalatSetelan } from './galat_setelan';
+import { bacaSetelan } from './setelan';
 
 const JWKS = '{"keys":[{"kty":"RSA","n":"AQAB","e":"AQAB","kid":"k1"}]}';
 const berkas: Record<string, string> = { '/jwks.json': JWKS, '/rusak.json': '{', '/kosong.json': '{}' };

@@ -1,4 +1,5 @@
 import type { JSONWebKeySet } from 'jose';
+import { GalatSetelan } from './galat_setelan';
 import { namaHostLoopback } from './klien';
 import type { Mode, OpsiGoogle } from './konteks';
 
@@ -21,10 +22,6 @@ export const PENJELASAN_SETELAN = {
   GOOGLE_CLIENT_ID: 'OAuth client id that Google ID tokens must be issued for (with GOOGLE_JWKS_FILE)',
   GOOGLE_JWKS_FILE: "path to a JSON file with Google's signing keys (JWKS) (with GOOGLE_CLIENT_ID)",
 } as const;
-
-export class GalatSetelan extends Error {
-  override readonly name = 'GalatSetelan';
-}
 
 type Lingkungan = Readonly<Record<string, string | undefined>>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { GalatSetelan } from '../setelan';
+import { GalatSetelan } from '../galat_setelan';
 import { bacaSetelanPanggilan } from './setelan';
 
 describe('call settings from the environment', () => {

@@ -1,4 +1,4 @@
-import { GalatSetelan } from '../setelan';
+import { GalatSetelan } from '../galat_setelan';
 
 /** One STUN or TURN entry in the WebRTC configuration form; handed to the apps unchanged. */
 export interface ServerIce {

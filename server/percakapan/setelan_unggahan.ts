@@ -1,4 +1,4 @@
-import { GalatSetelan } from '../setelan';
+import { GalatSetelan } from '../galat_setelan';
 
 /** Room for uploaded files per account when nothing else is set: about a hundred of the largest files. */
 export const KUOTA_BAWAAN_MB = 1024;

@@ -1,5 +1,4 @@
 import type { Konteks } from './konteks';
-import type { SambunganSse } from './sse';
 
 /**
  * Open streams per session, at most. The app holds one account stream, one conversation stream and
@@ -8,10 +7,15 @@ import type { SambunganSse } from './sse';
  */
 export const BATAS_ALIRAN_SESI = 16;
 
+/** What this list needs of an open stream: sse.ts's connection, seen without importing it back. */
+interface AliranTerbuka {
+  tutup(): void;
+}
+
 interface AliranSatuSesi {
   penggunaId: number;
   /** In the order they were opened. */
-  aliran: Set<SambunganSse>;
+  aliran: Set<AliranTerbuka>;
 }
 
 /** The open streams of each session, so that a session that ends takes its streams along at once. */
@@ -24,7 +28,7 @@ export class AliranPerSesi {
   }
 
   /** Adds an open stream; returns what takes it away again. */
-  tambah(sesiId: number, penggunaId: number, s: SambunganSse): () => void {
+  tambah(sesiId: number, penggunaId: number, s: AliranTerbuka): () => void {
     let sesi = this.#per.get(sesiId);
     if (sesi === undefined) {
       sesi = { penggunaId, aliran: new Set() };

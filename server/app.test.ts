@@ -39,7 +39,10 @@ describe('security headers', () => {
     u.k.db.exec('DROP TABLE sesi');
     const r = await ambil('/layanan/auth/saya', { headers: { Authorization: `Bearer ${'A'.repeat(43)}` } });
     expect(r.status).toBe(500);
-    expect(await r.json()).toEqual({ pesan: 'Terjadi kesalahan di server. Coba lagi.' });
+    expect(await r.json()).toEqual({
+      pesan: 'Terjadi kesalahan di server. Coba lagi.',
+      kode: 'galat_server',
+    });
     expect(r.headers.get('Content-Security-Policy')).toBe(CSP);
     expect(r.headers.get('Cache-Control')).toBe('no-store');
     expect(u.catatan.some((b) => b.startsWith('[galat] GET /layanan/auth/saya'))).toBe(true);
@@ -53,7 +56,7 @@ describe('the service paths', () => {
       const r = await ambil(path, { headers: { 'X-Bahasa': 'en' } });
       expect(r.status).toBe(404);
       expect(r.headers.get('Cache-Control')).toBe('no-store');
-      expect(await r.json()).toEqual({ pesan: 'Not found.' });
+      expect(await r.json()).toEqual({ pesan: 'Not found.', kode: 'tidak_ditemukan' });
     },
   );
 

@@ -2,7 +2,15 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { bacaBahasa, type KunciGalat, teksGalat } from './teks_galat';
 
-/** A refusal the caller should see: status, text key, and for 429 when to try again. */
+/** A 429 or 503 that names no wait still tells the caller when a retry is worth it. */
+const COBA_LAGI_BAWAAN_DETIK = 30;
+
+const perluTunggu = (status: number): boolean => status === 429 || status === 503;
+
+/**
+ * A refusal the caller should see: status, text key (also the stable code the answer carries),
+ * and for 429 and 503 when to try again.
+ */
 export class GalatLayanan extends Error {
   override readonly name = 'GalatLayanan';
   readonly status: ContentfulStatusCode;
@@ -19,7 +27,7 @@ export class GalatLayanan extends Error {
     this.status = status;
     this.kunci = kunci;
     this.arg = lain.arg;
-    this.cobaLagiDetik = lain.cobaLagiDetik;
+    this.cobaLagiDetik = lain.cobaLagiDetik ?? (perluTunggu(status) ? COBA_LAGI_BAWAAN_DETIK : undefined);
   }
 }
 
@@ -30,25 +38,22 @@ export function galatTunggu(kunci: KunciGalat, tungguMs: number, satuan: 'detik'
   return new GalatLayanan(429, kunci, { arg, cobaLagiDetik: detik });
 }
 
-export function jawabGalat(
-  c: Context,
-  status: ContentfulStatusCode,
-  kunci: KunciGalat,
-  arg?: string | number,
-) {
-  return c.json({ pesan: teksGalat(bacaBahasa(c.req.header('X-Bahasa')), kunci, arg) }, status);
+/** The one shape of every refusal: {"pesan": text in the caller's language, "kode": stable code}. */
+function jawabGalat(c: Context, e: GalatLayanan): Response {
+  if (e.cobaLagiDetik !== undefined) {
+    c.header('Retry-After', String(e.cobaLagiDetik));
+  }
+  const pesan = teksGalat(bacaBahasa(c.req.header('X-Bahasa')), e.kunci, e.arg);
+  return c.json({ pesan, kode: e.kunci }, e.status);
 }
 
-/** The app's error handler: known refusals as {"pesan"}, anything else logged and answered 500. */
+/** The app's error handler: known refusals as {"pesan", "kode"}, anything else logged and answered 500. */
 export function tanganiGalat(catat: (baris: string) => void) {
   return (e: Error, c: Context): Response => {
     if (e instanceof GalatLayanan) {
-      if (e.cobaLagiDetik !== undefined) {
-        c.header('Retry-After', String(e.cobaLagiDetik));
-      }
-      return jawabGalat(c, e.status, e.kunci, e.arg);
+      return jawabGalat(c, e);
     }
     catat(`[galat] ${c.req.method} ${c.req.path}: ${e.stack ?? e.message}`);
-    return jawabGalat(c, 500, 'galat_server');
+    return jawabGalat(c, new GalatLayanan(500, 'galat_server'));
   };
 }

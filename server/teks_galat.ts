@@ -1,6 +1,9 @@
 export type Bahasa = 'id' | 'en' | 'zh';
 
-/** Error texts the service answers with, in the caller's language. "{}" takes one argument. */
+/**
+ * Error texts the service answers with, in the caller's language. "{}" takes one argument. Each
+ * key is also the stable code sent beside the text, so keys are never renamed or reused.
+ */
 export const TEKS_GALAT = {
   badan_salah: {
     id: 'Permintaan tidak valid.',
@@ -11,6 +14,16 @@ export const TEKS_GALAT = {
     id: 'Permintaan terlalu besar.',
     en: 'The request is too large.',
     zh: '请求内容过大。',
+  },
+  badan_json: {
+    id: 'Permintaan bukan JSON yang valid.',
+    en: 'The request is not valid JSON.',
+    zh: '请求不是有效的 JSON。',
+  },
+  badan_dalam: {
+    id: 'Permintaan bersarang terlalu dalam.',
+    en: 'The request is nested too deeply.',
+    zh: '请求的嵌套层级过深。',
   },
   surel_salah: {
     id: 'Format email sepertinya salah.',
@@ -196,6 +209,51 @@ export const TEKS_GALAT = {
     id: 'Terlalu banyak pencarian. Coba lagi dalam {} menit.',
     en: 'Too many searches. Try again in {} minutes.',
     zh: '搜索次数过多，请在 {} 分钟后重试。',
+  },
+  bukan_pihak: {
+    id: 'Anda bukan bagian dari panggilan ini.',
+    en: 'You are not part of this call.',
+    zh: '你不是此通话的参与者。',
+  },
+  bukan_giliran: {
+    id: 'Langkah ini bukan untuk Anda dalam panggilan ini.',
+    en: 'This step is not yours to take in this call.',
+    zh: '此通话中的这一步不由你执行。',
+  },
+  keadaan_salah: {
+    id: 'Keadaan panggilan tidak memungkinkan langkah ini.',
+    en: 'The call is not in a state that allows this.',
+    zh: '通话当前状态不允许此操作。',
+  },
+  dijawab_lain: {
+    id: 'Panggilan ini dijawab di perangkat lain.',
+    en: 'This call was answered on another device.',
+    zh: '此通话已在其他设备上接听。',
+  },
+  sedang_menelepon: {
+    id: 'Ada panggilan lain yang sedang berlangsung.',
+    en: 'Another call is in progress.',
+    zh: '另一通话正在进行中。',
+  },
+  telepon_diri: {
+    id: 'Anda tidak bisa menelepon diri sendiri.',
+    en: 'You cannot call yourself.',
+    zh: '不能给自己打电话。',
+  },
+  panggilan_diblokir: {
+    id: 'Panggilan tidak bisa dilakukan ke pengguna ini.',
+    en: 'Calls cannot be made to this user.',
+    zh: '无法呼叫该用户。',
+  },
+  antrean_penuh: {
+    id: 'Terlalu banyak sinyal menunggu pihak lain.',
+    en: 'Too many signals are waiting for the other side.',
+    zh: '等待对方接收的信令过多。',
+  },
+  laporan_sering: {
+    id: 'Terlalu banyak laporan. Coba lagi dalam {} detik.',
+    en: 'Too many reports. Try again in {} seconds.',
+    zh: '报告过多，请在 {} 秒后重试。',
   },
 } as const satisfies Record<string, Record<Bahasa, string>>;
 

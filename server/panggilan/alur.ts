@@ -5,7 +5,6 @@ import type { Konteks } from '../konteks';
 import { type HubPesan, hubUntuk } from '../percakapan/hub';
 import { jawabSse, type OpsiSse, type PenanganSse } from '../sse';
 import type { PermintaanPanggilan, Sinyal } from './badan_panggilan';
-import { GalatPanggilan } from './galat';
 import { type AcaraPanggilan, HubPanggilan, type Sisi, sisiLain } from './hub';
 import { type KabarPanggilan, kabarBerakhir, kabarDijawab, kabarMasuk } from './kabar';
 import {
@@ -125,28 +124,28 @@ export class AlurPanggilan {
     if (b.tujuan_id === saya) {
       return { b, sisi: 'tujuan' };
     }
-    throw new GalatPanggilan(403, 'bukan_pihak');
+    throw new GalatLayanan(403, 'bukan_pihak');
   }
 
   /** 409 for a call in the wrong state; the callee's other devices learn why. */
-  #galatKeadaan(b: BarisPanggilan, sisi: Sisi): GalatPanggilan {
+  #galatKeadaan(b: BarisPanggilan, sisi: Sisi): GalatLayanan {
     const diambilLain = sisi === 'tujuan' && b.status === 'diterima';
-    return new GalatPanggilan(409, diambilLain ? 'dijawab_lain' : 'keadaan_salah');
+    return new GalatLayanan(409, diambilLain ? 'dijawab_lain' : 'keadaan_salah');
   }
 
   panggil(p: Pelaku, minta: PermintaanPanggilan): BarisPanggilan {
     const db = this.#k.db;
     if (minta.tujuanId === p.penggunaId) {
-      throw new GalatPanggilan(400, 'telepon_diri');
+      throw new GalatLayanan(400, 'telepon_diri');
     }
     if (cariPenggunaId(db, minta.tujuanId) === undefined) {
       throw new GalatLayanan(404, 'pengguna_tidak_ada');
     }
     if (adaBlokirAntara(db, p.penggunaId, minta.tujuanId)) {
-      throw new GalatPanggilan(403, 'diblokir');
+      throw new GalatLayanan(403, 'panggilan_diblokir');
     }
     if (panggilanHidup(db, p.penggunaId).length > 0) {
-      throw new GalatPanggilan(409, 'sedang_menelepon');
+      throw new GalatLayanan(409, 'sedang_menelepon');
     }
     const pemanggil = cariPenggunaId(db, p.penggunaId);
     if (pemanggil === undefined) {
@@ -170,7 +169,7 @@ export class AlurPanggilan {
   jawab(p: Pelaku, id: string): BarisPanggilan {
     const { b, sisi } = this.#pihak(id, p.penggunaId);
     if (sisi !== 'tujuan') {
-      throw new GalatPanggilan(403, 'bukan_giliran');
+      throw new GalatLayanan(403, 'bukan_giliran');
     }
     const baru = tandaiDijawab(this.#k.db, id, p.sesiId, this.#k.jam());
     if (baru === undefined) {
@@ -207,7 +206,7 @@ export class AlurPanggilan {
   #akhiriOleh(p: Pelaku, id: string, boleh: Sisi, ke: StatusAkhir, alasan: string): BarisPanggilan {
     const { b, sisi } = this.#pihak(id, p.penggunaId);
     if (sisi !== boleh) {
-      throw new GalatPanggilan(403, 'bukan_giliran');
+      throw new GalatLayanan(403, 'bukan_giliran');
     }
     return this.#akhiriDari(b, sisi, 'berdering', ke, alasan);
   }
@@ -253,7 +252,7 @@ export class AlurPanggilan {
     const a: AcaraPanggilan = { nama: 'sinyal', data: { jenis: s.jenis, isi: s.isi } };
     const n = this.#hub.kirim(id, (c) => c.sisi === ke, a);
     if (n === 0 && !this.#hub.simpan(id, ke, a)) {
-      throw new GalatPanggilan(429, 'antrean_penuh');
+      throw new GalatLayanan(429, 'antrean_penuh', { cobaLagiDetik: 5 });
     }
   }
 

@@ -31,7 +31,8 @@ interface BarisDaftar {
 }
 
 // One row per conversation of the viewer, newest activity first. The last message's attachment
-// is read only for its outer "tipe" and "nama" (an envelope says "sandi" and has no name).
+// is read only for its outer "tipe" and "nama" (an envelope says "sandi" and has no name), and
+// only when SQLite takes it as JSON: one stored value it refuses must not fail the whole list.
 const SQL = `
   SELECT c.id, c.jenis, c.nama, c.avatar,
     a.senyap, a.diarsip, a.favorit, a.disematkan, a.disematkan_pada, a.tandai_belum,
@@ -41,8 +42,12 @@ const SQL = `
     l.id AS lawan_id, l.nama AS lawan_nama, l.avatar_url AS lawan_avatar, l.meet_id AS lawan_meet,
     t.id AS t_id, t.pengirim_id AS t_pengirim, tu.nama AS t_pengirim_nama, t.jenis AS t_jenis, t.isi AS t_isi,
     t.lampiran IS NOT NULL AS t_lampiran,
-    CASE WHEN json_type(t.lampiran, '$.tipe') = 'text' THEN json_extract(t.lampiran, '$.tipe') END AS t_tipe,
-    CASE WHEN json_type(t.lampiran, '$.nama') = 'text' THEN json_extract(t.lampiran, '$.nama') END AS t_nama,
+    CASE WHEN json_valid(t.lampiran) THEN
+      CASE WHEN json_type(t.lampiran, '$.tipe') = 'text' THEN json_extract(t.lampiran, '$.tipe') END
+    END AS t_tipe,
+    CASE WHEN json_valid(t.lampiran) THEN
+      CASE WHEN json_type(t.lampiran, '$.nama') = 'text' THEN json_extract(t.lampiran, '$.nama') END
+    END AS t_nama,
     t.dibuat_pada AS t_pada, t.dibaca_pada AS t_dibaca, t.diterima_pada AS t_diterima
   FROM percakapan_anggota a
   JOIN percakapan c ON c.id = a.percakapan_id

@@ -91,7 +91,7 @@ describe('refusals answer before any stream starts', () => {
     async (path) => {
       const r = await fetch(`${l.url}/layanan${path}`, { headers: kepala('A'.repeat(43)) });
       expect(r.status).toBe(401);
-      expect(await r.json()).toEqual({ pesan: expect.any(String) });
+      expect(await r.json()).toEqual({ pesan: expect.any(String), kode: 'sesi_habis' });
     },
   );
 

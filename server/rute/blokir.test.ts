@@ -91,7 +91,7 @@ describe('messages between a blocked pair', () => {
 
       const lewatId = await kirim(dari(), { tujuan_id: ke().id, isi: 'x' }, 'en');
       expect(lewatId.status).toBe(403);
-      expect(lewatId.isi).toEqual({ pesan: 'Messages cannot be sent to this user.' });
+      expect(lewatId.isi).toEqual({ pesan: 'Messages cannot be sent to this user.', kode: 'diblokir' });
       expect((await kirim(dari(), { percakapan_id: percakapanId, isi: 'x' })).status).toBe(403);
 
       const halaman = await u.panggil('GET', `/layanan/percakapan/${percakapanId}/pesan`, {

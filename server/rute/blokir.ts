@@ -31,7 +31,7 @@ export function pasangRuteBlokir(r: Hono<EnvLayanan>, k: Konteks): void {
   });
 
   // Unblocking someone who is not blocked is already done: it answers the same.
-  r.delete(ID_BLOKIR, masuk, (c) => {
+  r.delete(ID_BLOKIR, masuk, batasJson, (c) => {
     bukaBlokir(k.db, c.get('penggunaId'), Number(c.req.param('id')));
     return c.json({ ok: true });
   });

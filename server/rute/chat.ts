@@ -93,7 +93,7 @@ export function pasangRuteChat(r: Hono<EnvLayanan>, k: Konteks): void {
     return c.json({});
   });
 
-  r.delete(ID, masuk, (c) => {
+  r.delete(ID, masuk, batasJson, (c) => {
     const { percakapanId, saya } = anggota(c);
     hapusChat(k.db, percakapanId, saya);
     return c.json({});

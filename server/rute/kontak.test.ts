@@ -62,7 +62,7 @@ describe('saved friends', () => {
     const alya = await u.daftar('alya@tirva.test');
     const j = await tambah(alya.token, { pengguna_id: alya.id }, 'en');
     expect(j.status).toBe(400);
-    expect(j.isi).toEqual({ pesan: 'You cannot save yourself as a friend.' });
+    expect(j.isi).toEqual({ pesan: 'You cannot save yourself as a friend.', kode: 'kontak_diri' });
     expect((await kontak(alya.token)).isi).toEqual({ kontak: [] });
   });
 
@@ -70,7 +70,7 @@ describe('saved friends', () => {
     const alya = await u.daftar('alya@tirva.test');
     const j = await tambah(alya.token, { pengguna_id: alya.id + 1 }, 'en');
     expect(j.status).toBe(404);
-    expect(j.isi).toEqual({ pesan: 'User not found.' });
+    expect(j.isi).toEqual({ pesan: 'User not found.', kode: 'pengguna_tidak_ada' });
   });
 
   test.each([

@@ -1,6 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { type Badan, bacaBadan, batasJson, teks } from '../badan';
+import { type Badan, bacaBadan, batasBadan, batasJson, teks } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { perangkatAnggota } from '../kunci/anggota';
@@ -16,14 +15,6 @@ export const BAGIAN_MAKS = 500;
 /** The key material of every group a user is in: far larger than an ordinary request. */
 const BATAS_CADANGAN = 4 * 1024 * 1024;
 const BATAS_BAGIAN = 512 * 1024;
-
-const batas = (maxSize: number) =>
-  bodyLimit({
-    maxSize,
-    onError: () => {
-      throw new GalatLayanan(413, 'terlalu_besar');
-    },
-  });
 
 type C = Context<EnvLayanan>;
 
@@ -85,7 +76,7 @@ export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
     return c.json(ada === undefined ? { ada: false } : { ada: true, garam: ada.garam });
   });
 
-  r.post('/kunci/cadangan', masuk, batas(BATAS_CADANGAN), async (c: C) => {
+  r.post('/kunci/cadangan', masuk, batasBadan(BATAS_CADANGAN), async (c: C) => {
     const b = await bacaBadan(c);
     const data = teks(b, 'data');
     if (base64Sah(b, 'data', { maks: BATAS_CADANGAN }).length < 12 + 16) {
@@ -126,7 +117,7 @@ export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
     return c.json({ perangkat: daftar });
   });
 
-  r.delete('/kunci/:perangkat{[0-9a-f]{32}}', masuk, async (c: C) => {
+  r.delete('/kunci/:perangkat{[0-9a-f]{32}}', masuk, batasJson, async (c: C) => {
     const perangkat = c.req.param('perangkat') ?? '';
     if (cariPerangkat(k.db, perangkat) === undefined) {
       throw new GalatLayanan(404, 'tidak_ditemukan');
@@ -142,7 +133,7 @@ export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
     return c.json({ perangkat, tanpa_kunci: tanpaKunci });
   });
 
-  r.post('/kunci/grup/:grup{[0-9]{1,15}}', masuk, batas(BATAS_BAGIAN), async (c: C) => {
+  r.post('/kunci/grup/:grup{[0-9]{1,15}}', masuk, batasBadan(BATAS_BAGIAN), async (c: C) => {
     const grup = Number(c.req.param('grup'));
     wajibAnggota(k, c, grup);
     const b = await bacaBadan(c);

@@ -97,7 +97,7 @@ describe('who may reach a call', () => {
     const p = await telepon(alya, bima);
     const j = await langkah(siapa === 'caller' ? alya : bima, p.id, apa);
     expect(j.status).toBe(403);
-    expect(j.isi).toEqual({ pesan: expect.any(String) });
+    expect(j.isi).toEqual({ pesan: expect.any(String), kode: 'bukan_giliran' });
     expect(await status(await aliran(bima, p.id))).toEqual({ status: 'berdering' });
   });
 });
@@ -155,15 +155,20 @@ describe('placing a call', () => {
   });
 
   test.each([
-    ['a call to oneself', () => ({ tujuan_id: alya.id, mode: 'audio' }), 400],
-    ['an unknown user', () => ({ tujuan_id: 99_999, mode: 'audio' }), 404],
-    ['a text id', () => ({ tujuan_id: String(bima.id), mode: 'audio' }), 400],
-    ['an unknown mode', () => ({ tujuan_id: bima.id, mode: 'fax' }), 400],
-    ['a "p2p" that is not true or false', () => ({ tujuan_id: bima.id, mode: 'audio', p2p: 'ya' }), 400],
-  ])('refuses %s and rings nobody', async (_apa, badan, harap) => {
+    ['a call to oneself', () => ({ tujuan_id: alya.id, mode: 'audio' }), 400, 'telepon_diri'],
+    ['an unknown user', () => ({ tujuan_id: 99_999, mode: 'audio' }), 404, 'pengguna_tidak_ada'],
+    ['a text id', () => ({ tujuan_id: String(bima.id), mode: 'audio' }), 400, 'badan_salah'],
+    ['an unknown mode', () => ({ tujuan_id: bima.id, mode: 'fax' }), 400, 'badan_salah'],
+    [
+      'a "p2p" that is not true or false',
+      () => ({ tujuan_id: bima.id, mode: 'audio', p2p: 'ya' }),
+      400,
+      'badan_salah',
+    ],
+  ])('refuses %s and rings nobody', async (_apa, badan, harap, kode) => {
     const j = await t.panggil('POST', '/panggilan', alya.token, badan());
     expect(j.status).toBe(harap);
-    expect(j.isi).toEqual({ pesan: expect.any(String) });
+    expect(j.isi).toEqual({ pesan: expect.any(String), kode });
     expect(await push(bima)).toEqual([]);
   });
 

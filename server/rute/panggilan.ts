@@ -1,13 +1,11 @@
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { aliranSesiUntuk } from '../aliran_sesi';
-import { bacaBadan, batasJson } from '../badan';
-import { GalatLayanan } from '../galat';
+import { bacaBadan, batasBadan, batasJson } from '../badan';
+import { galatTunggu } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
 import { AlurPanggilan, type Pelaku } from '../panggilan/alur';
 import { bacaPermintaan, bacaSinyal, tolakSibuk } from '../panggilan/badan_panggilan';
-import { GalatPanggilan, tanganiPanggilan } from '../panggilan/galat';
 import { POLA_ID, panggilanJson } from '../panggilan/rekaman';
 import { batasRiwayat, riwayatPanggilan } from '../panggilan/riwayat';
 import { BATAS_BADAN_UKUR, simpanLaporan } from '../panggilan/ukur';
@@ -19,12 +17,7 @@ const ID = `/panggilan/:id{${POLA_ID}}`;
 const BATAS_LAPORAN = 15;
 const JENDELA_LAPORAN_MS = 60_000;
 
-const batasUkur = bodyLimit({
-  maxSize: BATAS_BADAN_UKUR,
-  onError: () => {
-    throw new GalatLayanan(413, 'terlalu_besar');
-  },
-});
+const batasUkur = batasBadan(BATAS_BADAN_UKUR);
 
 const pelaku = (c: Context<EnvLayanan>): Pelaku => ({
   penggunaId: c.get('penggunaId'),
@@ -44,15 +37,10 @@ export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
   const sesiAda = (sesiId: number): boolean =>
     k.db.prepare<[number], { x: number }>('SELECT 1 AS x FROM sesi WHERE id = ?').get(sesiId) !== undefined;
 
-  r.post(
-    '/panggilan',
-    masuk,
-    batasJson,
-    tanganiPanggilan(async (c) => {
-      const minta = bacaPermintaan(await bacaBadan(c));
-      return c.json({ panggilan: panggilanJson(alur.panggil(pelaku(c), minta)) });
-    }),
-  );
+  r.post('/panggilan', masuk, batasJson, async (c) => {
+    const minta = bacaPermintaan(await bacaBadan(c));
+    return c.json({ panggilan: panggilanJson(alur.panggil(pelaku(c), minta)) });
+  });
 
   r.get('/panggilan/ice', masuk, (c) => c.json({ ice_servers: k.iceServers }));
 
@@ -62,74 +50,48 @@ export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
     }),
   );
 
-  r.post(
-    `${ID}/jawab`,
-    masuk,
-    tanganiPanggilan((c) => c.json({ panggilan: panggilanJson(alur.jawab(pelaku(c), idDari(c))) })),
+  r.post(`${ID}/jawab`, masuk, batasJson, (c) =>
+    c.json({ panggilan: panggilanJson(alur.jawab(pelaku(c), idDari(c))) }),
   );
 
-  r.post(
-    `${ID}/tolak`,
-    masuk,
-    batasJson,
-    tanganiPanggilan(async (c) => {
-      const sibuk = tolakSibuk(await bacaBadan(c));
-      return c.json({ panggilan: panggilanJson(alur.tolak(pelaku(c), idDari(c), sibuk)) });
-    }),
+  r.post(`${ID}/tolak`, masuk, batasJson, async (c) => {
+    const sibuk = tolakSibuk(await bacaBadan(c));
+    return c.json({ panggilan: panggilanJson(alur.tolak(pelaku(c), idDari(c), sibuk)) });
+  });
+
+  r.post(`${ID}/batal`, masuk, batasJson, (c) =>
+    c.json({ panggilan: panggilanJson(alur.batal(pelaku(c), idDari(c))) }),
   );
 
-  r.post(
-    `${ID}/batal`,
-    masuk,
-    tanganiPanggilan((c) => c.json({ panggilan: panggilanJson(alur.batal(pelaku(c), idDari(c))) })),
+  r.post(`${ID}/selesai`, masuk, batasJson, (c) =>
+    c.json({ panggilan: panggilanJson(alur.selesai(pelaku(c), idDari(c))) }),
   );
 
-  r.post(
-    `${ID}/selesai`,
-    masuk,
-    tanganiPanggilan((c) => c.json({ panggilan: panggilanJson(alur.selesai(pelaku(c), idDari(c))) })),
-  );
+  r.post(`${ID}/sinyal`, masuk, batasJson, async (c) => {
+    alur.sinyal(pelaku(c), idDari(c), bacaSinyal(await bacaBadan(c)));
+    return c.json({ ok: true });
+  });
 
-  r.post(
-    `${ID}/sinyal`,
-    masuk,
-    batasJson,
-    tanganiPanggilan(async (c) => {
-      const s = bacaSinyal(await bacaBadan(c));
-      alur.sinyal(pelaku(c), idDari(c), s);
-      return c.json({ ok: true });
-    }),
-  );
+  r.get(`${ID}/aliran`, masuk, (c) => {
+    const p = pelaku(c);
+    const opsi = {
+      detakMs: k.detakAliranMs,
+      sinyal: c.req.raw.signal,
+      catat: k.catat,
+      sesi: { daftar, sesiId: p.sesiId, penggunaId: p.penggunaId },
+    };
+    return alur.dengar(p, idDari(c), opsi, () => sesiAda(p.sesiId));
+  });
 
-  r.get(
-    `${ID}/aliran`,
-    masuk,
-    tanganiPanggilan((c) => {
-      const p = pelaku(c);
-      const opsi = {
-        detakMs: k.detakAliranMs,
-        sinyal: c.req.raw.signal,
-        catat: k.catat,
-        sesi: { daftar, sesiId: p.sesiId, penggunaId: p.penggunaId },
-      };
-      return alur.dengar(p, idDari(c), opsi, () => sesiAda(p.sesiId));
-    }),
-  );
-
-  r.post(
-    '/perangkat/ukur',
-    masuk,
-    batasUkur,
-    tanganiPanggilan(async (c) => {
-      const saya = String(c.get('penggunaId'));
-      const tunggu = laporan.tunggu(saya);
-      if (tunggu > 0) {
-        throw new GalatPanggilan(429, 'laporan_sering', Math.max(1, Math.ceil(tunggu / 1000)));
-      }
-      const b = await bacaBadan(c);
-      laporan.catat(saya);
-      simpanLaporan(k.db, c.get('penggunaId'), b, k.jam());
-      return c.json({ ok: true });
-    }),
-  );
+  r.post('/perangkat/ukur', masuk, batasUkur, async (c) => {
+    const saya = String(c.get('penggunaId'));
+    const tunggu = laporan.tunggu(saya);
+    if (tunggu > 0) {
+      throw galatTunggu('laporan_sering', tunggu, 'detik');
+    }
+    const b = await bacaBadan(c);
+    laporan.catat(saya);
+    simpanLaporan(k.db, c.get('penggunaId'), b, k.jam());
+    return c.json({ ok: true });
+  });
 }

@@ -36,7 +36,7 @@ describe('finding by name', () => {
     const j = await cariNama(alya.token, q, 'en');
     expect(j.status).toBe(status);
     if (status === 400) {
-      expect(j.isi).toEqual({ pesan: 'Type at least 3 letters to search.' });
+      expect(j.isi).toEqual({ pesan: 'Type at least 3 letters to search.', kode: 'cari_pendek' });
     } else {
       expect(nama(j.isi)).toEqual(['Budi']);
     }
@@ -139,7 +139,7 @@ describe('a person summary', () => {
     const alya = await u.daftar('alya@tirva.test');
     const j = await ringkas(alya.token, digit);
     expect(j.status).toBe(404);
-    expect(j.isi).toEqual({ pesan: 'Pengguna tidak ditemukan.' });
+    expect(j.isi).toEqual({ pesan: 'Pengguna tidak ditemukan.', kode: 'pengguna_tidak_ada' });
   });
 });
 

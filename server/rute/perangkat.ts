@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { type Badan, bacaBadan, teks } from '../badan';
+import { type Badan, bacaBadan, batasJson, teks } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
@@ -34,7 +34,7 @@ export function pasangRutePerangkat(r: Hono<EnvLayanan>, k: Konteks): void {
   // A token stays with the account whose session registered it until that session ends or the
   // account removes it. Another account that only knows the token (it travels with every push)
   // cannot take the device's pushes away: a device changing accounts signs out first, which frees it.
-  r.post('/perangkat', masuk, async (c) => {
+  r.post('/perangkat', masuk, batasJson, async (c) => {
     const b = await bacaBadan(c);
     const t = token(b, 'fcm_token');
     const r = k.db
@@ -60,13 +60,13 @@ export function pasangRutePerangkat(r: Hono<EnvLayanan>, k: Konteks): void {
     return c.json({ ok: true });
   });
 
-  r.delete('/perangkat', masuk, async (c) => {
+  r.delete('/perangkat', masuk, batasJson, async (c) => {
     const t = token(await bacaBadan(c), 'fcm_token');
     k.db.prepare('DELETE FROM perangkat WHERE token = ? AND pengguna_id = ?').run(t, c.get('penggunaId'));
     return c.json({ ok: true });
   });
 
-  r.post('/perangkat/sampai', masuk, async (c) => {
+  r.post('/perangkat/sampai', masuk, batasJson, async (c) => {
     const b = await bacaBadan(c);
     const t = token(b, 'token');
     if (milik(t, c.get('penggunaId'))) {
@@ -75,7 +75,7 @@ export function pasangRutePerangkat(r: Hono<EnvLayanan>, k: Konteks): void {
     return c.json({ ok: true });
   });
 
-  r.post('/perangkat/terlewat', masuk, async (c) => {
+  r.post('/perangkat/terlewat', masuk, batasJson, async (c) => {
     const b = await bacaBadan(c);
     const t = token(b, 'token');
     const sejak = b.sejak;

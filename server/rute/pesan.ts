@@ -1,6 +1,5 @@
 import type { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { bacaBadan } from '../badan';
+import { bacaBadan, batasBadan } from '../badan';
 import { galatDiblokir, pesanDiblokir } from '../blokir/periksa';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
@@ -19,12 +18,7 @@ import { bacaSuntingan, suntingPesan } from '../percakapan/sunting';
 /** An envelope carries one wrapped key per device and may carry a thumbnail: more than other JSON bodies. */
 const BATAS_BADAN_PESAN = 1024 * 1024;
 
-const batasPesan = bodyLimit({
-  maxSize: BATAS_BADAN_PESAN,
-  onError: () => {
-    throw new GalatLayanan(413, 'terlalu_besar');
-  },
-});
+const batasPesan = batasBadan(BATAS_BADAN_PESAN);
 
 const ID_PESAN = '/pesan/:id{[0-9]{1,15}}';
 

@@ -78,7 +78,7 @@ describe('POST /unggah and the served file', () => {
     const r = await unggah(formBerkas(new Uint8Array(ukuran)));
     expect(r.status).toBe(status);
     if (status === 413) {
-      expect(await r.json()).toEqual({ pesan: 'Berkas terlalu besar (maks 10 MB).' });
+      expect(await r.json()).toEqual({ pesan: 'Berkas terlalu besar (maks 10 MB).', kode: 'berkas_besar' });
     }
   });
 

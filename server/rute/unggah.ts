@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { batasBadan } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
@@ -10,12 +10,7 @@ const BINGKAI_MULTIPART = 64 * 1024;
 
 const terlaluBesar = (): GalatLayanan => new GalatLayanan(413, 'berkas_besar');
 
-const batasUnggah = bodyLimit({
-  maxSize: BATAS_UNGGAHAN + BINGKAI_MULTIPART,
-  onError: () => {
-    throw terlaluBesar();
-  },
-});
+const batasUnggah = batasBadan(BATAS_UNGGAHAN + BINGKAI_MULTIPART, 'berkas_besar');
 
 /**
  * Uploads (one file part named "berkas") and the files themselves. Files are fetched by plain URL

@@ -150,7 +150,10 @@ describe('the rest of a blocked pair chat', () => {
     const s = await aliran(lawan, `/percakapan/${c}/aliran?sejak=${lama.id}`);
     expect((await s.berikut()).data).toEqual({ daring: false, terakhir_dilihat: '' });
 
-    const refused = { status: 403, isi: { pesan: 'Messages cannot be sent to this user.' } };
+    const refused = {
+      status: 403,
+      isi: { pesan: 'Messages cannot be sent to this user.', kode: 'diblokir' },
+    };
     for (const [metode, path, badan] of [
       ['POST', `/pesan/${lama.id}/sunting`, { isi: 'baru' }],
       ['POST', `/percakapan/${c}/mengetik`, {}],

@@ -53,7 +53,7 @@ export function pasangRuteStatus(r: Hono<EnvLayanan>, k: Konteks): void {
     return c.json({ status });
   });
 
-  r.post('/status/:id{[0-9]{1,15}}/dilihat', masuk, async (c: C) => {
+  r.post('/status/:id{[0-9]{1,15}}/dilihat', masuk, batasJson, async (c: C) => {
     const saya = c.get('penggunaId');
     const id = Number(c.req.param('id'));
     const pemilik = pemilikTerlihat(k.db, id, saya, k.jam());
@@ -76,7 +76,7 @@ export function pasangRuteStatus(r: Hono<EnvLayanan>, k: Konteks): void {
     return c.json({ daftar: daftarPelihat(k.db, id) });
   });
 
-  r.delete('/status/:id{[0-9]{1,15}}', masuk, async (c: C) => {
+  r.delete('/status/:id{[0-9]{1,15}}', masuk, batasJson, async (c: C) => {
     const saya = c.get('penggunaId');
     const { ada, berkasLepas } = hapusStatus(k.db, Number(c.req.param('id')), saya);
     if (!ada) {

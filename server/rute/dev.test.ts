@@ -22,7 +22,7 @@ test.each(RUTE_DEV)('%s %s answers callers on this machine only', async (metode,
   for (const klien of ['192.168.1.20', '10.0.0.7', 'fe80::1', '::ffff:192.168.1.20']) {
     const j = await u.panggil(metode, path, { badan, klien });
     expect(j.status, klien).toBe(404);
-    expect(JSON.stringify(j.isi)).not.toMatch(/\d{6}|kode|push/);
+    expect(j.isi).toEqual({ pesan: 'Tidak ditemukan.', kode: 'tidak_ditemukan' });
   }
   // A page whose own name was rebound to 127.0.0.1 still sends its name in Host.
   for (const host of ['jahat.example', 'jahat.example:8080']) {

@@ -142,7 +142,10 @@ describe('the per-account quota and the files of a deleted account', () => {
     expect(bersama.map((r) => r.status).sort()).toEqual([200, 413]);
     const ditolak = await unggah(separuh(), token, app);
     expect(ditolak.status).toBe(413);
-    expect(await ditolak.json()).toEqual({ pesan: 'Ruang berkas akun ini penuh (maks 1 MB).', kode: 'kuota_unggah' });
+    expect(await ditolak.json()).toEqual({
+      pesan: 'Ruang berkas akun ini penuh (maks 1 MB).',
+      kode: 'kuota_unggah',
+    });
     expect((await unggah(separuh(), lain, app)).status).toBe(200);
     expect(berkasDiDisk()).toHaveLength(2);
   });

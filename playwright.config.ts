@@ -7,6 +7,7 @@ const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './tests/e2e/siapkan.ts',
   // Two phones signing up, making device keys and talking take a while on a busy machine.
   timeout: 60_000,
   expect: { timeout: 5_000 },

@@ -6,6 +6,7 @@
 // 1.2× of raw AES-GCM.
 import type { PetaJson } from '../src/inti/json_longgar';
 import type { KirimMultipart } from '../src/platform/unggah';
+import { ulang } from './singkat';
 
 // The build constant Vite would fill in; the service itself is stubbed out below.
 (globalThis as { __LAYANAN_URL__?: string }).__LAYANAN_URL__ = 'http://127.0.0.1';
@@ -13,7 +14,7 @@ const { Berkas } = await import('../src/inti/berkas/berkas');
 const { SandiInti } = await import('../src/inti/sandi/sandi_inti');
 
 const UKURAN_MIB = [1, 4, 10];
-const KALI = 40;
+const KALI = ulang(40, 2);
 const BATAS_RASIO = 1.2;
 const MIB = 1_048_576;
 const subtle = crypto.subtle;

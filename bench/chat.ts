@@ -3,6 +3,8 @@
 // and messages opened per second by the screen's queue with its two workers, beside the raw cost
 // of `Sandi.buka` on the same messages one after another. Goal: first page under 300 ms.
 import type { Pesan as JenisPesan } from '../src/inti/pesan';
+import { lewatiBatas, ulang } from './singkat';
+import './tanpa_gaya';
 
 const g = globalThis as Record<string, unknown>;
 // The app's build-time constants, which the bundler would otherwise put in.
@@ -18,7 +20,7 @@ const { Pesan } = await import('../src/inti/pesan');
 const { Sandi } = await import('../src/inti/sandi/sandi');
 const { LayarChatState } = await import('../src/layar/chat/chat_state');
 
-const JUMLAH = 1_000;
+const JUMLAH = ulang(1_000, 100);
 const BATAS_AWAL_MS = 300;
 
 Catatan._diamUntukTes(true);
@@ -113,6 +115,9 @@ console.log(
 console.log(
   `chat: ${pekerjaPerDetik.toFixed(0)} messages opened per second by two workers; raw Sandi.buka ${mentahPerDetik.toFixed(0)}/s (${(pekerjaPerDetik / mentahPerDetik).toFixed(2)}x); ${gagal} failed`,
 );
-if (awalMs > BATAS_AWAL_MS || gagal > 0) {
-  process.exitCode = 1;
+if (gagal > 0) {
+  throw new Error(`${gagal} messages did not open`);
+}
+if (awalMs > BATAS_AWAL_MS) {
+  lewatiBatas();
 }

@@ -1,5 +1,6 @@
-// Bench of the chat screen in Chromium: scrolling a conversation's whole history of 1,000
-// messages from the newest to the oldest, pages loading on the way, and the frames it takes.
+// Bench of the chat screen in Chromium: scrolling a conversation's whole history of 1,000 messages
+// (100 in the short run) from the newest to the oldest, pages loading on the way, and the frames
+// it takes.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,9 +8,10 @@ import { chromium } from '@playwright/test';
 import { buatLayanan } from '../server/layanan';
 import { KDF_UJI } from '../server/uji_bantu';
 import { daftar, kirim } from './layanan_bench';
+import { ulang } from './singkat';
 
 const DIST = 'dist';
-const JUMLAH = 1000;
+const JUMLAH = ulang(1000, 100);
 const BATAS_BINGKAI_MS = 16.7;
 const BATAS_WAKTU_MS = 30_000;
 
@@ -55,19 +57,26 @@ try {
       bima.token,
     );
   }
-  const konteks = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'en-US' });
+  // A phone that allowed notifications long ago: the explainer would otherwise cover the home
+  // screen, and leave it inert under the click on the row.
+  const konteks = await browser.newContext({
+    viewport: { width: 412, height: 839 },
+    locale: 'en-US',
+    permissions: ['notifications'],
+  });
   const page = await konteks.newPage();
   await page.goto(layanan.url);
   await page.getByLabel('Wemira account email').fill(alya.email);
   await page.getByLabel('Password', { exact: true }).fill('sandi-bench-1');
   await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  await page.getByRole('heading', { name: 'Chats', level: 1 }).waitFor();
   await page.locator('.baris-chat', { hasText: 'bima' }).click();
   await page.locator('section.layar-chat .chat-baris').first().waitFor();
   const g = (await page.evaluate(GULIR)) as { jeda: number[]; dom: number; ms: number; habis: boolean };
   const lewat = g.jeda.filter((d) => d > BATAS_BINGKAI_MS * 1.5).length;
   const terlama = Math.max(...g.jeda);
   console.log(
-    `${'chat history 1,000: scrolled to the oldest'.padEnd(42)} ${`${g.ms.toFixed(0)} ms`.padStart(10)}  ${g.habis ? 'reached the first message' : 'did not reach the first message'}`,
+    `${`chat history ${JUMLAH.toLocaleString('en')}: scrolled to the oldest`.padEnd(42)} ${`${g.ms.toFixed(0)} ms`.padStart(10)}  ${g.habis ? 'reached the first message' : 'did not reach the first message'}`,
   );
   console.log(
     `${'chat history scroll: frames over 25 ms'.padEnd(42)} ${`${lewat} of ${g.jeda.length}`.padStart(10)}  limit ${'0'.padStart(7)}  (longest ${terlama.toFixed(1)} ms)`,

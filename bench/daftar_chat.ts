@@ -6,13 +6,14 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buatLayanan } from '../server/layanan';
 import { kirim } from './layanan_bench';
+import { ulang } from './singkat';
 
 const DIST = 'dist';
 const JUMLAH = 2000;
 const BATAS_LUKIS_MS = 150;
 const BATAS_BINGKAI_MS = 16.7;
 const LAMA_GULIR_MS = 2000;
-const KALI = 5;
+const KALI = ulang(5, 1);
 
 function baris(i: number): Record<string, unknown> {
   const pada = new Date(Date.now() - i * 60_000).toISOString();
@@ -77,7 +78,12 @@ try {
   };
   await kirim(layanan.url, '/ketentuan', { versi: '2026-11-23' }, sesi.token);
   for (let n = 0; n < KALI; n++) {
-    const konteks = await browser.newContext({ viewport: { width: 412, height: 839 }, locale: 'en-US' });
+    // Notifications allowed long ago, so no explainer lies over the list being measured.
+    const konteks = await browser.newContext({
+      viewport: { width: 412, height: 839 },
+      locale: 'en-US',
+      permissions: ['notifications'],
+    });
     const page = await konteks.newPage();
     await page.route('**/layanan/percakapan', (r) =>
       r.fulfill({ status: 200, contentType: 'application/json', body: jawaban }),

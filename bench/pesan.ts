@@ -9,10 +9,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buatPengguna, type PenggunaUji } from '../tests/e2e/alat';
+import { ulang } from './singkat';
 
 const TUJUAN_PER_DETIK = 200;
-const PEMANASAN = 100;
-const JUMLAH = 2_000;
+const PEMANASAN = ulang(100, 20);
+const JUMLAH = ulang(2_000, 200);
 const DALAM_PERJALANAN = [1, 20] as const;
 const BATAS_TUNGGU_MS = 60_000;
 

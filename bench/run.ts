@@ -6,11 +6,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { buatLayanan } from '../server/layanan';
+import { ulang } from './singkat';
 
 const DIST = 'dist';
 const BATAS_KB = 150;
 const BATAS_MS = 800;
-const KALI = 5;
+const KALI = ulang(5, 1);
 
 async function ukuranAwal(): Promise<number> {
   const html = await readFile(join(DIST, 'index.html'), 'utf8');

@@ -6,10 +6,11 @@
 import { dariBase64 } from '../src/inti/basis64';
 import { KlienArgon2 } from '../src/inti/sandi/argon2_klien';
 import { type KunciPerangkat, type Peta, SandiInti } from '../src/inti/sandi/sandi_inti';
+import { ulang } from './singkat';
 
 const BATAS_RASIO = 1.3;
-const WAKTU_MS = 1_500;
-const PUTARAN = 6;
+const WAKTU_MS = ulang(1_500, 200);
+const PUTARAN = ulang(6, 1);
 const subtle = crypto.subtle;
 const MUATAN = { t: 'Halo! Besok jadi ketemu jam tujuh di tempat biasa, ya? Kabari kalau ada perubahan.' };
 

@@ -1,11 +1,13 @@
 // Runs every test: the unit tests (Vitest), then the browser tests (Playwright against the built
-// app), and ends with one line summing both runners.
+// app), then every bench once in its short run (each bench one test: it ran or it could not), and
+// ends with one line summing all three.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const HASIL = 'test-results';
 rmSync(`${HASIL}/vitest.json`, { force: true });
 rmSync(`${HASIL}/playwright.json`, { force: true });
+rmSync(`${HASIL}/bench.json`, { force: true });
 mkdirSync(HASIL, { recursive: true });
 
 const jalan = (perintah, arg) => spawnSync(perintah, arg, { stdio: 'inherit', env: process.env }).status ?? 1;
@@ -28,6 +30,14 @@ function jalanPeramban() {
 const unit = jalan('npx', ['vitest', 'run']);
 const bangun = jalan('npx', ['vite', 'build', '--logLevel', 'warn']);
 const peramban = bangun === 0 ? jalanPeramban() : 1;
+// The runner takes itself into the loopback-only namespace where it can, as the browser tests go.
+const bench =
+  bangun === 0
+    ? (spawnSync('node_modules/.bin/tsx', ['bench/semua.ts'], {
+        stdio: 'inherit',
+        env: { ...process.env, BENCH_SINGKAT: '1' },
+      }).status ?? 1)
+    : 1;
 
 function baca(berkas) {
   return existsSync(berkas) ? JSON.parse(readFileSync(berkas, 'utf8')) : null;
@@ -49,8 +59,15 @@ if (p) {
 } else if (peramban !== 0) {
   gagal += 1;
 }
+const b = baca(`${HASIL}/bench.json`);
+if (b) {
+  lulus += b.lulus;
+  gagal += b.gagal;
+} else if (bench !== 0) {
+  gagal += 1;
+}
 if (bangun !== 0) {
   gagal += 1;
 }
 console.log(`${lulus} passed, ${gagal} failed`);
-process.exit(unit === 0 && bangun === 0 && peramban === 0 && gagal === 0 ? 0 : 1);
+process.exit(unit === 0 && bangun === 0 && peramban === 0 && bench === 0 && gagal === 0 ? 0 : 1);

@@ -7,7 +7,8 @@ import { NotifRegistrasi } from './notif_lokal';
  * reachable (or no server key configured) every call here fails quietly and the live streams carry
  * the events.
  */
-const KUNCI_VAPID: string = import.meta.env.VITE_TIRVA_VAPID ?? '';
+// Outside the bundler (a bench driving screens under Node) there is no build env at all.
+const KUNCI_VAPID: string = import.meta.env?.VITE_TIRVA_VAPID ?? '';
 
 function adaPekerja(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator;

@@ -1,6 +1,10 @@
-import { type Browser, expect, type Page } from '@playwright/test';
+import { resolve, sep } from 'node:path';
+import { type Browser, expect, type Page, type Route } from '@playwright/test';
+import { VERSI_KETENTUAN } from '../../server/ketentuan/setuju';
 import type { PenggunaUji } from './alat';
+import type { UjiSesi } from './halaman_sesi/halaman';
 import type { LayananUji } from './layanan';
+import { FOLDER_SEMAI } from './siapkan';
 
 /** Signs in through the sign-in screen (English texts). */
 export async function masukLewatLayar(page: Page, akun: PenggunaUji): Promise<void> {
@@ -21,7 +25,49 @@ export async function setujuiKetentuan(page: Page): Promise<void> {
   await expect(setuju).toHaveCount(0);
 }
 
-/** One phone: its own browser context, signed in, past the terms, on the home screen. */
+/** Records on the service that the user accepted the terms, as the terms screen does. */
+async function setujuLewatApi(layanan: Pick<LayananUji, 'url'>, akun: PenggunaUji): Promise<void> {
+  const r = await fetch(`${layanan.url}/layanan/ketentuan`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${akun.token}` },
+    body: JSON.stringify({ versi: VERSI_KETENTUAN }),
+  });
+  if (!r.ok) {
+    throw new Error(`POST /ketentuan answered ${r.status}`);
+  }
+}
+
+/**
+ * Places the user's session in the app's sealed store through the seed page, served on the app's
+ * origin only while it does so: the phone then starts signed in, as after a sign-in.
+ */
+export async function semaiSesi(
+  page: Page,
+  layanan: Pick<LayananUji, 'url'>,
+  akun: PenggunaUji,
+): Promise<void> {
+  await setujuLewatApi(layanan, akun);
+  const awal = `${layanan.url}/uji-sesi/`;
+  const layani = async (r: Route): Promise<void> => {
+    const nama = new URL(r.request().url()).pathname.slice('/uji-sesi/'.length);
+    const berkas = resolve(FOLDER_SEMAI, nama === '' ? 'index.html' : nama);
+    if (!berkas.startsWith(FOLDER_SEMAI + sep)) {
+      await r.fulfill({ status: 404 });
+      return;
+    }
+    await r.fulfill({ path: berkas });
+  };
+  await page.route(`${awal}**`, layani);
+  await page.goto(`${awal}index.html`);
+  await page.waitForFunction(() => 'ujiSesi' in globalThis);
+  await page.evaluate(
+    ([token, pengguna]) => (globalThis as unknown as { ujiSesi: UjiSesi }).ujiSesi.masuk(token, pengguna),
+    [akun.token, { ...akun.pengguna }] as const,
+  );
+  await page.unroute(`${awal}**`, layani);
+}
+
+/** One phone: its own browser context, with a seeded session, on the home screen. */
 export async function bukaPonsel(
   browser: Browser,
   layanan: LayananUji,
@@ -36,10 +82,10 @@ export async function bukaPonsel(
     permissions: izin,
   });
   const page = await konteks.newPage();
+  await semaiSesi(page, layanan, akun);
   await page.goto(layanan.url);
-  await masukLewatLayar(page, akun);
-  await setujuiKetentuan(page);
-  await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
+  // A cold start: the splash alone holds 1.5 s before the session is even confirmed.
+  await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible({ timeout: 15_000 });
   return page;
 }
 

@@ -47,9 +47,9 @@ test('a text goes live to the open chat decrypted and turns read; a swipe replie
   }
   await b.mouse.move(kotak.x + 40, kotak.y + kotak.height / 2);
   await b.mouse.down();
-  for (let x = 0; x <= 70; x += 10) {
-    await b.mouse.move(kotak.x + 40 + x, kotak.y + kotak.height / 2);
-  }
+  // One move in steps, sent at once: a drag that crawled (one round trip per step on a busy
+  // machine) would outlast the long press and open the action sheet instead.
+  await b.mouse.move(kotak.x + 110, kotak.y + kotak.height / 2, { steps: 7 });
   await b.mouse.up();
   await expect(chatB.locator('.chat-bar-atas')).toContainText('halo rahasia');
   await b.getByRole('textbox', { name: 'Message' }).pressSequentially('jawab ');

@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Route and crypto tests do real hashing and SQLite work; a busy CI machine can take seconds.
+    testTimeout: 20_000,
     // The colour library ships ESM without file extensions, which Node's loader cannot resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],

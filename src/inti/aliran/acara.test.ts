@@ -21,6 +21,7 @@ test.each([
   ['panggilan_masuk without an id', { mode: 'audio' }, null],
   ['panggilan_berakhir', { id: 'c1', status: 'selesai' }, { jenis: 'panggilan_berakhir', id: 'c1' }],
   ['panggilan_berakhir without an id', {}, { jenis: 'panggilan_berakhir', id: '' }],
+  ['status', { pemilik_id: 7 }, { jenis: 'status', pemilikId: 7 }],
   ['an event this app does not follow', {}, null],
   // The three connection events are the stream's own: the service cannot make them.
   ['tersambung', {}, null],

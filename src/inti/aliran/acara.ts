@@ -19,7 +19,9 @@ export type AcaraAkun =
   /** An incoming call: its id, and its record as the call engine takes it. */
   | { readonly jenis: 'panggilan_masuk'; readonly id: string; readonly rekaman: RekamanPanggilan }
   /** A call of the account has ended; the id may be empty. */
-  | { readonly jenis: 'panggilan_berakhir'; readonly id: string };
+  | { readonly jenis: 'panggilan_berakhir'; readonly id: string }
+  /** Someone whose statuses the account sees posted or deleted one. */
+  | { readonly jenis: 'status'; readonly pemilikId: number };
 
 export type JenisAcaraAkun = AcaraAkun['jenis'];
 
@@ -43,6 +45,8 @@ export function acaraAkun(nama: string, data: PetaJson): AcaraAkun | null {
     }
     case 'panggilan_berakhir':
       return { jenis: 'panggilan_berakhir', id: bentukTeks(data.id) };
+    case 'status':
+      return { jenis: 'status', pemilikId: angka(data.pemilik_id) };
     default:
       return null;
   }

@@ -267,6 +267,7 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
       case 'lencana':
       case 'mengetik_daftar':
       case 'panggilan_berakhir':
+      case 'status':
         return;
       default:
         takTerduga(a);

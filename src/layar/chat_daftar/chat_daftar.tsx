@@ -5,6 +5,7 @@ import type { Percakapan } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { bagikanTeks } from '../../platform/bagi_teks';
 import { Getaran } from '../../platform/getaran';
+import { BarisStatus } from '../status/baris_status';
 import { BarisChat, GagalMuat, Keping, Kerangka, Kosong, MasukArsip } from './chat_daftar_baris';
 import { jumlahArsip, SARINGAN, type Saring, tampilkan } from './chat_daftar_pilah';
 import type { DaftarChatState } from './chat_daftar_state';
@@ -18,9 +19,13 @@ const LABEL_SARING: Readonly<Record<Saring, string>> = {
 };
 
 /** What one slot of the scrolling list holds. */
-type Isi = { jenis: 'keping' } | { jenis: 'arsip'; jumlah: number } | { jenis: 'baris'; p: Percakapan };
+type Isi =
+  | { jenis: 'status' }
+  | { jenis: 'keping' }
+  | { jenis: 'arsip'; jumlah: number }
+  | { jenis: 'baris'; p: Percakapan };
 
-const TINGGI_KIRA: Readonly<Record<Isi['jenis'], number>> = { keping: 52, arsip: 56, baris: 76 };
+const TINGGI_KIRA: Readonly<Record<Isi['jenis'], number>> = { status: 100, keping: 52, arsip: 56, baris: 76 };
 
 /**
  * The chat list. Rows are drawn only while in view (a virtual list), so thousands of
@@ -52,6 +57,9 @@ export function DaftarChat({
   const arsip = jumlahArsip(f.daftar);
   const isi: Isi[] = [];
   if (utama) {
+    if (f.kueri === '') {
+      isi.push({ jenis: 'status' });
+    }
     isi.push({ jenis: 'keping' });
     if (arsip > 0 && f.kueri === '') {
       isi.push({ jenis: 'arsip', jumlah: arsip });
@@ -80,6 +88,8 @@ export function DaftarChat({
   }
   const gambar = (x: Isi) => {
     switch (x.jenis) {
+      case 'status':
+        return state.barisStatus === null ? null : <BarisStatus state={state.barisStatus} />;
       case 'keping':
         return (
           <div className="jalur-keping">

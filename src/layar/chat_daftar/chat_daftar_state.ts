@@ -7,6 +7,7 @@ import type { Siaran } from '../../inti/siaran';
 import { takTerduga } from '../../inti/tak_terduga';
 import { UrutanMuat } from '../beranda/urutan_muat';
 import { StateLayar } from '../dasar/state_layar';
+import { BarisStatusState } from '../status/baris_status_state';
 import { type Saring, totalBelum } from './chat_daftar_pilah';
 
 /** A burst of stream events gives one reload, this long after the last of them. */
@@ -32,6 +33,7 @@ export interface OpsiDaftarChat {
   bukaChat: (p: Percakapan) => Promise<void>;
   ambil?: () => Promise<unknown>;
   acara?: Siaran<AcaraAkun>;
+  barisStatus?: BarisStatusState;
 }
 
 /** Turns the "percakapan" list of the service into rows; elements that are not objects are dropped. */
@@ -44,6 +46,8 @@ export function barisDari(jawab: unknown): Percakapan[] {
 /** The chat list: loads the rows, follows the account stream, filters and searches. */
 export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   readonly modeArsip: boolean;
+  /** The status row above the main list; the archive has none. */
+  readonly barisStatus: BarisStatusState | null;
   readonly #o: OpsiDaftarChat;
   readonly #ambil: () => Promise<unknown>;
   readonly #acara: Siaran<AcaraAkun>;
@@ -55,6 +59,7 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   constructor(o: OpsiDaftarChat) {
     super({ daftar: null, gagal: false, saring: 'semua', kueri: '', pengetik: {} });
     this.modeArsip = o.modeArsip;
+    this.barisStatus = o.modeArsip ? null : (o.barisStatus ?? new BarisStatusState());
     this.#o = o;
     this.#ambil = o.ambil ?? (() => Api.ambil('/percakapan'));
     this.#acara = o.acara ?? Aliran.acara;
@@ -77,6 +82,7 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   }
 
   async muat(): Promise<void> {
+    this.#muatStatus();
     const nomor = this.#urutan.mulai();
     let jawab: unknown;
     try {
@@ -120,6 +126,13 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
     void this.muat();
   }
 
+  /** The status row reloads with the list while it is on screen, without holding the list up. */
+  #muatStatus(): void {
+    if (this.barisStatus?.mounted === true) {
+      void this.barisStatus.muat();
+    }
+  }
+
   #saatAcara(a: AcaraAkun): void {
     switch (a.jenis) {
       case 'pesan':
@@ -132,6 +145,9 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
         return;
       case 'mengetik_daftar':
         this.ubah({ pengetik: a.pengetik });
+        return;
+      case 'status':
+        this.#muatStatus();
         return;
       case 'terputus':
       case 'sesi_habis':

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Berkas } from '../../inti/berkas/berkas';
-import { warna } from '../../inti/status/status';
+import { LayananStatus, warna } from '../../inti/status/status';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { labelTombol } from '../../inti/teks/label_tombol';
 import { cssWarna } from '../../inti/warna';
@@ -12,7 +12,6 @@ import { tampilDialog, useRute } from '../../widget/navigasi';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { BATAS_TEKS_STATUS, BuatStatusState, type SumberMedia } from './buat_status_state';
-import { LINGKUNGAN_STATUS } from './lingkungan';
 import './status.css';
 
 const BATAS_KETERANGAN = 140;
@@ -60,7 +59,7 @@ export function LayarBuatStatus() {
   const [state, f] = useStateLayar(
     () =>
       new BuatStatusState({
-        layanan: LINGKUNGAN_STATUS.layanan,
+        layanan: LayananStatus,
         pilih: (sumber) => pilihBerkas(PILIH[sumber]),
         panjangVideo,
         kecilkanFoto: (b, kualitas, ukuran) => Berkas.kecilkanFoto(b, kualitas, ukuran),

@@ -1,10 +1,9 @@
 import { GalatApi } from '../../inti/api';
 import type { PetaJson } from '../../inti/json_longgar';
-import { PALET_STATUS } from '../../inti/status/status';
+import { type LayananStatus, PALET_STATUS } from '../../inti/status/status';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { StateLayar } from '../dasar/state_layar';
 import { type Kabar, kabarBaru } from '../kabar';
-import type { LingkunganStatus } from './lingkungan';
 
 /** The largest photo or video a status takes. */
 export const BATAS_BERKAS_STATUS = 10 * 1024 * 1024;
@@ -16,7 +15,7 @@ export type SumberMedia = 'kamera' | 'galeri' | 'video';
 
 /** What the composer needs besides the status calls: pickers, compression, upload, its dialog and route. */
 export interface LingkunganBuat {
-  readonly layanan: Pick<LingkunganStatus['layanan'], 'pasang'>;
+  readonly layanan: Pick<typeof LayananStatus, 'pasang'>;
   readonly pilih: (sumber: SumberMedia) => Promise<File | null>;
   readonly panjangVideo: (f: File) => Promise<number>;
   readonly kecilkanFoto: (bytes: Uint8Array, kualitas: number, ukuran: number) => Promise<Uint8Array>;

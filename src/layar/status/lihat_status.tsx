@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Berkas } from '../../inti/berkas/berkas';
 import { kirimTeksCepat } from '../../inti/kirim_cepat';
 import { urlPenuh, waktuSingkat } from '../../inti/model';
-import { type Pelihat, type PemilikStatus, warna } from '../../inti/status/status';
+import { LayananStatus, type Pelihat, type PemilikStatus, warna } from '../../inti/status/status';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { labelTombol } from '../../inti/teks/label_tombol';
 import { cssWarna } from '../../inti/warna';
@@ -15,7 +15,6 @@ import { tampilLembar, useRute } from '../../widget/navigasi';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { LihatStatusState } from './lihat_status_state';
-import { LINGKUNGAN_STATUS } from './lingkungan';
 import './status.css';
 
 const TAHAN_MS = 250;
@@ -64,7 +63,7 @@ export function LayarLihatStatus({ pemilik, saya }: { pemilik: PemilikStatus; sa
   const [state, f] = useStateLayar(
     () =>
       new LihatStatusState(pemilik, saya, {
-        layanan: LINGKUNGAN_STATUS.layanan,
+        layanan: LayananStatus,
         unduh: (r) => Berkas.unduh(r),
         berkasPolos: (r) => Berkas.berkasPolos(r),
         kirimTeksCepat,

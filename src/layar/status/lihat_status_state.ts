@@ -1,11 +1,10 @@
 import type { PetaJson } from '../../inti/json_longgar';
 import { GalatTanpaKunci } from '../../inti/sandi/sandi';
-import type { ItemStatus, Pelihat, PemilikStatus } from '../../inti/status/status';
+import type { ItemStatus, LayananStatus, Pelihat, PemilikStatus } from '../../inti/status/status';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { StateLayar } from '../dasar/state_layar';
 import { type Kabar, kabarBaru } from '../kabar';
 import { JalanStatus } from './jalan';
-import type { LingkunganStatus } from './lingkungan';
 
 const TAMPIL_MS = 6000;
 const GAGAL_MS = 3000;
@@ -14,7 +13,7 @@ const PANJANG_KUTIPAN = 60;
 
 /** What the viewer uses besides the status calls: files, the reply path, the sheet, its own route. */
 export interface LingkunganLihat {
-  readonly layanan: LingkunganStatus['layanan'];
+  readonly layanan: typeof LayananStatus;
   readonly unduh: (rekaman: PetaJson) => Promise<Uint8Array>;
   readonly berkasPolos: (rekaman: PetaJson) => Promise<File>;
   readonly kirimTeksCepat: (idPengguna: number, teks: string) => Promise<void>;

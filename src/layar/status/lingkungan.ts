@@ -2,7 +2,7 @@ import { LayananStatus, type PemilikStatus } from '../../inti/status/status';
 
 /** What the status screens use from outside, so tests can stand in for the service and the pages. */
 export interface LingkunganStatus {
-  readonly layanan: Pick<typeof LayananStatus, keyof typeof LayananStatus>;
+  readonly layanan: typeof LayananStatus;
   /** Opens the viewer on one person's items; settles when it has closed. */
   readonly bukaLihat: (pemilik: PemilikStatus, saya: boolean) => Promise<void>;
   /** Opens the composer; true when a status was posted. */

@@ -27,7 +27,7 @@ export interface LayananUji {
 
 /** A fresh service on a free port with its own temp data folder, serving the built app. */
 export async function nyalakanLayanan(
-  opsi: Pick<OpsiLayanan, 'google' | 'deringDetik' | 'iceServers'> & {
+  opsi: Pick<OpsiLayanan, 'google' | 'deringDetik' | 'iceServers' | 'jam'> & {
     /** Listens on every address, for a browser on a network of its own; pages here still use loopback. */
     dengarSemua?: boolean;
   } = {},
@@ -44,6 +44,7 @@ export async function nyalakanLayanan(
     // Call tests set a ring limit of a few seconds; the service's own defaults otherwise.
     deringDetik: opsi.deringDetik,
     iceServers: opsi.iceServers,
+    jam: opsi.jam,
     host: opsi.dengarSemua ? '0.0.0.0' : undefined,
     // Browser tests are not about the hashing cost; the real cost would only make them slow.
     kdf: { sandi: KDF_UJI, kode: KDF_UJI },

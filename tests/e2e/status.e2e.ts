@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { buatPengguna, type PenggunaUji } from './alat';
 import { bukaPonsel } from './beranda_alat';
-import type { LayananUji } from './layanan';
+import { type LayananUji, nyalakanLayanan } from './layanan';
 import { expect, test } from './uji';
 
 test.use({ locale: 'en-US' });
@@ -154,4 +154,24 @@ test('a photo status with a caption shows for the friend; deleted, it is gone fo
   await expect(cincin(a, 'My status')).not.toHaveCSS('border-color', BIRU_BARU);
   await expect(bulat(b, 'Alya')).toHaveCount(0);
   expect((await fetch(`${layanan.url}${url}`)).status).toBe(404);
+});
+
+test('a day after it was posted the status is gone from the friend’s row', async ({ browser }) => {
+  // A service of its own: this test moves its clock a day ahead.
+  let geser = 0;
+  const layanan = await nyalakanLayanan({ jam: () => Date.now() + geser });
+  try {
+    const { alya, bima } = await temanBerdua(layanan);
+    await layananJson(layanan, alya, 'POST', '/status', { jenis: 'teks', isi: 'Sebentar', warna: '#2F6BFF' });
+    const b = await bukaPonsel(browser, layanan, bima);
+    await expect(cincin(b, 'Alya')).toHaveCSS('border-color', BIRU_BARU);
+    geser = 24 * 60 * 60 * 1000;
+    // Bima's own fresh status shows once the row has its answer, so Alya's absence is read from it.
+    await layananJson(layanan, bima, 'POST', '/status', { jenis: 'teks', isi: 'Baru', warna: '#2F6BFF' });
+    await b.reload();
+    await expect(cincin(b, 'My status')).toHaveCSS('border-color', BIRU_BARU);
+    await expect(bulat(b, 'Alya')).toHaveCount(0);
+  } finally {
+    await layanan.tutup();
+  }
 });

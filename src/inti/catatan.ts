@@ -1,5 +1,3 @@
-import { Siaran } from './siaran';
-export const _siklus = Siaran;
 /**
  * The app's one logger. Messages name what failed, never tokens, keys or message text.
  */

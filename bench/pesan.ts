@@ -164,14 +164,14 @@ async function kodeTerakhir(url: string, email: string): Promise<string> {
   }
 }
 
-const folder = await mkdtemp(join(tmpdir(), 'tirva-bench-pesan-'));
-const { url, proses } = await nyalakan(folder);
-const henti = new AbortController();
+const folderBench = await mkdtemp(join(tmpdir(), 'tirva-bench-pesan-'));
+const { url: alamat, proses: layanan } = await nyalakan(folderBench);
+const hentiDengar = new AbortController();
 try {
-  const lewatApi = { url, kodeTerakhir: (email: string) => kodeTerakhir(url, email) };
+  const lewatApi = { url: alamat, kodeTerakhir: (email: string) => kodeTerakhir(alamat, email) };
   const alya = await buatPengguna(lewatApi, { nama: 'Alya Putri' });
   const bima = await buatPengguna(lewatApi, { nama: 'Bima Sakti' });
-  const awal = await fetch(`${url}/layanan/pesan`, {
+  const awal = await fetch(`${alamat}/layanan/pesan`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${alya.token}` },
     body: JSON.stringify({ tujuan_id: bima.id, isi: '', lampiran: amplop() }),
@@ -179,27 +179,27 @@ try {
   const { pesan } = (await awal.json()) as { pesan: { id: number; percakapan_id: number } };
   const tiba = new Map<number, number>();
   await dengarkan(
-    `${url}/layanan/percakapan/${pesan.percakapan_id}/aliran?sejak=${pesan.id}`,
+    `${alamat}/layanan/percakapan/${pesan.percakapan_id}/aliran?sejak=${pesan.id}`,
     bima.token,
     tiba,
-    henti.signal,
+    hentiDengar.signal,
   );
-  await putaran(url, alya, pesan.percakapan_id, tiba, PEMANASAN, 20);
+  await putaran(alamat, alya, pesan.percakapan_id, tiba, PEMANASAN, 20);
 
   console.log("messages, POST /pesan to the other user's conversation stream");
   console.log(
     `${'in flight'.padEnd(10)} ${'messages'.padStart(8)} ${'msg/s'.padStart(8)} ${'median'.padStart(9)} ${'p95'.padStart(9)}  goal  ratio`,
   );
   for (const paralel of DALAM_PERJALANAN) {
-    const h = await putaran(url, alya, pesan.percakapan_id, tiba, JUMLAH, paralel);
+    const h = await putaran(alamat, alya, pesan.percakapan_id, tiba, JUMLAH, paralel);
     console.log(
       `${String(paralel).padEnd(10)} ${String(JUMLAH).padStart(8)} ${h.perDetik.toFixed(0).padStart(8)} ${`${h.median.toFixed(1)} ms`.padStart(9)} ${`${h.p95.toFixed(1)} ms`.padStart(9)}  ${TUJUAN_PER_DETIK}   ${(h.perDetik / TUJUAN_PER_DETIK).toFixed(2)}`,
     );
   }
 } finally {
-  henti.abort();
-  const keluar = new Promise((lulus) => proses.once('exit', lulus));
-  proses.kill('SIGTERM');
+  hentiDengar.abort();
+  const keluar = new Promise((lulus) => layanan.once('exit', lulus));
+  layanan.kill('SIGTERM');
   await keluar;
-  await rm(folder, { recursive: true, force: true });
+  await rm(folderBench, { recursive: true, force: true });
 }

@@ -166,10 +166,10 @@ async function waktuArgon2(): Promise<number> {
   return [...kali].sort((a, b) => a - b)[2] ?? Number.NaN;
 }
 
-const pengirim = await perangkat();
+const pengirimBench = await perangkat();
 const lain = await Promise.all(Array.from({ length: 99 }, () => perangkat()));
 for (const n of [1, 10, 100]) {
-  await ukurAmplop(n, pengirim, lain);
+  await ukurAmplop(n, pengirimBench, lain);
 }
 console.log(
   `${'Argon2id (16 MiB, t=2, p=1)'.padEnd(28)} ${(await waktuArgon2()).toFixed(0).padStart(7)} ms (median of 5)`,

@@ -92,7 +92,7 @@ const layanan = await buatLayanan({
   folderApp: DIST,
   kdf: { sandi: KDF_UJI, kode: KDF_UJI },
 });
-const browser = await chromium.launch({
+const peramban = await chromium.launch({
   executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
   args: [
     '--use-fake-device-for-media-stream',
@@ -105,8 +105,8 @@ try {
   const alya = await daftar(layanan.url, layanan, 'alya');
   const bima = await daftar(layanan.url, layanan, 'bima');
   await kirim(layanan.url, '/pesan', { tujuan_id: alya.id, isi: 'telepon aku' }, bima.token);
-  const a = await ponsel(browser, layanan.url, alya.email);
-  const b = await ponsel(browser, layanan.url, bima.email);
+  const a = await ponsel(peramban, layanan.url, alya.email);
+  const b = await ponsel(peramban, layanan.url, bima.email);
   await a.locator('.baris-chat', { hasText: 'bima' }).click();
   const sambung: number[] = [];
   const jawabSambung: number[] = [];
@@ -143,7 +143,7 @@ try {
   baris(`call: answer to connected (median of ${PANGGILAN})`, median(jawabSambung), BATAS_JAWAB_MS);
   baris(`call: answer to first audio (median of ${PANGGILAN})`, median(jawabSuara));
 } finally {
-  await browser.close();
+  await peramban.close();
   await layanan.tutup();
   await rm(folder, { recursive: true, force: true });
 }

@@ -37,7 +37,7 @@ export function pasangRutePerangkat(r: Hono<EnvLayanan>, k: Konteks): void {
   r.post('/perangkat', masuk, batasJson, async (c) => {
     const b = await bacaBadan(c);
     const t = token(b, 'fcm_token');
-    const r = k.db
+    const simpan = k.db
       .prepare(
         `INSERT INTO perangkat (token, pengguna_id, sesi_id, platform, model, versi_app, diperbarui)
          VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -54,7 +54,7 @@ export function pasangRutePerangkat(r: Hono<EnvLayanan>, k: Konteks): void {
         teksPendek(b, 'versi_app'),
         k.jam(),
       );
-    if (r.changes === 0) {
+    if (simpan.changes === 0) {
       throw new GalatLayanan(409, 'token_push_milik_lain');
     }
     return c.json({ ok: true });

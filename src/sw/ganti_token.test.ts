@@ -10,8 +10,8 @@ let diminta: unknown[];
 let ada: LanggananPush | null;
 let dibuatDengan: unknown[];
 
-const langganan = (ujung: string, kunci: ArrayBuffer | null = null): LanggananPush => ({
-  options: { applicationServerKey: kunci },
+const langganan = (ujung: string, kunciServer: ArrayBuffer | null = null): LanggananPush => ({
+  options: { applicationServerKey: kunciServer },
   toJSON: () => ({ endpoint: ujung }),
 });
 

@@ -39,7 +39,7 @@ export class DirektoriKunci {
 
   /** A sender device's Ed25519 key: the cached list first, then one fresh fetch. */
   static async edPengirim(uid: number, perangkat: string): Promise<string> {
-    const cari = (daftar: readonly Peta[]) => daftar.find((r) => r.perangkat === perangkat);
+    const cari = (daftar: readonly Peta[]) => daftar.find((k) => k.perangkat === perangkat);
     const r =
       cari(await DirektoriKunci.kunciPengguna(uid)) ??
       cari(await DirektoriKunci.kunciPengguna(uid, { segar: true }));

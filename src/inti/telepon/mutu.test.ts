@@ -278,8 +278,8 @@ describe('video sending limits', () => {
     { hemat: true, bps: 450000, skala: 1, hasil: [180000, 2] },
     { hemat: true, bps: 90000, skala: 2, hasil: [90000, 2] },
     { hemat: true, bps: 150000, skala: 3, hasil: [150000, 3] },
-  ])('low-data $hemat: $bps at $skala is applied as $hasil', async ({ hemat, bps, skala, hasil }) => {
-    Hemat.teleponHemat = hemat;
+  ])('low-data $hemat: $bps at $skala is applied as $hasil', async ({ hemat: h, bps, skala, hasil }) => {
+    Hemat.teleponHemat = h;
     const t = new TeleponUji();
     const gagal = pengirim('video', 1, { gagal: true });
     const video = pengirim('video', 2);

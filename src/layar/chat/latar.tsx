@@ -33,7 +33,7 @@ function lukis(ctx: CanvasRenderingContext2D, w: number, h: number, gelap: boole
 }
 
 /** Painted only on a size or theme change, on a layer of its own behind the scrolling list. */
-export const LatarChat = memo(function LatarChat({ gelap }: { gelap: boolean }) {
+export const LatarChat = memo(function Latar({ gelap }: { gelap: boolean }) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const c = ref.current;

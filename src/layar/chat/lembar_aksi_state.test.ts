@@ -69,8 +69,8 @@ async function siap(kode: KodeAksi | undefined, salinBisa = true) {
   };
   const disalin: string[] = [];
   const l: LingkunganAksi = {
-    pilih: async (p) => {
-      jejak.push(`pilih ${p.id}`);
+    pilih: async (dipilih) => {
+      jejak.push(`pilih ${dipilih.id}`);
       return kode;
     },
     salin: async (t) => {

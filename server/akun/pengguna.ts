@@ -38,9 +38,8 @@ export function keJson(p: Pengguna): PenggunaJson {
   };
 }
 
-const HURUF = 'abcdefghijklmnopqrstuvwxyz';
 const acakHuruf = (n: number): string =>
-  Array.from({ length: n }, () => HURUF.charAt(randomInt(26))).join('');
+  Array.from({ length: n }, () => String.fromCharCode(0x61 + randomInt(26))).join('');
 
 /** A handle like "abc-defg-hij". */
 export const buatMeetId = (): string => `${acakHuruf(3)}-${acakHuruf(4)}-${acakHuruf(3)}`;

@@ -57,7 +57,7 @@ export class SimpananIndexedDb implements SimpananKV {
   }
 
   #buka(): Promise<{ db: IDBDatabase; kunci: KunciSegel }> {
-    if (!this.#db) {
+    if (this.#db === null) {
       this.#db = this.#bukaBaru().catch((e: unknown) => {
         this.#db = null;
         throw e;
@@ -167,7 +167,7 @@ export class SimpananIndexedDb implements SimpananKV {
   }
 
   async musnahkan(): Promise<void> {
-    if (this.#db) {
+    if (this.#db !== null) {
       try {
         (await this.#db).db.close();
       } catch {

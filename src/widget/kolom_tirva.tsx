@@ -54,6 +54,7 @@ const KEYBOARD: Readonly<Record<JenisKeyboard, { mode: ModeMasukan; koreksi: boo
 function fokusBerikut(dari: HTMLElement): void {
   const semua = Array.from(
     document.querySelectorAll<HTMLElement>(
+      // biome-ignore lint/security/noSecrets: a CSS selector, not a secret
       'input:not([type="hidden"]):not(:disabled), textarea:not(:disabled)',
     ),
   ).filter((el) => el.closest('[inert]') === null);

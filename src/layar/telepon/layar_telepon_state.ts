@@ -35,6 +35,7 @@ export interface LingkunganTelepon {
 const BERDERING: Readonly<Record<string, string>> = {
   id: 'Berdering…',
   en: 'Ringing…',
+  // biome-ignore lint/security/noSecrets: a text, not a secret
   zh: '对方响铃中…',
 };
 

@@ -84,11 +84,11 @@ export function batasBadan(maks: number, besar: KunciGalat = 'terlalu_besar'): M
 export const batasJson: MiddlewareHandler = batasBadan(BATAS_JSON);
 
 /** Whether the JSON text nests no deeper than `maks`: a linear scan, so depth never costs stack. */
-export function kedalamanSah(teks: string, maks: number): boolean {
+export function kedalamanSah(json: string, maks: number): boolean {
   let dalam = 0;
   let diTeks = false;
-  for (let i = 0; i < teks.length; i++) {
-    const k = teks.charCodeAt(i);
+  for (let i = 0; i < json.length; i++) {
+    const k = json.charCodeAt(i);
     if (diTeks) {
       if (k === 0x5c) {
         i++;
@@ -116,18 +116,18 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
  */
 export async function bacaBadan(c: Context, maks = BATAS_JSON): Promise<Badan> {
   const byte = await byteBadan(c, maks);
-  let teks: string;
+  let json: string;
   try {
-    teks = utf8.decode(byte);
+    json = utf8.decode(byte);
   } catch {
     throw new GalatLayanan(400, 'badan_json');
   }
-  if (!kedalamanSah(teks, KEDALAMAN_MAKS)) {
+  if (!kedalamanSah(json, KEDALAMAN_MAKS)) {
     throw new GalatLayanan(400, 'badan_dalam');
   }
   let isi: unknown;
   try {
-    isi = JSON.parse(teks);
+    isi = JSON.parse(json);
   } catch {
     throw new GalatLayanan(400, 'badan_json');
   }

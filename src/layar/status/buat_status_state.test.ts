@@ -13,8 +13,8 @@ function siapkan(lain: Partial<LingkunganBuat> = {}) {
   }));
   const l: LingkunganBuat = {
     layanan: {
-      pasang: async (s) => {
-        dipasang.push(s);
+      pasang: async (status) => {
+        dipasang.push(status);
       },
     },
     pilih: async () => new File([new Uint8Array([1, 2])], 'a.jpg', { type: 'image/jpeg' }),

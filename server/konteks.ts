@@ -30,6 +30,10 @@ export interface Konteks {
   detakAliranMs: number;
   /** An unanswered call ends as missed after this many seconds. */
   deringDetik: number;
+  /** A session unused for longer than this ends. */
+  sesiDiamMs: number;
+  /** E-mail codes one client may ask for per hour. */
+  kodePerKlienJam: number;
   /** Bytes of uploaded files one account may keep. */
   kuotaUnggahBita: number;
   /** STUN/TURN servers the call clients get from /panggilan/ice. */

@@ -12,6 +12,7 @@ import { Outbox, type SuratKode } from './outbox';
 import { DERING_BAWAAN_DETIK, type ServerIce } from './panggilan/setelan';
 import { KUOTA_BAWAAN_MB } from './percakapan/setelan_unggahan';
 import { sapuBerkasYatim } from './percakapan/unggahan';
+import { KODE_PER_KLIEN_BAWAAN, SESI_DIAM_BAWAAN_HARI } from './setelan';
 import { SKEMA } from './skema';
 
 export interface OpsiLayanan {
@@ -32,6 +33,10 @@ export interface OpsiLayanan {
   detakAliranMs?: number;
   /** Ring limit of unanswered calls in seconds; 45 when not given. Tests shorten it. */
   deringDetik?: number;
+  /** Days a session may go unused before it ends; SESI_DIAM_BAWAAN_HARI when not given. */
+  sesiDiamHari?: number;
+  /** E-mail codes one client may ask for per hour; KODE_PER_KLIEN_BAWAAN when not given. */
+  kodePerKlienJam?: number;
   /** Bytes of uploads one account may keep; KUOTA_BAWAAN_MB when not given. */
   kuotaUnggahBita?: number;
   /** STUN/TURN servers for calls; none when not given. */
@@ -62,6 +67,8 @@ export function buatKonteks(opsi: OpsiLayanan): Konteks {
     folderData,
     detakAliranMs: opsi.detakAliranMs ?? DETAK_ALIRAN_MS,
     deringDetik: opsi.deringDetik ?? DERING_BAWAAN_DETIK,
+    sesiDiamMs: (opsi.sesiDiamHari ?? SESI_DIAM_BAWAAN_HARI) * 24 * 60 * 60_000,
+    kodePerKlienJam: opsi.kodePerKlienJam ?? KODE_PER_KLIEN_BAWAAN,
     kuotaUnggahBita: opsi.kuotaUnggahBita ?? KUOTA_BAWAAN_MB * 1024 * 1024,
     iceServers: opsi.iceServers ?? [],
   };

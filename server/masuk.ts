@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import { tutupAliranSesi } from './aliran_sesi';
+import { tutupAliranPengguna, tutupAliranSesi } from './aliran_sesi';
 import { GalatLayanan } from './galat';
 import type { EnvLayanan, Konteks } from './konteks';
 
@@ -11,8 +11,8 @@ export const hashToken = (token: string): string => createHash('sha256').update(
 export function buatSesi(k: Konteks, penggunaId: number): string {
   const token = randomBytes(32).toString('base64url');
   k.db
-    .prepare('INSERT INTO sesi (pengguna_id, token_hash, dibuat) VALUES (?, ?, ?)')
-    .run(penggunaId, hashToken(token), k.jam());
+    .prepare('INSERT INTO sesi (pengguna_id, token_hash, dibuat, dipakai) VALUES (?, ?, ?, ?)')
+    .run(penggunaId, hashToken(token), k.jam(), k.jam());
   return token;
 }
 
@@ -22,9 +22,20 @@ export function cabutSesi(k: Konteks, sesiId: number): void {
   tutupAliranSesi(k, sesiId);
 }
 
+/** Ends every session of the user but the one kept, with their open streams. */
+export function cabutSesiLain(k: Konteks, penggunaId: number, kecualiSesiId?: number): void {
+  k.db
+    .prepare('DELETE FROM sesi WHERE pengguna_id = ? AND id IS NOT ?')
+    .run(penggunaId, kecualiSesiId ?? null);
+  tutupAliranPengguna(k, penggunaId, kecualiSesiId);
+}
+
+/** The last use is written at most this often, so a busy session does not write on every request. */
+const CATAT_PAKAI_MS = 60_000;
+
 const POLA_BEARER = /^Bearer ([A-Za-z0-9_-]{1,200})$/;
 
-/** The user of a bearer token, or undefined. */
+/** The user of a bearer token, or undefined; a session unused for longer than allowed ends here. */
 export function penggunaDariToken(
   k: Konteks,
   kepala: string | undefined,
@@ -33,11 +44,23 @@ export function penggunaDariToken(
   if (token === undefined) {
     return undefined;
   }
-  return k.db
-    .prepare<[string], { penggunaId: number; sesiId: number }>(
-      'SELECT pengguna_id AS penggunaId, id AS sesiId FROM sesi WHERE token_hash = ?',
+  const s = k.db
+    .prepare<[string], { penggunaId: number; sesiId: number; dipakai: number }>(
+      'SELECT pengguna_id AS penggunaId, id AS sesiId, dipakai FROM sesi WHERE token_hash = ?',
     )
     .get(hashToken(token));
+  if (s === undefined) {
+    return undefined;
+  }
+  const sekarang = k.jam();
+  if (sekarang - s.dipakai > k.sesiDiamMs) {
+    cabutSesi(k, s.sesiId);
+    return undefined;
+  }
+  if (sekarang - s.dipakai > CATAT_PAKAI_MS) {
+    k.db.prepare('UPDATE sesi SET dipakai = ? WHERE id = ?').run(sekarang, s.sesiId);
+  }
+  return { penggunaId: s.penggunaId, sesiId: s.sesiId };
 }
 
 /** Sets the caller on the context, or answers 401. */

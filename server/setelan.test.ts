@@ -20,6 +20,8 @@ test('with nothing set the defaults hold', () => {
     mode: 'pengembangan',
     tentangMode: expect.stringMatching(/^Development mode: .*this machine only/),
     google: undefined,
+    sesiDiamHari: 30,
+    kodePerKlienJam: 10,
   });
 });
 
@@ -56,10 +58,19 @@ test('every setting is read', () => {
       MODE: 'produksi',
       GOOGLE_CLIENT_ID: 'klien',
       GOOGLE_JWKS_FILE: '/jwks.json',
+      SESI_DIAM_HARI: '7',
+      KODE_PER_KLIEN: '500',
     },
     baca,
   );
-  expect(s).toMatchObject({ port: 0, host: '0.0.0.0', folderData: '/tmp/d', mode: 'produksi' });
+  expect(s).toMatchObject({
+    port: 0,
+    host: '0.0.0.0',
+    folderData: '/tmp/d',
+    mode: 'produksi',
+    sesiDiamHari: 7,
+    kodePerKlienJam: 500,
+  });
   expect(s.google?.audience).toBe('klien');
   expect(s.google?.jwks.keys).toHaveLength(1);
 });
@@ -69,6 +80,9 @@ test.each([
   [{ PORT: '65536' }, /PORT/],
   [{ PORT: '-1' }, /PORT/],
   [{ MODE: 'prod' }, /MODE/],
+  [{ SESI_DIAM_HARI: '0' }, /SESI_DIAM_HARI/],
+  [{ SESI_DIAM_HARI: '1.5' }, /SESI_DIAM_HARI/],
+  [{ KODE_PER_KLIEN: 'banyak' }, /KODE_PER_KLIEN/],
   [{ GOOGLE_CLIENT_ID: 'klien' }, /together/],
   [{ GOOGLE_JWKS_FILE: '/jwks.json' }, /together/],
   [{ GOOGLE_CLIENT_ID: 'klien', GOOGLE_JWKS_FILE: '/hilang.json' }, /cannot be read/],

@@ -11,7 +11,13 @@ export interface Setelan {
   /** Why the service runs in its mode, for the console at start. */
   tentangMode: string;
   google: OpsiGoogle | undefined;
+  sesiDiamHari: number;
+  kodePerKlienJam: number;
 }
+
+export const SESI_DIAM_BAWAAN_HARI = 30;
+/** A person asks for a code or two; a test suite that signs many users up raises it. */
+export const KODE_PER_KLIEN_BAWAAN = 10;
 
 /** What each setting does, for `npm start` users. */
 export const PENJELASAN_SETELAN = {
@@ -21,6 +27,8 @@ export const PENJELASAN_SETELAN = {
   MODE: '"pengembangan" (default on a loopback HOST: e-mail codes printed, and readable at /layanan/_dev/outbox from this machine only) or "produksi" (default on any other HOST)',
   GOOGLE_CLIENT_ID: 'OAuth client id that Google ID tokens must be issued for (with GOOGLE_JWKS_FILE)',
   GOOGLE_JWKS_FILE: "path to a JSON file with Google's signing keys (JWKS) (with GOOGLE_CLIENT_ID)",
+  SESI_DIAM_HARI: `days a session may go unused before it ends and the app asks to sign in again (default ${SESI_DIAM_BAWAAN_HARI})`,
+  KODE_PER_KLIEN: `e-mail codes one network address may ask for per hour (default ${KODE_PER_KLIEN_BAWAAN})`,
 } as const;
 
 type Lingkungan = Readonly<Record<string, string | undefined>>;
@@ -46,6 +54,17 @@ const TENTANG_PENGEMBANGAN =
   'Development mode: e-mail codes are printed here and readable at /layanan/_dev/outbox, with the recorded pushes at /layanan/_dev/push, by callers on this machine only. MODE=produksi turns them off.';
 
 /** Development routes hand out every e-mail code, so they are never served beyond this machine. */
+function bacaBulat(nama: string, v: string | undefined, bawaan: number, maks: number): number {
+  if (v === undefined) {
+    return bawaan;
+  }
+  const n = Number(v);
+  if (!/^\d+$/.test(v) || n < 1 || n > maks) {
+    throw new GalatSetelan(`${nama} must be a whole number from 1 to ${maks}, not "${v}"`);
+  }
+  return n;
+}
+
 function bacaMode(v: string | undefined, host: string): { mode: Mode; tentangMode: string } {
   if (v !== undefined && v !== 'pengembangan' && v !== 'produksi') {
     throw new GalatSetelan(`MODE must be "pengembangan" or "produksi", not "${v}"`);
@@ -108,5 +127,7 @@ export function bacaSetelan(env: Lingkungan, bacaBerkas: (berkas: string) => str
     folderData: isi(env.DATA_DIR) ?? './data',
     ...bacaMode(isi(env.MODE), host),
     google: bacaGoogle(env, bacaBerkas),
+    sesiDiamHari: bacaBulat('SESI_DIAM_HARI', isi(env.SESI_DIAM_HARI), SESI_DIAM_BAWAAN_HARI, 3650),
+    kodePerKlienJam: bacaBulat('KODE_PER_KLIEN', isi(env.KODE_PER_KLIEN), KODE_PER_KLIEN_BAWAAN, 1_000_000),
   };
 }

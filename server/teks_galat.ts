@@ -35,6 +35,11 @@ export const TEKS_GALAT = {
     en: 'Name must be at least 2 letters.',
     zh: '名字至少需要 2 个字符。',
   },
+  nama_maks: {
+    id: 'Nama maksimal {} karakter.',
+    en: 'Name can be at most {} characters.',
+    zh: '名字最多 {} 个字符。',
+  },
   sandi_min: {
     id: 'Sandi minimal 8 karakter.',
     en: 'Password must be at least 8 characters.',
@@ -89,6 +94,11 @@ export const TEKS_GALAT = {
     id: 'Terlalu banyak sandi salah. Coba lagi dalam {} menit.',
     en: 'Too many wrong passwords. Try again in {} minutes.',
     zh: '密码错误次数过多，请在 {} 分钟后重试。',
+  },
+  sandi_akun_dijaga: {
+    id: 'Akun ini menerima terlalu banyak sandi salah. Atur ulang sandi lewat kode email, atau coba lagi dalam {} menit.',
+    en: 'This account got too many wrong passwords. Reset the password with an e-mailed code, or try again in {} minutes.',
+    zh: '此账号收到过多错误密码。请通过邮箱验证码重设密码，或在 {} 分钟后重试。',
   },
   google_mati: {
     id: 'Masuk dengan Google belum disiapkan di layanan ini.',

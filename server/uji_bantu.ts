@@ -26,6 +26,8 @@ export interface Uji {
   catatan: string[];
   folderApp: string;
   majukan(ms: number): void;
+  /** The route groups built again over the same database and clock, as after a restart. */
+  mulaiLagi(): void;
   panggil(
     metode: string,
     path: string,
@@ -45,7 +47,9 @@ export interface Uji {
   tutup(): void;
 }
 
-export function siapkanUji(opsi: { mode?: Mode; google?: OpsiGoogle } = {}): Uji {
+export function siapkanUji(
+  opsi: { mode?: Mode; google?: OpsiGoogle; sesiDiamHari?: number; kodePerKlienJam?: number } = {},
+): Uji {
   const folder = mkdtempSync(join(tmpdir(), 'tirva-uji-'));
   const folderApp = join(folder, 'app');
   mkdirSync(join(folderApp, 'assets'), { recursive: true });
@@ -63,8 +67,11 @@ export function siapkanUji(opsi: { mode?: Mode; google?: OpsiGoogle } = {}): Uji
     catat: (b) => catatan.push(b),
     kdf: { sandi: KDF_UJI, kode: KDF_UJI },
     google: opsi.google,
+    // Route tests move the clock by months; the tests of session expiry set their own.
+    sesiDiamHari: opsi.sesiDiamHari ?? 3650,
+    kodePerKlienJam: opsi.kodePerKlienJam,
   });
-  const app = buatApp(k, folderApp);
+  let app = buatApp(k, folderApp);
 
   const panggil: Uji['panggil'] = async (metode, path, o = {}) => {
     const kepala = new Headers();
@@ -108,12 +115,17 @@ export function siapkanUji(opsi: { mode?: Mode; google?: OpsiGoogle } = {}): Uji
   };
 
   return {
-    app,
+    get app() {
+      return app;
+    },
     k,
     catatan,
     folderApp,
     majukan: (ms) => {
       sekarang += ms;
+    },
+    mulaiLagi: () => {
+      app = buatApp(k, folderApp);
     },
     panggil,
     kode,

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { setTimeout as tidur } from 'node:timers/promises';
 import { GalatLayanan, galatTunggu } from '../galat';
 import { buatHash, cocokHash } from '../kdf';
 import type { Konteks } from '../konteks';
@@ -6,10 +7,16 @@ import type { UntukKode } from '../outbox';
 import { Pembatas } from '../pembatas';
 
 export const UMUR_KODE_MS = 10 * 60_000;
+/** One code a minute per client and address: another client asking does not make the owner wait. */
 export const JEDA_KODE_MS = 60_000;
 export const BATAS_SALAH_KODE = 5;
 /** Five tries per code and one code a minute still add up; this caps the guesses per day. */
 export const KODE_PER_HARI = 20;
+/** Codes one address gets a day from every client together, so no one can flood a mailbox. */
+export const KODE_PER_HARI_SUREL = 100;
+/** Codes the whole service hands out per minute: each costs a slow hash. */
+export const KODE_SEMUA_PER_MENIT = 120;
+const HARI_MS = 24 * 60 * 60_000;
 
 interface BarisKode {
   kode_hash: string | null;
@@ -24,11 +31,29 @@ const POLA_KODE = /^\d{6}$/;
 /** E-mailed codes: one live code per address and purpose, stored hashed. */
 export class KodeSurel {
   readonly #k: Konteks;
+  readonly #jeda: Pembatas;
   readonly #harian: Pembatas;
+  readonly #harianSurel: Pembatas;
+  readonly #perKlien: Pembatas;
+  readonly #semua: Pembatas;
+  /** How long the last real code hash took: an address without an account waits as long, idle. */
+  #lamaHashMs = 0;
 
   constructor(k: Konteks) {
     this.#k = k;
-    this.#harian = new Pembatas(KODE_PER_HARI, 24 * 60 * 60_000, k.jam);
+    this.#jeda = new Pembatas(k, { ruang: 'kode_jeda', batas: 1, jendelaMs: JEDA_KODE_MS });
+    this.#harian = new Pembatas(k, { ruang: 'kode_harian', batas: KODE_PER_HARI, jendelaMs: HARI_MS });
+    this.#harianSurel = new Pembatas(k, {
+      ruang: 'kode_harian_surel',
+      batas: KODE_PER_HARI_SUREL,
+      jendelaMs: HARI_MS,
+    });
+    this.#perKlien = new Pembatas(k, {
+      ruang: 'kode_klien',
+      batas: k.kodePerKlienJam,
+      jendelaMs: 60 * 60_000,
+    });
+    this.#semua = new Pembatas(k, { ruang: 'kode_semua', batas: KODE_SEMUA_PER_MENIT, jendelaMs: 60_000 });
   }
 
   #baris(email: string, untuk: UntukKode): BarisKode | undefined {
@@ -39,30 +64,52 @@ export class KodeSurel {
       .get(email, untuk);
   }
 
-  #bolehKirim(email: string, untuk: UntukKode): void {
-    const lalu = this.#baris(email, untuk);
-    const sisa = lalu === undefined ? 0 : lalu.dikirim + JEDA_KODE_MS - this.#k.jam();
-    if (sisa > 0) {
-      throw galatTunggu('kode_tunggu', sisa, 'detik');
+  /** Refuses with 429 while a limit holds; otherwise counts the request against every one. */
+  #ambilJatah(klien: string, email: string, untuk: UntukKode): void {
+    const alamat = `${untuk}:${email}`;
+    const sini = `${klien} ${alamat}`;
+    const jeda = this.#jeda.tunggu(sini);
+    if (jeda > 0) {
+      throw galatTunggu('kode_tunggu', jeda, 'detik');
     }
-    const harian = this.#harian.tunggu(`${untuk}:${email}`);
+    const harian = Math.max(this.#harian.tunggu(sini), this.#harianSurel.tunggu(alamat));
     if (harian > 0) {
       throw galatTunggu('kode_terlalu_sering', harian, 'menit');
     }
+    const umum = Math.max(this.#perKlien.tunggu(klien), this.#semua.tunggu(''));
+    if (umum > 0) {
+      throw galatTunggu('kode_terlalu_sering', umum, 'menit');
+    }
+    this.#jeda.catat(sini);
+    this.#harian.catat(sini);
+    this.#harianSurel.catat(alamat);
+    this.#perKlien.catat(klien);
+    this.#semua.catat('');
   }
 
   /**
    * Sends a new code, replacing the last one. With `kirim` false the request is answered the same
-   * way (same limits, same work) but nothing is sent and no code can match.
+   * way (same limits, about the same time) but nothing is hashed or sent and no code can match.
    */
-  async minta(p: { email: string; untuk: UntukKode; nama: string; kirim: boolean }): Promise<void> {
-    this.#bolehKirim(p.email, p.untuk);
+  async minta(p: {
+    klien: string;
+    email: string;
+    untuk: UntukKode;
+    nama: string;
+    kirim: boolean;
+  }): Promise<void> {
+    // Counted before any await, so parallel requests meet the limits.
+    this.#ambilJatah(p.klien, p.email, p.untuk);
     const kode = String(randomInt(1_000_000)).padStart(6, '0');
-    const hash = await buatHash(kode, this.#k.kdfKode);
-    // Checked again after the await: a parallel request may have sent one meanwhile.
-    this.#bolehKirim(p.email, p.untuk);
+    let hash: string | null = null;
+    if (p.kirim) {
+      const mulai = performance.now();
+      hash = await buatHash(kode, this.#k.kdfKode);
+      this.#lamaHashMs = performance.now() - mulai;
+    } else {
+      await tidur(this.#lamaHashMs);
+    }
     const pada = this.#k.jam();
-    this.#harian.catat(`${p.untuk}:${p.email}`);
     this.#k.db
       .prepare(
         `INSERT INTO kode_surel (email, untuk, kode_hash, nama, dikirim, salah, dipakai)
@@ -70,7 +117,7 @@ export class KodeSurel {
          ON CONFLICT (email, untuk) DO UPDATE SET kode_hash = excluded.kode_hash, nama = excluded.nama,
            dikirim = excluded.dikirim, salah = 0, dipakai = 0`,
       )
-      .run(p.email, p.untuk, p.kirim ? hash : null, p.nama, pada);
+      .run(p.email, p.untuk, hash, p.nama, pada);
     if (p.kirim) {
       this.#kirim(p.email, p.untuk, kode, pada);
     } else {
@@ -122,7 +169,11 @@ export class KodeSurel {
     return { nama: b.nama };
   }
 
-  hapusSemua(email: string): void {
+  /** With the account: its codes go, and the deleting client may sign the address up again at once. */
+  hapusSemua(klien: string, email: string): void {
     this.#k.db.prepare('DELETE FROM kode_surel WHERE email = ?').run(email);
+    for (const untuk of ['daftar', 'sandi'] satisfies UntukKode[]) {
+      this.#jeda.lupakan(`${klien} ${untuk}:${email}`);
+    }
   }
 }

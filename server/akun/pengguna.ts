@@ -20,12 +20,28 @@ export interface Pengguna {
   avatar_url: string;
 }
 
-export const POLA_SUREL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** No spaces and no control characters anywhere: an address is printed and compared as it is. */
+export const POLA_SUREL = /^[^@\s\p{Cc}]+@[^@\s\p{Cc}]+\.[^@\s\p{Cc}]+$/u;
+/** The longest address mail systems carry. */
+export const SUREL_MAKS = 254;
+export const NAMA_MAKS = 64;
+
+/** Controls and line breaks, which split a name across lines. */
+const PEMISAH = /[\p{Cc}\u2028\u2029]/gu;
+/**
+ * Marks that reorder text or hide in it (bidi embeddings, overrides, isolates, directional and
+ * invisible marks). The joiners that emoji and some scripts need stay.
+ */
+const TERSEMBUNYI = /[\u061c\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/gu;
+
+/** A name as others see it: one line, nothing hidden or reordering, single spaces. */
+export const rapikanNama = (nama: string): string =>
+  nama.replace(PEMISAH, ' ').replace(TERSEMBUNYI, '').replace(/\s+/gu, ' ').trim();
 
 export const rapikanSurel = (email: string): string => email.trim().toLowerCase();
 
 /** Name lookups ignore case in every script, not only ASCII as SQLite's NOCASE does. */
-export const namaCari = (nama: string): string => nama.trim().toLowerCase();
+export const namaCari = (nama: string): string => rapikanNama(nama).toLowerCase();
 
 export function keJson(p: Pengguna): PenggunaJson {
   return {
@@ -69,8 +85,11 @@ export function buatPengguna(
   db: Database.Database,
   data: { nama: string; email: string; sandiHash: string | null; pada: number },
 ): Pengguna {
+  // The id comes after the highest ever given, so a deleted account's id is never reused.
   const tambah = db.prepare<[string, string, string, string | null, string, number]>(
-    `INSERT INTO pengguna (nama, nama_cari, email, sandi_hash, meet_id, dibuat) VALUES (?, ?, ?, ?, ?, ?)
+    `INSERT INTO pengguna (id, nama, nama_cari, email, sandi_hash, meet_id, dibuat)
+     VALUES ((SELECT MAX(terakhir, (SELECT COALESCE(MAX(id), 0) FROM pengguna)) + 1 FROM pengguna_urutan),
+       ?, ?, ?, ?, ?, ?)
      ON CONFLICT (meet_id) DO NOTHING`,
   );
   // A handle collision is rare (26^10 handles); try a fresh one instead of failing the sign-up.

@@ -42,3 +42,33 @@ export const SKEMA_AKUN: readonly LangkahSkema[] = [
       );`,
   },
 ];
+
+/** Added later than the steps above, so they run after every other group's first steps. */
+export const SKEMA_AKUN_JAGA: readonly LangkahSkema[] = [
+  {
+    nama: 'akun-5-masuk-dikenal',
+    sql: `
+      CREATE TABLE masuk_dikenal (
+        pengguna_id INTEGER NOT NULL REFERENCES pengguna (id) ON DELETE CASCADE,
+        klien TEXT NOT NULL,
+        pada INTEGER NOT NULL,
+        PRIMARY KEY (pengguna_id, klien)
+      ) WITHOUT ROWID;`,
+  },
+  {
+    nama: 'akun-6-sesi-dipakai',
+    sql: `
+      ALTER TABLE sesi ADD COLUMN dipakai INTEGER NOT NULL DEFAULT 0;
+      UPDATE sesi SET dipakai = dibuat;`,
+  },
+  {
+    // The highest id ever given: a deleted account's id is never handed to a new one.
+    nama: 'akun-7-urutan-id',
+    sql: `
+      CREATE TABLE pengguna_urutan (terakhir INTEGER NOT NULL);
+      INSERT INTO pengguna_urutan (terakhir) SELECT COALESCE(MAX(id), 0) FROM pengguna;
+      CREATE TRIGGER pengguna_urutan_naik AFTER INSERT ON pengguna BEGIN
+        UPDATE pengguna_urutan SET terakhir = MAX(terakhir, NEW.id);
+      END;`,
+  },
+];

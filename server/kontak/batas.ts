@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import { GalatLayanan } from '../galat';
 import { Pembatas } from '../pembatas';
 
@@ -9,12 +10,14 @@ export const JENDELA_CARI_MS = 10 * 60_000;
 export const CARI_SUREL_PER_JENDELA = 30;
 /** Name searches run as the user types, so they get more room. */
 export const CARI_NAMA_PER_JENDELA = 120;
+/** A person's summary is read as their chats and codes are opened: a person opens dozens, not thousands. */
+export const RINGKAS_PER_JENDELA = 120;
 
 /** Counts one search of the caller, or refuses it with 429 once the window is full. */
 export class BatasCari {
   readonly #p: Pembatas;
-  constructor(per: number, jam: () => number) {
-    this.#p = new Pembatas(per, JENDELA_CARI_MS, jam);
+  constructor(k: { db: Database.Database; jam: () => number }, ruang: string, per: number) {
+    this.#p = new Pembatas(k, { ruang, batas: per, jendelaMs: JENDELA_CARI_MS });
   }
 
   catat(penggunaId: number): void {

@@ -49,8 +49,12 @@ export function verifCocok(diberi: string, tersimpan: string): boolean {
 export class PenjagaPin {
   readonly #salah: Pembatas;
 
-  constructor(jam: () => number) {
-    this.#salah = new Pembatas(SALAH_PIN_MAKS, JENDELA_SALAH_PIN_MS, jam);
+  constructor(k: { db: Database.Database; jam: () => number }) {
+    this.#salah = new Pembatas(k, {
+      ruang: 'salah_pin',
+      batas: SALAH_PIN_MAKS,
+      jendelaMs: JENDELA_SALAH_PIN_MS,
+    });
   }
 
   periksa(penggunaId: number, diberi: string, tersimpan: string): boolean {

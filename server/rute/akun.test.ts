@@ -19,9 +19,12 @@ const authMasuk = (pengenal: string, sandi: string) =>
 const saya = (token?: string) => u.panggil('GET', '/layanan/auth/saya', token === undefined ? {} : { token });
 
 describe('sign-in', () => {
-  test('Wemira sign-in: 404 for an unknown address, 401 for a wrong password, a session otherwise', async () => {
+  test('Wemira sign-in: 401 for an unknown address and a wrong password alike, a session otherwise', async () => {
     await u.daftar(EMAIL, SANDI);
-    expect((await wemiraMasuk('bima@tirva.test', SANDI)).status).toBe(404);
+    const asing = await wemiraMasuk('bima@tirva.test', SANDI);
+    const salah = await wemiraMasuk(EMAIL, 'salah-salah');
+    expect([asing.status, salah.status]).toEqual([401, 401]);
+    expect(asing.isi).toEqual(salah.isi);
     expect((await wemiraMasuk(EMAIL, `${SANDI} `)).status).toBe(401);
     const j = await wemiraMasuk(' ALYA@tirva.test ', SANDI);
     expect(j.status).toBe(200);
@@ -129,7 +132,7 @@ describe('deleting the account', () => {
     expect((await hapus(token, SANDI)).status).toBe(200);
     expect((await saya(token)).status).toBe(401);
     expect((await saya(lain)).status).toBe(401);
-    expect((await wemiraMasuk(EMAIL, SANDI)).status).toBe(404);
+    expect((await wemiraMasuk(EMAIL, SANDI)).status).toBe(401);
     await expect(u.daftar(EMAIL, SANDI)).resolves.toMatchObject({ token: expect.any(String) });
   });
 

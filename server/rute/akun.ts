@@ -8,17 +8,21 @@ import {
   cariPenggunaSurel,
   hapusPengguna,
   keJson,
+  NAMA_MAKS,
+  namaCari,
   POLA_SUREL,
+  rapikanNama,
   rapikanSurel,
 } from '../akun/pengguna';
-import { PenjagaSandi } from '../akun/penjaga_sandi';
+import { PenjagaSandi, type SasaranSandi } from '../akun/penjaga_sandi';
 import { tutupAliranPengguna } from '../aliran_sesi';
 import { bacaBadan, batasJson, teks } from '../badan';
 import { GalatLayanan } from '../galat';
+import { alamatKlien } from '../klien';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { cabutSesi, wajibMasuk } from '../masuk';
 import { hapusUnggahanPengguna } from '../percakapan/unggahan';
-import { jawabSesi, pasangRuteAkunSurel } from './akun_surel';
+import { jawabSesi, pasangRuteAkunSurel, sasaranSurel } from './akun_surel';
 
 /** Accounts sharing one name are each tried; a handful is plenty. */
 const CALON_PENGENAL = 5;
@@ -26,7 +30,7 @@ const CALON_PENGENAL = 5;
 /** Account routes: Wemira e-mail accounts, sign-in by name or e-mail, Google, and the session. */
 export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
   const kode = new KodeSurel(k);
-  const penjaga = new PenjagaSandi(k.jam);
+  const penjaga = new PenjagaSandi(k);
   const masuk = wajibMasuk(k);
   pasangRuteAkunSurel(r, k, { kode, penjaga });
 
@@ -34,12 +38,18 @@ export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
     const b = await bacaBadan(c);
     const pengenal = teks(b, 'pengenal');
     const sandi = teks(b, 'sandi');
-    for (const p of cariPengenal(k.db, pengenal, CALON_PENGENAL)) {
-      if (await penjaga.cocok(p, sandi)) {
-        return jawabSesi(c, k, p);
-      }
+    const calon = cariPengenal(k.db, pengenal, CALON_PENGENAL);
+    // An identifier no account has is checked like one that has, so neither answer nor time tell.
+    const sasaran: SasaranSandi[] =
+      calon.length > 0
+        ? calon.map((p) => sasaranSurel(p.email, p))
+        : [{ kunci: pengenal.includes('@') ? rapikanSurel(pengenal) : `nama ${namaCari(pengenal)}` }];
+    const cocok = await penjaga.periksa(alamatKlien(c), sasaran, sandi);
+    const p = calon.find((x) => x.email === cocok?.kunci);
+    if (p === undefined) {
+      throw new GalatLayanan(401, 'masuk_gagal');
     }
-    throw new GalatLayanan(401, 'masuk_gagal');
+    return jawabSesi(c, k, p);
   });
 
   r.post('/sso/google', batasJson, async (c) => {
@@ -53,7 +63,9 @@ export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
     if (!POLA_SUREL.test(email)) {
       throw new GalatLayanan(401, 'google_gagal');
     }
-    const nama = id.nama?.trim() || (email.split('@')[0] ?? email);
+    const nama = [...(rapikanNama(id.nama ?? '') || (email.split('@')[0] ?? email))]
+      .slice(0, NAMA_MAKS)
+      .join('');
     const p =
       cariPenggunaSurel(k.db, email) ?? buatPengguna(k.db, { nama, email, sandiHash: null, pada: k.jam() });
     return jawabSesi(c, k, p);
@@ -81,14 +93,17 @@ export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
       throw new GalatLayanan(401, 'sesi_habis');
     }
     // An account made through Google has no password; its session alone may delete it.
-    if (p.sandi_hash !== null && !(await penjaga.cocok(p, sandi))) {
+    if (
+      p.sandi_hash !== null &&
+      (await penjaga.periksa(alamatKlien(c), [sasaranSurel(p.email, p)], sandi)) === undefined
+    ) {
       throw new GalatLayanan(403, 'sandi_salah');
     }
     await hapusUnggahanPengguna(k, p.id);
     hapusPengguna(k.db, p.id);
     tutupAliranPengguna(k, p.id);
-    kode.hapusSemua(p.email);
-    penjaga.lupakan(p);
+    kode.hapusSemua(alamatKlien(c), p.email);
+    penjaga.lupakanAkun(p.email);
     return c.json({});
   });
 }

@@ -167,7 +167,8 @@ describe('code rules', () => {
   test('the codes of a day are capped per address', async () => {
     for (let i = 0; i < KODE_PER_HARI; i++) {
       expect((await mintaKode('daftar')).status).toBe(200);
-      u.majukan(JEDA_KODE_MS);
+      // An hour apart: the per-client limit of an hour is not what this shows.
+      u.majukan(60 * 60_000);
     }
     const j = await mintaKode('daftar');
     expect(j.status).toBe(429);

@@ -5,16 +5,20 @@ import {
   buatPengguna,
   cariPenggunaSurel,
   keJson,
+  NAMA_MAKS,
   type Pengguna,
   POLA_SUREL,
+  rapikanNama,
   rapikanSurel,
+  SUREL_MAKS,
 } from '../akun/pengguna';
-import type { PenjagaSandi } from '../akun/penjaga_sandi';
+import type { PenjagaSandi, SasaranSandi } from '../akun/penjaga_sandi';
 import { type Badan, bacaBadan, batasJson, teks, teksBoleh } from '../badan';
 import { GalatLayanan } from '../galat';
 import { buatHash } from '../kdf';
+import { alamatKlien } from '../klien';
 import type { EnvLayanan, Konteks } from '../konteks';
-import { buatSesi } from '../masuk';
+import { buatSesi, cabutSesiLain } from '../masuk';
 import type { UntukKode } from '../outbox';
 
 export const SANDI_MIN = 8;
@@ -28,7 +32,7 @@ export interface AlatAkun {
 
 export function surelSah(b: Badan): string {
   const email = rapikanSurel(teks(b, 'email'));
-  if (!POLA_SUREL.test(email)) {
+  if (email.length > SUREL_MAKS || !POLA_SUREL.test(email)) {
     throw new GalatLayanan(400, 'surel_salah');
   }
   return email;
@@ -44,9 +48,13 @@ export function sandiBaruSah(b: Badan): string {
 }
 
 export function namaSah(nama: string): string {
-  const rapi = nama.trim();
-  if ([...rapi].length < NAMA_MIN) {
+  const rapi = rapikanNama(nama);
+  const panjang = [...rapi].length;
+  if (panjang < NAMA_MIN) {
     throw new GalatLayanan(400, 'nama_min');
+  }
+  if (panjang > NAMA_MAKS) {
+    throw new GalatLayanan(400, 'nama_maks', { arg: NAMA_MAKS });
   }
   return rapi;
 }
@@ -63,22 +71,27 @@ export function jawabSesi(c: Context, k: Konteks, p: Pengguna) {
   return c.json({ token: buatSesi(k, p.id), pengguna: keJson(p) });
 }
 
+/** What a password for this address is checked against, whether or not it has an account. */
+export const sasaranSurel = (email: string, p: Pengguna | undefined): SasaranSandi =>
+  p === undefined ? { kunci: email } : { kunci: p.email, akun: p };
+
 /** Sign-up and password reset confirmed by an e-mailed code, and sign-in by e-mail. */
 export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatAkun): void {
   r.post('/wemira/kode', batasJson, async (c) => {
     const b = await bacaBadan(c);
     const untuk = untukSah(b);
     const email = surelSah(b);
+    const klien = alamatKlien(c);
     const ada = cariPenggunaSurel(k.db, email) !== undefined;
     if (untuk === 'daftar') {
       const nama = namaSah(teks(b, 'nama'));
       if (ada) {
         throw new GalatLayanan(409, 'surel_terdaftar');
       }
-      await alat.kode.minta({ email, untuk, nama, kirim: true });
+      await alat.kode.minta({ klien, email, untuk, nama, kirim: true });
     } else {
       // Same answer whether or not the address has an account.
-      await alat.kode.minta({ email, untuk, nama: '', kirim: ada });
+      await alat.kode.minta({ klien, email, untuk, nama: '', kirim: ada });
     }
     return c.json({});
   });
@@ -100,23 +113,24 @@ export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatA
       throw new GalatLayanan(409, 'surel_terdaftar');
     }
     const p = buatPengguna(k.db, { nama: namaBadan ?? nama, email, sandiHash, pada: k.jam() });
+    alat.penjaga.terbukti(alamatKlien(c), p.id, p.email);
     return jawabSesi(c, k, p);
   });
 
+  // An unknown address and a wrong password get the same answer after the same work.
   r.post('/wemira/masuk', batasJson, async (c) => {
     const b = await bacaBadan(c);
     const email = rapikanSurel(teks(b, 'email'));
     const sandi = teks(b, 'sandi');
     const p = cariPenggunaSurel(k.db, email);
-    if (p === undefined) {
-      throw new GalatLayanan(404, 'akun_tidak_ada');
-    }
-    if (!(await alat.penjaga.cocok(p, sandi))) {
-      throw new GalatLayanan(401, 'sandi_salah');
+    const cocok = await alat.penjaga.periksa(alamatKlien(c), [sasaranSurel(email, p)], sandi);
+    if (cocok === undefined || p === undefined) {
+      throw new GalatLayanan(401, 'masuk_gagal');
     }
     return jawabSesi(c, k, p);
   });
 
+  // Whoever reset the password holds the mailbox: every older session ends.
   r.post('/wemira/sandi', batasJson, async (c) => {
     const b = await bacaBadan(c);
     const email = surelSah(b);
@@ -128,7 +142,9 @@ export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatA
       throw new GalatLayanan(400, 'kode_salah');
     }
     aturSandi(k.db, p.id, sandiHash);
-    alat.penjaga.lupakan(p);
+    cabutSesiLain(k, p.id);
+    alat.penjaga.lupakanAkun(p.email);
+    alat.penjaga.terbukti(alamatKlien(c), p.id, p.email);
     return jawabSesi(c, k, { ...p, sandi_hash: sandiHash });
   });
 }

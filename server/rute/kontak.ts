@@ -12,7 +12,7 @@ type C = Context<EnvLayanan>;
 /** The caller's saved friends, saving one, and the exact e-mail lookup. */
 export function pasangRuteKontak(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
-  const batasSurel = new BatasCari(CARI_SUREL_PER_JENDELA, k.jam);
+  const batasSurel = new BatasCari(k, 'cari_surel', CARI_SUREL_PER_JENDELA);
 
   r.get('/kontak', masuk, (c) => c.json({ kontak: daftarTeman(k.db, c.get('penggunaId')) }));
 

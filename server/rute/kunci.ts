@@ -48,7 +48,7 @@ function wajibAnggota(k: Konteks, c: C, percakapanId: number): void {
 /** The key directory, group sender-key shares and the PIN-protected key backup. */
 export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
-  const pin = new PenjagaPin(k.jam);
+  const pin = new PenjagaPin(k);
 
   r.post('/kunci', masuk, batasJson, async (c: C) => {
     const b = await bacaBadan(c);

@@ -31,7 +31,11 @@ const idDari = (c: Context<EnvLayanan>): string => c.req.param('id') ?? '';
 export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
   const alur = new AlurPanggilan(k);
-  const laporan = new Pembatas(BATAS_LAPORAN, JENDELA_LAPORAN_MS, k.jam);
+  const laporan = new Pembatas(k, {
+    ruang: 'laporan_panggilan',
+    batas: BATAS_LAPORAN,
+    jendelaMs: JENDELA_LAPORAN_MS,
+  });
   const daftar = aliranSesiUntuk(k);
   // A session ended by other means than its own routes still ends its call stream at the next heartbeat.
   const sesiAda = (sesiId: number): boolean =>

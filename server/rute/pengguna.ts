@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { cariPenggunaId } from '../akun/pengguna';
 import { GalatLayanan } from '../galat';
-import { BatasCari, CARI_NAMA_PER_JENDELA } from '../kontak/batas';
+import { BatasCari, CARI_NAMA_PER_JENDELA, RINGKAS_PER_JENDELA } from '../kontak/batas';
 import { CARI_NAMA_MAKS, CARI_NAMA_MIN, cariNama } from '../kontak/cari';
 import { adalahTeman } from '../kontak/teman';
 import type { EnvLayanan, Konteks } from '../konteks';
@@ -21,7 +21,9 @@ export function idDariDigit(s: string): number | undefined {
 /** Finding other users by name and a person's public summary. */
 export function pasangRutePengguna(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
-  const batasNama = new BatasCari(CARI_NAMA_PER_JENDELA, k.jam);
+  const batasNama = new BatasCari(k, 'cari_nama', CARI_NAMA_PER_JENDELA);
+  // Ids are small numbers: without a limit one account could read every name by counting up.
+  const batasRingkas = new BatasCari(k, 'ringkas', RINGKAS_PER_JENDELA);
 
   r.get('/pengguna/cari-nama', masuk, (c: C) => {
     const q = (c.req.query('q') ?? '').trim();
@@ -36,6 +38,7 @@ export function pasangRutePengguna(r: Hono<EnvLayanan>, k: Konteks): void {
   });
 
   r.get('/pengguna/ringkas/:id', masuk, (c: C) => {
+    batasRingkas.catat(c.get('penggunaId'));
     const id = idDariDigit(c.req.param('id') ?? '');
     const p = id === undefined ? undefined : cariPenggunaId(k.db, id);
     if (p === undefined) {

@@ -48,6 +48,8 @@ export async function nyalakanLayanan(
     host: opsi.dengarSemua ? '0.0.0.0' : undefined,
     // Browser tests are not about the hashing cost; the real cost would only make them slow.
     kdf: { sandi: KDF_UJI, kode: KDF_UJI },
+    // Every phone of a worker signs up from the one loopback address.
+    kodePerKlienJam: 10_000,
   };
   let l: Layanan = await buatLayanan(opsiLayanan).catch(async (e: unknown) => {
     await rm(folder, { recursive: true, force: true });

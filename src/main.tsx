@@ -9,7 +9,7 @@ import { Tampilan } from './inti/tampilan';
 import { Bahasa } from './inti/teks/bahasa';
 import { LayarPembuka } from './layar/pembuka/pembuka';
 import { ikatRiwayat } from './platform/riwayat';
-import { pasangTema } from './platform/tema_dokumen';
+import { pasangTema } from './tema_dokumen';
 import { navigasi } from './widget/navigasi';
 import './gaya.css';
 

@@ -1,5 +1,5 @@
-import { type PeranWarna, type Tema, temaTirva } from '../inti/tema';
-import { cssWarna } from '../inti/warna';
+import { type PeranWarna, type Tema, temaTirva } from './inti/tema';
+import { cssWarna } from './inti/warna';
 
 const KUERI_GELAP = '(prefers-color-scheme: dark)';
 

@@ -1,6 +1,5 @@
 import { expect, test } from 'vitest';
-import type { NotifLokal } from '../inti/notifikasi/bentuk';
-import { NotifRegistrasi, type PendaftaranNotif } from './notif_lokal';
+import { type NotifLokal, NotifRegistrasi, type PendaftaranNotif } from './notif_lokal';
 
 const PESAN: NotifLokal = {
   tag: '0:p5',

@@ -1,5 +1,29 @@
-import type { NotifLokal } from '../inti/notifikasi/bentuk';
-import type { LayananLokal } from '../inti/notifikasi/lokal';
+/** A notification to show, in the app's own terms; this layer maps it onto the web's. */
+export interface NotifLokal {
+  /** The web tag that carries the notification's id and tag. */
+  tag: string;
+  judul: string;
+  isi: string;
+  /** The payload text a tap hands back, or none. */
+  muatan: string | null;
+  /** Kind of channel, for the platform's sound and vibration choices. */
+  saluran: 'panggilan_v2' | 'pesan_v2' | 'ping' | 'orvani';
+  aksi: ReadonlyArray<{ aksi: string; judul: string }>;
+  /** Stays until the user acts on it (a ringing call). */
+  tetap: boolean;
+  /** Closed after this many milliseconds, 0 = never. */
+  habisMs: number;
+}
+
+/** The device's local notifications, as the dispatcher needs them. */
+export interface LayananLokal {
+  tampil(n: NotifLokal): Promise<void>;
+  /** Closes the notifications with this web tag. */
+  batal(tag: string): Promise<void>;
+  /** Closes the notifications whose web tag starts with this. */
+  batalAwalan(awalan: string): Promise<void>;
+  batalSemua(): Promise<void>;
+}
 
 /** The part of a service-worker registration that shows and lists notifications. */
 export interface PendaftaranNotif {

@@ -1,5 +1,3 @@
-import { keDataPush } from '../inti/notifikasi/muatan';
-import { KETUK, PANGGILAN, TANYA_CHAT } from '../sw/pesan_halaman';
 import { NotifRegistrasi } from './notif_lokal';
 
 /**
@@ -36,30 +34,17 @@ export async function notifLokal(): Promise<NotifRegistrasi | null> {
 }
 
 /**
- * Answers the worker's questions and passes taps and calls pushed while this page shows on:
- * `chatTerbuka` gives the open chat's id.
+ * Hands each message the worker posts to this page to `terima`, with a way to answer it on the
+ * port the worker sent along; `terlihat` says whether the page shows at that moment.
  */
 export function dengarPekerja(
-  chatTerbuka: () => number,
-  ketuk: (aksi: string, muatan: string | null) => void,
-  panggilan: (data: Record<string, string>) => void,
+  terima: (pesan: unknown, jawab: (v: unknown) => void, terlihat: boolean) => void,
 ): void {
   if (!adaPekerja()) {
     return;
   }
   navigator.serviceWorker.addEventListener('message', (e: MessageEvent<unknown>) => {
-    const p = e.data;
-    if (typeof p !== 'object' || p === null) {
-      return;
-    }
-    const isi = p as Record<string, unknown>;
-    if (isi.jenis === TANYA_CHAT) {
-      e.ports[0]?.postMessage(document.visibilityState === 'visible' ? chatTerbuka() : 0);
-    } else if (isi.jenis === KETUK && typeof isi.aksi === 'string') {
-      ketuk(isi.aksi, typeof isi.muatan === 'string' ? isi.muatan : null);
-    } else if (isi.jenis === PANGGILAN) {
-      panggilan(keDataPush(isi.data));
-    }
+    terima(e.data, (v) => e.ports[0]?.postMessage(v), document.visibilityState === 'visible');
   });
 }
 

@@ -1,12 +1,18 @@
 import { Api, jalur } from '../inti/api';
 import { bacaMuatan, idPanggilan, keDataPush } from '../inti/notifikasi/muatan';
 import { olahData } from '../inti/notifikasi/olah';
+import {
+  KETUK,
+  PANGGILAN,
+  type PesanKetuk,
+  type PesanPanggilan,
+  TANYA_CHAT,
+} from '../inti/notifikasi/pesan_halaman';
 import { Sesi } from '../inti/sesi';
 import { Bahasa } from '../inti/teks/bahasa';
 import { NotifRegistrasi } from '../platform/notif_lokal';
 import { buatAntrean } from './giliran';
 import type { KlienJendela, LingkupPekerja } from './jenis';
-import { KETUK, PANGGILAN, type PesanKetuk, type PesanPanggilan, TANYA_CHAT } from './pesan_halaman';
 
 const BATAS_TANYA_MS = 500;
 

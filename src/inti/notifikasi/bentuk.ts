@@ -1,22 +1,6 @@
+import type { NotifLokal } from '../../platform/notif_lokal';
 import { Bahasa } from '../teks/bahasa';
 import { type DataPush, idPanggilan, idPesan, tagWeb, teksData, tulisMuatan } from './muatan';
-
-/** A notification to show, in the app's own terms; the platform layer maps it onto the web's. */
-export interface NotifLokal {
-  /** The web tag that carries the notification's id and tag. */
-  tag: string;
-  judul: string;
-  isi: string;
-  /** The payload text a tap hands back, or none. */
-  muatan: string | null;
-  /** Kind of channel, for the platform's sound and vibration choices. */
-  saluran: 'panggilan_v2' | 'pesan_v2' | 'ping' | 'orvani';
-  aksi: ReadonlyArray<{ aksi: string; judul: string }>;
-  /** Stays until the user acts on it (a ringing call). */
-  tetap: boolean;
-  /** Closed after this many milliseconds, 0 = never. */
-  habisMs: number;
-}
 
 export const ID_DERING = 7;
 /**

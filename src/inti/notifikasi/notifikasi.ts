@@ -16,6 +16,7 @@ import { Sistem } from '../sistem';
 import { tagChat } from './bentuk';
 import { bacaMuatan, type DataPush, kadaluarsa } from './muatan';
 import { atasKunci, bukaPanggilan, hapusDering } from './panggilan';
+import { bacaPesanPekerja, KETUK, PANGGILAN, TANYA_CHAT } from './pesan_halaman';
 import { jalankanKetuk } from './rute';
 import { cekTerlewat, type JenisBanner } from './terlewat';
 import { kirimToken } from './token';
@@ -65,11 +66,22 @@ export class Notifikasi {
           void atasKunci(true);
         }
       }
-      dengarPekerja(
-        () => Notifikasi.chatTerbuka,
-        (aksi, muatan) => Notifikasi._ketuk(aksi, muatan),
-        (data) => Notifikasi._panggilanDepan(data),
-      );
+      dengarPekerja((isi, jawab, terlihat) => {
+        const p = bacaPesanPekerja(isi);
+        switch (p?.jenis) {
+          case TANYA_CHAT:
+            jawab(terlihat ? Notifikasi.chatTerbuka : 0);
+            break;
+          case KETUK:
+            Notifikasi._ketuk(p.aksi, p.muatan);
+            break;
+          case PANGGILAN:
+            Notifikasi._panggilanDepan(p.data);
+            break;
+          case undefined:
+            break;
+        }
+      });
       await daftarkanPekerja();
     } catch (e) {
       Catatan.galat('notifikasi', e);

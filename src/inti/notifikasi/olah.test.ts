@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { NotifLokal } from '../../platform/notif_lokal';
 import { Bahasa } from '../teks/bahasa';
-import type { NotifLokal } from './bentuk';
 import type { DataPush } from './muatan';
 import { type KonteksPush, olahData } from './olah';
 

@@ -1,7 +1,7 @@
+import type { LayananLokal } from '../../platform/notif_lokal';
 import { jalur } from '../api';
 import { AWALAN_DERING, notifDering, notifOrvani, notifPesan, notifTakTerjawab } from './bentuk';
 import { type AlatIsi, isiPesan } from './isi_pesan';
-import type { LayananLokal } from './lokal';
 import { type DataPush, idData, idPanggilan, kadaluarsa, teksData } from './muatan';
 
 /** Everything the push dispatcher touches, so the page and the service worker each give their own. */

@@ -42,7 +42,7 @@ export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
     // An identifier no account has is checked like one that has, so neither answer nor time tell.
     const sasaran: SasaranSandi[] =
       calon.length > 0
-        ? calon.map((p) => sasaranSurel(p.email, p))
+        ? calon.map((u) => sasaranSurel(u.email, u))
         : [{ kunci: pengenal.includes('@') ? rapikanSurel(pengenal) : `nama ${namaCari(pengenal)}` }];
     const cocok = await penjaga.periksa(alamatKlien(c), sasaran, sandi);
     const p = calon.find((x) => x.email === cocok?.kunci);

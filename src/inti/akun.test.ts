@@ -89,7 +89,7 @@ describe('sign-in answers', () => {
   ])('%s fails with the network text and stores nothing', async (_, badan) => {
     Api._resetUntukTes(layananPalsu(() => ({ status: 200, badan: JSON.stringify(badan) })).fetch);
     await expect(Akun.daftar('a@b.co', '123456', 'rahasia12')).rejects.toMatchObject({
-      kode: 0,
+      status: 0,
       pesan: Bahasa.t('gagal_jaringan'),
     });
     expect(toko.isi.size).toBe(0);
@@ -98,7 +98,7 @@ describe('sign-in answers', () => {
 
 test('Akun.saya on an answer that is not an object fails as a service error', async () => {
   Api._resetUntukTes(layananPalsu(() => ({ status: 200, badan: '[]' })).fetch);
-  await expect(Akun.saya()).rejects.toMatchObject({ name: 'GalatApi', kode: 0 });
+  await expect(Akun.saya()).rejects.toMatchObject({ name: 'GalatApi', status: 0 });
 });
 
 test('the code request sends the purpose, the address and the name', async () => {

@@ -23,7 +23,7 @@ export class Akun {
       await Akun._simpanBalasan(await Api.kirim('/wemira/masuk', { email: pengenal, sandi }));
       return;
     } catch (e) {
-      if (!(e instanceof GalatApi) || (e.kode !== 401 && e.kode !== 404)) {
+      if (!(e instanceof GalatApi) || (e.status !== 401 && e.status !== 404)) {
         throw e;
       }
       pertama = e;

@@ -223,6 +223,13 @@ describe('AntreanKirim one attempt', () => {
   });
 });
 
+/** A refusal as the service words it: its code beside the text, and the wait it names. */
+const galat = (status: number, kode: string, cobaLagi?: string) => ({
+  status,
+  badan: JSON.stringify({ pesan: 'x', kode }),
+  ...(cobaLagi === undefined ? {} : { kepala: { 'Retry-After': cobaLagi } }),
+});
+
 describe('AntreanKirim outcomes', () => {
   test.each([
     [0, 'no connection', 'held', () => GAGAL_JARINGAN],
@@ -236,6 +243,11 @@ describe('AntreanKirim outcomes', () => {
     [403, 'a forbidden chat', 'failed', () => ({ status: 403 })],
     [413, 'too large', 'failed', () => ({ status: 413 })],
     [500, 'a server error', 'failed', () => ({ status: 500 })],
+    [429, 'the service asking for a pause', 'held', () => galat(429, 'laporan_sering', '12')],
+    [503, 'the service down for a while', 'held', () => galat(503, 'galat_server', '30')],
+    [400, 'the service refusing the body', 'failed', () => galat(400, 'badan_dalam')],
+    [403, 'the service refusing a blocked pair', 'failed', () => galat(403, 'diblokir')],
+    [500, 'the service failing with its code', 'failed', () => galat(500, 'galat_server')],
   ] as const)('status %i (%s) is %s', async (_, __, hasilnya, jawab) => {
     const s = layanan({ pesan: () => jawab() });
     pasang(s);
@@ -360,6 +372,23 @@ describe('AntreanKirim retries', () => {
     expect(waktu.slice(1).map((t, i) => (t - (waktu[i] ?? 0)) / 1000)).toEqual([2, 4, 8, 16, 30, 30]);
   });
 
+  test('a wait the service names is kept before the next try, however short the pause', async () => {
+    vi.useFakeTimers();
+    const waktu: number[] = [];
+    const s = layanan({
+      pesan: () => {
+        waktu.push(Date.now());
+        return waktu.length === 1 ? galat(429, 'kirim_terlalu_sering', '45') : GAGAL_JARINGAN;
+      },
+    });
+    pasang(s);
+    vi.spyOn(Sandi, 'pembungkus').mockResolvedValue(async (m) => ({ tipe: 'sandi', uji: m }));
+    await AntreanKirim.kirim(CHAT(), lokal('x'), 'x');
+    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(waktu.slice(1).map((t, i) => (t - (waktu[i] ?? 0)) / 1000)).toEqual([45, 4]);
+  });
+
   test('a retry asked during a pass runs again right after it, so a send held meanwhile is not lost', async () => {
     let lepasB: () => void = () => {};
     let n = 0;
@@ -455,7 +484,7 @@ describe('kirimTeksCepat', () => {
   test('a failure passes to the caller and nothing is held', async () => {
     const s = layanan({ pesan: () => ({ status: 503 }) });
     pasang(s);
-    await expect(kirimTeksCepat(PEER, 'x')).rejects.toMatchObject({ kode: 503 });
+    await expect(kirimTeksCepat(PEER, 'x')).rejects.toMatchObject({ status: 503 });
     expect(AntreanKirim._tunggu.size).toBe(0);
   });
 });

@@ -21,8 +21,6 @@ export class HasilKirim {
   ) {}
 }
 
-/** Statuses of a service that is passing through trouble: worth another try later. */
-const SEMENTARA = new Set([408, 429, 502, 503, 504]);
 const KUNCI_TAMBAHAN = ['lebar', 'tinggi', 'durasi', 'gel', 'mini'] as const;
 const JEDA_AWAL = 2;
 const JEDA_MAKS = 30;
@@ -31,8 +29,12 @@ function tertahan(e: unknown): boolean {
   if (e instanceof GalatTanpaKunci) {
     return true;
   }
-  return e instanceof GalatApi && (e.kode < 400 || SEMENTARA.has(e.kode));
+  // Below 400 is no refusal at all (no answer, or one that could not be read): worth another try.
+  return e instanceof GalatApi && (e.status < 400 || e.bisaDiulang);
 }
+
+/** The wait the service asked for before another try; 0 when it named none. */
+const tungguDiminta = (e: unknown): number => (e instanceof GalatApi ? (e.cobaLagiMs ?? 0) : 0);
 
 function tanpaLokal(p: PetaJson): PetaJson {
   return Object.fromEntries(Object.entries(p).filter(([k]) => !k.startsWith('_')));
@@ -100,7 +102,7 @@ export class AntreanKirim {
         pesan.mentah._tungguKunci = true;
       }
       if (tertahan(e)) {
-        AntreanKirim.#tahan(percakapan, pesan);
+        AntreanKirim.#tahan(percakapan, pesan, tungguDiminta(e));
         return;
       }
       if (!(e instanceof GalatApi)) {
@@ -184,19 +186,22 @@ export class AntreanKirim {
     return { ...rekaman };
   }
 
-  static #tahan(percakapan: Percakapan, pesan: Pesan): void {
+  static #tahan(percakapan: Percakapan, pesan: Pesan, tungguMs: number): void {
     AntreanKirim._tunggu.set(pesan, percakapan);
     AntreanKirim.hasil.kirim(new HasilKirim(pesan, null, null, false, true));
-    AntreanKirim.#pasangTimer();
+    AntreanKirim.#pasangTimer(tungguMs);
     AntreanKirim.#jeda = Math.min(AntreanKirim.#jeda * 2, JEDA_MAKS);
   }
 
-  static #pasangTimer(): void {
+  static #pasangTimer(tungguMs = 0): void {
     if (AntreanKirim.#timer === null) {
-      AntreanKirim.#timer = setTimeout(() => {
-        AntreanKirim.#timer = null;
-        void AntreanKirim.coba();
-      }, AntreanKirim.#jeda * 1000);
+      AntreanKirim.#timer = setTimeout(
+        () => {
+          AntreanKirim.#timer = null;
+          void AntreanKirim.coba();
+        },
+        Math.max(AntreanKirim.#jeda * 1000, tungguMs),
+      );
     }
   }
 

@@ -36,7 +36,63 @@ describe('Api._olah', () => {
     [400, new Uint8Array([0x7b, 0x22, 0xc3, 0x28]), 'HTTP 400'],
   ])('status %i with body %j throws %j', (status, badan, pesan) => {
     const b = typeof badan === 'string' ? enc(badan) : badan;
-    expect(() => Api._olah(status, b)).toThrow(expect.objectContaining({ pesan, kode: status }));
+    expect(() => Api._olah(status, b)).toThrow(expect.objectContaining({ pesan, status: status }));
+  });
+});
+
+describe('GalatApi from a refusal', () => {
+  const SEKARANG = Date.UTC(2026, 0, 5, 9, 0, 0);
+
+  test.each([
+    [
+      'the code and a wait in seconds',
+      429,
+      '{"pesan":"Tunggu","kode":"kode_tunggu"}',
+      '42',
+      'kode_tunggu',
+      42_000,
+    ],
+    [
+      'a wait as an HTTP date',
+      503,
+      '{"pesan":"x","kode":"google_mati"}',
+      new Date(SEKARANG + 90_000).toUTCString(),
+      'google_mati',
+      90_000,
+    ],
+    ['an unreadable wait', 503, '{"pesan":"x","kode":"google_mati"}', 'soon', 'google_mati', undefined],
+    ['no code', 502, '<html>', undefined, '', undefined],
+    ['a code that is no text', 400, '{"pesan":"x","kode":7}', undefined, '', undefined],
+  ])('reads %s', (_apa, status, badan, cobaLagi, kode, cobaLagiMs) => {
+    vi.useFakeTimers({ now: SEKARANG });
+    const kepala = new Headers(cobaLagi === undefined ? {} : { 'Retry-After': cobaLagi });
+    try {
+      Api._olah(status, enc(badan), kepala);
+      expect.unreachable();
+    } catch (e) {
+      expect(e).toMatchObject({ status, kode, cobaLagiMs });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['no answer', new GalatApi('x', 0), true],
+    [
+      'a refusal of the service that names a wait',
+      new GalatApi('x', 429, { kode: 'a', cobaLagiMs: 1000 }),
+      true,
+    ],
+    ['a refusal of the service that names none', new GalatApi('x', 503, { kode: 'a' }), false],
+    [
+      'a refusal of the service, however it is worded',
+      new GalatApi('x', 400, { kode: 'badan_salah' }),
+      false,
+    ],
+    ['a gateway time-out without a code', new GalatApi('x', 504), true],
+    ['a server error without a code', new GalatApi('x', 500), false],
+  ])('%s: may be tried again is %s', (_apa, e, bisa) => {
+    expect(e.bisaDiulang).toBe(bisa);
   });
 });
 
@@ -78,9 +134,25 @@ describe('Api requests', () => {
     ]);
   });
 
+  test('a refusal carries the service code and its Retry-After', async () => {
+    Api._resetUntukTes(
+      layananPalsu(() => ({
+        status: 429,
+        badan: '{"pesan":"Terlalu sering","kode":"laporan_sering"}',
+        kepala: { 'Retry-After': '7' },
+      })).fetch,
+    );
+    await expect(Api.kirim('/x', {})).rejects.toMatchObject({
+      status: 429,
+      kode: 'laporan_sering',
+      cobaLagiMs: 7000,
+      pesan: 'Terlalu sering',
+    });
+  });
+
   test('no connection gives the network text with code 0', async () => {
     Api._resetUntukTes(layananPalsu(() => new TypeError('Failed to fetch')).fetch);
-    await expect(Api.ambil('/x')).rejects.toMatchObject({ kode: 0, pesan: Bahasa.t('gagal_jaringan') });
+    await expect(Api.ambil('/x')).rejects.toMatchObject({ status: 0, pesan: Bahasa.t('gagal_jaringan') });
   });
 
   test('an answer that does not come within 20 s is a network failure', async () => {
@@ -91,7 +163,7 @@ describe('Api requests', () => {
       });
     Api._resetUntukTes(f);
     const janji = Api.ambil('/lambat');
-    const hasil = expect(janji).rejects.toMatchObject({ kode: 0 });
+    const hasil = expect(janji).rejects.toMatchObject({ status: 0 });
     await vi.advanceTimersByTimeAsync(19_999);
     let selesai = false;
     void janji.catch(() => {

@@ -2,16 +2,52 @@ import { asalHalaman } from '../platform/lingkungan';
 import { Sesi } from './sesi';
 import { Bahasa } from './teks/bahasa';
 
-/** The error every service call throws: a text ready to show, and the HTTP status (0: no usable answer). */
+/** Statuses of a service passing through trouble, for answers that carry no code of the service. */
+const SEMENTARA = new Set([408, 429, 502, 503, 504]);
+
+/**
+ * The error every service call throws: a text ready to show, the HTTP status (0: no usable
+ * answer), the service's stable code ('' when the answer had none) and, when the service said
+ * when to try again (Retry-After), that wait.
+ */
 export class GalatApi extends Error {
   override readonly name = 'GalatApi';
+  readonly kode: string;
+  readonly cobaLagiMs: number | undefined;
   constructor(
     readonly pesan: string,
-    readonly kode: number,
-    opsi?: { cause?: unknown },
+    readonly status: number,
+    opsi: { cause?: unknown; kode?: string; cobaLagiMs?: number } = {},
   ) {
-    super(`${kode}`, opsi);
+    super(`${status}`, { cause: opsi.cause });
+    this.kode = opsi.kode ?? '';
+    this.cobaLagiMs = opsi.cobaLagiMs;
   }
+
+  /**
+   * Whether the same request may succeed later. The service says so by naming a wait; an answer
+   * without its code (an older service, a proxy) is judged by the status; no answer at all is
+   * always worth another try.
+   */
+  get bisaDiulang(): boolean {
+    if (this.status === 0 || this.cobaLagiMs !== undefined) {
+      return true;
+    }
+    return this.kode === '' && SEMENTARA.has(this.status);
+  }
+}
+
+/** Retry-After as milliseconds: whole seconds or an HTTP date; undefined when absent or unreadable. */
+export function bacaCobaLagi(nilai: string | null, sekarang: number): number | undefined {
+  if (nilai === null || nilai.trim() === '') {
+    return undefined;
+  }
+  const t = nilai.trim();
+  if (/^\d{1,9}$/.test(t)) {
+    return Number(t) * 1000;
+  }
+  const pada = Date.parse(t);
+  return Number.isNaN(pada) ? undefined : Math.max(0, pada - sekarang);
 }
 
 const BATAS_MS = 20_000;
@@ -67,7 +103,7 @@ export class Api {
     return kepala;
   }
 
-  static _olah(status: number, badan: Uint8Array): unknown {
+  static _olah(status: number, badan: Uint8Array, kepala?: Headers): unknown {
     let nilai: unknown = null;
     try {
       nilai = JSON.parse(utf8.decode(badan));
@@ -77,11 +113,14 @@ export class Api {
     if (status >= 200 && status <= 299) {
       return nilai;
     }
-    const pesan =
-      typeof nilai === 'object' && nilai !== null && !Array.isArray(nilai) && 'pesan' in nilai
-        ? (nilai as { pesan: unknown }).pesan
-        : undefined;
-    throw new GalatApi(typeof pesan === 'string' ? pesan : `HTTP ${status}`, status);
+    const isi = typeof nilai === 'object' && nilai !== null && !Array.isArray(nilai) ? nilai : {};
+    const pesan = 'pesan' in isi ? isi.pesan : undefined;
+    const kode = 'kode' in isi && typeof isi.kode === 'string' ? isi.kode : undefined;
+    const cobaLagiMs = bacaCobaLagi(kepala?.get('Retry-After') ?? null, Date.now());
+    throw new GalatApi(typeof pesan === 'string' ? pesan : `HTTP ${status}`, status, {
+      ...(kode === undefined ? {} : { kode }),
+      ...(cobaLagiMs === undefined ? {} : { cobaLagiMs }),
+    });
   }
 
   static async #minta(metode: string, path: string, body: unknown): Promise<unknown> {
@@ -96,7 +135,7 @@ export class Api {
         signal: henti.signal,
       });
       const badan = new Uint8Array(await jawab.arrayBuffer());
-      return Api._olah(jawab.status, badan);
+      return Api._olah(jawab.status, badan, jawab.headers);
     } catch (e) {
       if (e instanceof GalatApi) {
         throw e;

@@ -66,5 +66,5 @@ test('Blokir.buka sends DELETE /blokir/<id>, is quiet offline, but passes on a r
   layanan(new TypeError('offline'));
   await expect(Blokir.buka(8)).resolves.toBeUndefined();
   layanan({ status: 500, badan: JSON.stringify({ pesan: 'Galat' }) });
-  await expect(Blokir.buka(8)).rejects.toMatchObject({ kode: 500 });
+  await expect(Blokir.buka(8)).rejects.toMatchObject({ status: 500 });
 });

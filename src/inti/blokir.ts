@@ -38,7 +38,7 @@ export class Blokir {
     try {
       await Api.hapus(jalur`/blokir/${id}`);
     } catch (e) {
-      if (e instanceof GalatApi && e.kode !== 0) {
+      if (e instanceof GalatApi && e.status !== 0) {
         throw e;
       }
     }

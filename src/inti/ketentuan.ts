@@ -93,7 +93,7 @@ export class Ketentuan {
     } catch (e) {
       // No answer at all: the user is let in and asked again next time; a refusal means no.
       if (e instanceof GalatApi) {
-        return e.kode === 0;
+        return e.status === 0;
       }
       throw e;
     }

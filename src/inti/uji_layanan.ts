@@ -9,7 +9,9 @@ export interface PanggilanUji {
   badan: unknown;
 }
 
-export type Jawaban = { status: number; badan?: string | Uint8Array<ArrayBuffer> } | Error;
+export type Jawaban =
+  | { status: number; badan?: string | Uint8Array<ArrayBuffer>; kepala?: Record<string, string> }
+  | Error;
 
 export function layananPalsu(
   jawab: (metode: string, path: string, badan: unknown) => Jawaban | Promise<Jawaban>,
@@ -26,7 +28,7 @@ export function layananPalsu(
     if (j instanceof Error) {
       throw j;
     }
-    return new Response(j.badan ?? null, { status: j.status });
+    return new Response(j.badan ?? null, { status: j.status, headers: j.kepala ?? {} });
   };
   return { fetch: f, panggilan };
 }

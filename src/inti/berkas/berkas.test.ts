@@ -122,7 +122,7 @@ describe('Berkas upload and download', () => {
     const l = layananBerkas();
     pasang(l);
     await expect(Berkas.unggah(new Uint8Array(BATAS_UNGGAH + 1), 'a.bin', true)).rejects.toMatchObject({
-      kode: 413,
+      status: 413,
       pesan: 'Berkas terlalu besar (maks 10 MB).',
     });
     expect(l.unggahan).toHaveLength(0);
@@ -134,20 +134,20 @@ describe('Berkas upload and download', () => {
     [
       '200 without "url", with a reason',
       () => Response.json({ pesan: 'ditolak' }),
-      { kode: 200, pesan: 'ditolak' },
+      { status: 200, pesan: 'ditolak' },
     ],
     [
       '200 with a number as "url"',
       () => Response.json({ url: 5 }),
-      { kode: 200, pesan: 'Tidak bisa terhubung. Periksa koneksi internet Anda.' },
+      { status: 200, pesan: 'Tidak bisa terhubung. Periksa koneksi internet Anda.' },
     ],
     [
       '413 from the service',
       () => Response.json({ pesan: 'besar' }, { status: 413 }),
-      { kode: 413, pesan: 'besar' },
+      { status: 413, pesan: 'besar' },
     ],
-    ['500 with HTML', () => new Response('<html>', { status: 500 }), { kode: 500 }],
-    ['no connection', () => new TypeError('fetch failed'), { kode: 0 }],
+    ['500 with HTML', () => new Response('<html>', { status: 500 }), { status: 500 }],
+    ['no connection', () => new TypeError('fetch failed'), { status: 0 }],
   ])('upload reply %s fails with GalatApi', async (_, balas, harapan) => {
     pasang(layananBerkas({ balasan: balas }));
     const galat = await Berkas.unggah(acakBytes(3), 'a.txt', true).catch((e: unknown) => e);
@@ -211,9 +211,9 @@ describe('Berkas upload and download', () => {
   });
 
   test.each([
-    ['a missing file', { url: '/layanan/berkas/9' }, { kode: 404, pesan: 'Gagal mengunduh berkas.' }],
-    ['an encrypted blob shorter than its tag', { url: '/pendek', kunci: 'AA==', ivb: 'AA==' }, { kode: 0 }],
-    ['a record without "url"', {}, { kode: 0 }],
+    ['a missing file', { url: '/layanan/berkas/9' }, { status: 404, pesan: 'Gagal mengunduh berkas.' }],
+    ['an encrypted blob shorter than its tag', { url: '/pendek', kunci: 'AA==', ivb: 'AA==' }, { status: 0 }],
+    ['a record without "url"', {}, { status: 0 }],
   ])('downloading %s fails with GalatApi and caches nothing', async (_, rekaman, harapan) => {
     const l = layananBerkas();
     l.simpan.set(`${ASAL}/pendek`, acakBytes(15));

@@ -156,7 +156,8 @@ export class Berkas {
     }
     const pesan =
       apakahPeta(badan) && typeof badan.pesan === 'string' ? badan.pesan : Bahasa.t('gagal_jaringan');
-    throw new GalatApi(pesan, jawab.status);
+    const kode = apakahPeta(badan) && typeof badan.kode === 'string' ? badan.kode : undefined;
+    throw new GalatApi(pesan, jawab.status, kode === undefined ? {} : { kode });
   }
 
   /** Plain bytes already in memory under the record's "url", or none; never downloads. */

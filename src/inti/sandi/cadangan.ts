@@ -104,7 +104,7 @@ export class Cadangan {
       await Cadangan.#simpanDiHp({ ...ada, t: Cadangan.#jam() });
     } catch (e) {
       // The service holds a newer backup made under another PIN: this copy of the key is outdated.
-      if (e instanceof GalatApi && e.kode === 409) {
+      if (e instanceof GalatApi && e.status === 409) {
         await Cadangan.lupakanDiHp();
       }
     }

@@ -185,7 +185,7 @@ describe('Sandi.kunciPengguna', () => {
     direktori.set(7, [{ perangkat: 'a' }]);
     await Sandi.kunciPengguna(7);
     ganti.set('GET /kunci/7', () => gagal(500));
-    await expect(Sandi.kunciPengguna(7, { segar: true })).rejects.toMatchObject({ kode: 500 });
+    await expect(Sandi.kunciPengguna(7, { segar: true })).rejects.toMatchObject({ status: 500 });
     ganti.clear();
     expect(await Sandi.kunciPengguna(7)).toEqual([{ perangkat: 'a' }]);
     expect(jalanKe('GET /kunci/7')).toHaveLength(2);

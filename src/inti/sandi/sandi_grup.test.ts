@@ -113,7 +113,7 @@ describe('preparing the own sender key', () => {
   test('a distribution broken after one batch is repeated in full, with the same key and version', async () => {
     anggota = Array.from({ length: 700 }, (_, i) => rekaman(lain, 7, i.toString(16).padStart(32, '0')));
     kirim = (n) => (n === 2 ? { status: 503 } : ok());
-    await expect(siap()).rejects.toMatchObject({ kode: 503 });
+    await expect(siap()).rejects.toMatchObject({ status: 503 });
     const patah = KirimGrup.dari(toko.isi.get(`skgk_${GRUP}_${milik.perangkat}`) ?? '');
     expect(patah?.terbagi).toBe(false);
     kirim = () => ok();

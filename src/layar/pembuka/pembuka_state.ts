@@ -44,7 +44,7 @@ export class PembukaState extends StateLayar<{ tujuan: TujuanPembuka | null }> {
       await Sesi.perbaruiPengguna(saya);
       return 'beranda';
     } catch (e) {
-      if (e instanceof GalatApi && e.kode === 401) {
+      if (e instanceof GalatApi && e.status === 401) {
         await Sesi.hapus().catch((g: unknown) => Catatan.galat('pembuka', g));
         return 'masuk';
       }

@@ -79,7 +79,10 @@ test('blocking and unblocking through Blokir is seen by the service, and the blo
   ]);
 
   const ditolak = await layanan('POST', '/pesan', bima, { tujuan_id: alya.id, isi: 'masih di sini?' });
-  expect(ditolak).toEqual({ status: 403, isi: { pesan: 'Messages cannot be sent to this user.' } });
+  expect(ditolak).toEqual({
+    status: 403,
+    isi: { pesan: 'Messages cannot be sent to this user.', kode: 'diblokir' },
+  });
   expect((await layanan('POST', '/pesan', alya, { tujuan_id: bima.id, isi: 'x' })).status).toBe(403);
 
   await b.buka(bima.id);

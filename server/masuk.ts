@@ -9,6 +9,13 @@ export const hashToken = (token: string): string => createHash('sha256').update(
 
 /** A new session for the user; the token is returned once and never kept. */
 export function buatSesi(k: Konteks, penggunaId: number): string {
+  // Sessions that will never be shown again are swept as new ones come.
+  const usang = k.db
+    .prepare<[number], { id: number }>('SELECT id FROM sesi WHERE dipakai < ?')
+    .all(k.jam() - k.sesiDiamMs);
+  for (const { id } of usang) {
+    cabutSesi(k, id);
+  }
   const token = randomBytes(32).toString('base64url');
   k.db
     .prepare('INSERT INTO sesi (pengguna_id, token_hash, dibuat, dipakai) VALUES (?, ?, ?, ?)')

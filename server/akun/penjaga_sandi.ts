@@ -40,7 +40,8 @@ export class PenjagaSandi {
   readonly #klienAkun: Pembatas;
   readonly #klien: Pembatas;
   readonly #akun: Pembatas;
-  #hashKosong: Promise<string> | undefined;
+  /** A hash of the service's own cost that no password matches, for identifiers without an account. */
+  readonly #hashPengganti: Promise<string>;
 
   constructor(k: KonteksPenjaga) {
     this.#k = k;
@@ -52,12 +53,8 @@ export class PenjagaSandi {
       batas: SALAH_SANDI_AKUN_MAKS,
       jendelaMs: JENDELA_SALAH_SANDI_AKUN_MS,
     });
-  }
-
-  /** A hash of the service's own cost that no password matches, for identifiers without an account. */
-  #hashPengganti(): Promise<string> {
-    this.#hashKosong ??= buatHash(randomBytes(16).toString('hex'), this.#k.kdfSandi);
-    return this.#hashKosong;
+    // Made at start, so that the first unknown identifier does not take twice as long.
+    this.#hashPengganti = buatHash(randomBytes(16).toString('hex'), k.kdfSandi);
   }
 
   #dikenal(penggunaId: number, klien: string): boolean {
@@ -114,7 +111,7 @@ export class PenjagaSandi {
     }
     for (const s of sasaran) {
       // An account without a password (made through Google) costs the same check as one with.
-      const hash = s.akun?.sandi_hash ?? (await this.#hashPengganti());
+      const hash = s.akun?.sandi_hash ?? (await this.#hashPengganti);
       const benar = await cocokHash(sandi, hash);
       if (benar && s.akun !== undefined && s.akun.sandi_hash !== null) {
         this.#klien.batalkan(klien);

@@ -196,6 +196,9 @@ describe('sessions', () => {
     expect(habis.isi.pesan).toBe('Sesi berakhir. Silakan masuk lagi.');
     expect(u.k.db.prepare('SELECT COUNT(*) AS n FROM sesi').get()).toEqual({ n: 1 });
     u.majukan(30 * HARI + 60_001);
+    // One that is never shown again goes when someone signs in.
+    await u.daftar('bima@tirva.test');
+    expect(u.k.db.prepare('SELECT COUNT(*) AS n FROM sesi').get()).toEqual({ n: 1 });
     expect((await saya(dipakai.token)).status).toBe(401);
   });
 });
@@ -289,4 +292,14 @@ describe('names and addresses are cleaned', () => {
     expect(j.isi.pesan).toBe('Format email sepertinya salah.');
     expect(u.catatan).toEqual([]);
   });
+});
+
+test('the addresses of one IPv6 /64 are one client', async () => {
+  u = siapkanUji();
+  await u.daftar(EMAIL, SANDI);
+  for (let i = 0; i < SALAH_SANDI_MAKS; i++) {
+    expect((await wemiraMasuk(EMAIL, 'salah-salah', `2001:db8:1:2::${i + 1}`)).status).toBe(401);
+  }
+  expect((await wemiraMasuk(EMAIL, SANDI, '2001:0db8:0001:0002:ffff::9')).status).toBe(429);
+  expect((await wemiraMasuk(EMAIL, SANDI, '2001:db8:1:3::1')).status).toBe(200);
 });

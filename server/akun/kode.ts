@@ -28,7 +28,7 @@ interface BarisKode {
 
 const POLA_KODE = /^\d{6}$/;
 
-/** E-mailed codes: one live code per address and purpose, stored hashed. */
+/** E-mailed codes: one live code per address, purpose and asking client, stored hashed. */
 export class KodeSurel {
   readonly #k: Konteks;
   readonly #jeda: Pembatas;
@@ -56,12 +56,13 @@ export class KodeSurel {
     this.#semua = new Pembatas(k, { ruang: 'kode_semua', batas: KODE_SEMUA_PER_MENIT, jendelaMs: 60_000 });
   }
 
-  #baris(email: string, untuk: UntukKode): BarisKode | undefined {
+  #baris(klien: string, email: string, untuk: UntukKode): BarisKode | undefined {
     return this.#k.db
-      .prepare<[string, string], BarisKode>(
-        'SELECT kode_hash, nama, dikirim, salah, dipakai FROM kode_surel WHERE email = ? AND untuk = ?',
+      .prepare<[string, string, string], BarisKode>(
+        `SELECT kode_hash, nama, dikirim, salah, dipakai FROM kode_surel
+         WHERE email = ? AND untuk = ? AND klien = ?`,
       )
-      .get(email, untuk);
+      .get(email, untuk, klien);
   }
 
   /** Refuses with 429 while a limit holds; otherwise counts the request against every one. */
@@ -88,7 +89,8 @@ export class KodeSurel {
   }
 
   /**
-   * Sends a new code, replacing the last one. With `kirim` false the request is answered the same
+   * Sends a new code, replacing the last one this client asked for; codes other clients asked for
+   * stay as they are. With `kirim` false the request is answered the same
    * way (same limits, about the same time) but nothing is hashed or sent and no code can match.
    */
   async minta(p: {
@@ -110,14 +112,15 @@ export class KodeSurel {
       await tidur(this.#lamaHashMs);
     }
     const pada = this.#k.jam();
+    this.#k.db.prepare('DELETE FROM kode_surel WHERE dikirim <= ?').run(pada - UMUR_KODE_MS);
     this.#k.db
       .prepare(
-        `INSERT INTO kode_surel (email, untuk, kode_hash, nama, dikirim, salah, dipakai)
-         VALUES (?, ?, ?, ?, ?, 0, 0)
-         ON CONFLICT (email, untuk) DO UPDATE SET kode_hash = excluded.kode_hash, nama = excluded.nama,
-           dikirim = excluded.dikirim, salah = 0, dipakai = 0`,
+        `INSERT INTO kode_surel (email, untuk, klien, kode_hash, nama, dikirim, salah, dipakai)
+         VALUES (?, ?, ?, ?, ?, ?, 0, 0)
+         ON CONFLICT (email, untuk, klien) DO UPDATE SET kode_hash = excluded.kode_hash,
+           nama = excluded.nama, dikirim = excluded.dikirim, salah = 0, dipakai = 0`,
       )
-      .run(p.email, p.untuk, hash, p.nama, pada);
+      .run(p.email, p.untuk, p.klien, hash, p.nama, pada);
     if (p.kirim) {
       this.#kirim(p.email, p.untuk, kode, pada);
     } else {
@@ -135,10 +138,13 @@ export class KodeSurel {
     }
   }
 
-  /** Takes the code if it is the live one; gives the name kept with it. Any failure is a 400. */
-  async pakai(email: string, untuk: UntukKode, kodeMasuk: string): Promise<{ nama: string }> {
+  /**
+   * Takes the code if it is the live one this client asked for; gives the name kept with it. Any
+   * failure is a 400.
+   */
+  async pakai(klien: string, email: string, untuk: UntukKode, kodeMasuk: string): Promise<{ nama: string }> {
     const kode = kodeMasuk.trim();
-    const b = this.#baris(email, untuk);
+    const b = this.#baris(klien, email, untuk);
     if (b === undefined || b.dipakai !== 0 || !POLA_KODE.test(kode)) {
       throw new GalatLayanan(400, 'kode_salah');
     }
@@ -149,9 +155,9 @@ export class KodeSurel {
     const ambil = this.#k.db
       .prepare(
         `UPDATE kode_surel SET salah = salah + 1
-         WHERE email = ? AND untuk = ? AND dikirim = ? AND dipakai = 0 AND salah < ?`,
+         WHERE email = ? AND untuk = ? AND klien = ? AND dikirim = ? AND dipakai = 0 AND salah < ?`,
       )
-      .run(email, untuk, b.dikirim, BATAS_SALAH_KODE);
+      .run(email, untuk, klien, b.dikirim, BATAS_SALAH_KODE);
     if (ambil.changes === 0) {
       throw new GalatLayanan(400, 'kode_habis');
     }
@@ -160,9 +166,10 @@ export class KodeSurel {
     }
     const tandai = this.#k.db
       .prepare(
-        'UPDATE kode_surel SET dipakai = 1 WHERE email = ? AND untuk = ? AND dikirim = ? AND dipakai = 0',
+        `UPDATE kode_surel SET dipakai = 1
+         WHERE email = ? AND untuk = ? AND klien = ? AND dikirim = ? AND dipakai = 0`,
       )
-      .run(email, untuk, b.dikirim);
+      .run(email, untuk, klien, b.dikirim);
     if (tandai.changes === 0) {
       throw new GalatLayanan(400, 'kode_salah');
     }

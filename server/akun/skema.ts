@@ -71,4 +71,23 @@ export const SKEMA_AKUN_JAGA: readonly LangkahSkema[] = [
         UPDATE pengguna_urutan SET terakhir = MAX(terakhir, NEW.id);
       END;`,
   },
+  {
+    // A code belongs to the client that asked for it, so no one else can replace it or use up its
+    // tries. Codes live ten minutes: the ones live at the upgrade are let go, not carried over.
+    nama: 'akun-8-kode-per-klien',
+    sql: `
+      DROP TABLE kode_surel;
+      CREATE TABLE kode_surel (
+        email TEXT NOT NULL,
+        untuk TEXT NOT NULL,
+        klien TEXT NOT NULL,
+        kode_hash TEXT,
+        nama TEXT NOT NULL DEFAULT '',
+        dikirim INTEGER NOT NULL,
+        salah INTEGER NOT NULL DEFAULT 0,
+        dipakai INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (email, untuk, klien)
+      );
+      CREATE INDEX kode_surel_dikirim ON kode_surel (dikirim);`,
+  },
 ];

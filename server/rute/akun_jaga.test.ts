@@ -303,3 +303,28 @@ test('the addresses of one IPv6 /64 are one client', async () => {
   expect((await wemiraMasuk(EMAIL, SANDI, '2001:0db8:0001:0002:ffff::9')).status).toBe(429);
   expect((await wemiraMasuk(EMAIL, SANDI, '2001:db8:1:3::1')).status).toBe(200);
 });
+
+describe("a stranger cannot spoil the owner's e-mailed code", () => {
+  const atur = (kode: string, klien: string) =>
+    u.panggil('POST', '/layanan/wemira/sandi', {
+      badan: { email: EMAIL, kode, sandi: 'sandi-baru-99' },
+      klien,
+    });
+  const salahDari = (kode: string) => String((Number(kode) + 1) % 1_000_000).padStart(6, '0');
+
+  test('neither by asking for new codes nor by wrong guesses', async () => {
+    u = siapkanUji();
+    await u.daftar(EMAIL, SANDI);
+    expect((await mintaKode('sandi', EMAIL, PEMILIK)).status).toBe(200);
+    const kode = u.kode(EMAIL, 'sandi');
+    for (let i = 0; i < 3; i++) {
+      expect((await mintaKode('sandi', EMAIL, `203.0.113.${i}`)).status).toBe(200);
+    }
+    for (let i = 0; i < 10; i++) {
+      expect((await atur(salahDari(kode), ORANG_ASING)).status).toBe(400);
+    }
+    // The owner's own code is the one that works, and only from where it was asked for.
+    expect((await atur(kode, ORANG_ASING)).status).toBe(400);
+    expect((await atur(kode, PEMILIK)).status).toBe(200);
+  });
+});

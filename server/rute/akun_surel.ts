@@ -106,7 +106,7 @@ export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatA
     if (cariPenggunaSurel(k.db, email) !== undefined) {
       throw new GalatLayanan(409, 'surel_terdaftar');
     }
-    const { nama } = await alat.kode.pakai(email, 'daftar', kode);
+    const { nama } = await alat.kode.pakai(alamatKlien(c), email, 'daftar', kode);
     const sandiHash = await buatHash(sandi, k.kdfSandi);
     // Checked again after the awaits; from here to the insert nothing yields.
     if (cariPenggunaSurel(k.db, email) !== undefined) {
@@ -135,7 +135,7 @@ export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatA
     const b = await bacaBadan(c);
     const email = surelSah(b);
     const sandi = sandiBaruSah(b);
-    await alat.kode.pakai(email, 'sandi', teks(b, 'kode'));
+    await alat.kode.pakai(alamatKlien(c), email, 'sandi', teks(b, 'kode'));
     const sandiHash = await buatHash(sandi, k.kdfSandi);
     const p = cariPenggunaSurel(k.db, email);
     if (p === undefined) {

@@ -56,6 +56,16 @@ describe('/sso/google', () => {
     expect((b.isi.pengguna as { id: number }).id).toBe((a.isi.pengguna as { id: number }).id);
   });
 
+  test.each([
+    ['cleaned like a typed one', '\u202EAlya\nGoogle\u0000', 'Alya Google'],
+    ['cut to 64 characters', 'a'.repeat(70), 'a'.repeat(64)],
+    ['the address before the @ when nothing is left', '\u200F\u0007', 'alya'],
+  ])('a Google name is %s', async (_, name, nama) => {
+    const x = siap();
+    const a = await masukGoogle(x, await token({ klaim: { name } }));
+    expect(a.isi.pengguna).toMatchObject({ nama });
+  });
+
   test('an existing Wemira account with the address is the one signed into', async () => {
     const x = siap();
     const { id } = await x.daftar('alya@gmail.com', 'sandi-rahasia', 'Alya Wemira');

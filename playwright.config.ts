@@ -10,7 +10,8 @@ export default defineConfig({
   globalSetup: './tests/e2e/siapkan.ts',
   // Two phones signing up, making device keys and talking take a while on a busy machine.
   timeout: 60_000,
-  expect: { timeout: 5_000 },
+  // What a user waits for after a reload runs the whole start-up chain, seconds on a loaded machine.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

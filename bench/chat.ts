@@ -19,6 +19,7 @@ const { Percakapan } = await import('../src/inti/model');
 const { Pesan } = await import('../src/inti/pesan');
 const { Sandi } = await import('../src/inti/sandi/sandi');
 const { LayarChatState } = await import('../src/layar/chat/chat_state');
+const { AntreanBuka } = await import('../src/layar/chat/antrean_buka');
 
 const JUMLAH = ulang(1_000, 100);
 const BATAS_AWAL_MS = 300;
@@ -37,13 +38,10 @@ await Sandi.kunciSaya();
 const c = new Percakapan({ id: 0, jenis: 'langsung', lawan_id: bima.id, lawan_nama: 'Bima' });
 let percakapanId = 0;
 AntreanKirim.hasil.dengar((h) => {
-  percakapanId ||= Number(h.server?.percakapan_id ?? 0);
+  percakapanId ||= h.pesan.percakapanId;
 });
 for (let i = 0; i < JUMLAH; i++) {
-  const p = new Pesan(
-    { id: -(i + 1), pengirim_id: alya.id, isi: `pesan ${i}`, milikku: true },
-    { mengirim: true },
-  );
+  const p = new Pesan({ id: -(i + 1), pengirim_id: alya.id, isi: `pesan ${i}`, milikku: true });
   await AntreanKirim.kirim(
     percakapanId > 0 ? new Percakapan({ ...c.mentah, id: percakapanId }) : c,
     p,
@@ -101,11 +99,18 @@ const awalMs = performance.now() - t0;
 
 Sandi._terbuka.clear();
 const lain = semua.map((m) => new Pesan({ ...m }));
+const terbuka: JenisPesan[] = [];
+const antrean = new AntreanBuka({
+  buka: (m) => Sandi.buka(m),
+  idPercakapan: () => percakapanId,
+  jalan: () => true,
+  selesai: (p) => terbuka.push(p),
+});
 t0 = performance.now();
-s._antreDekripsi(lain);
-await tunggu(() => terbukaSemua(lain));
+antrean.antre(lain);
+await tunggu(() => terbuka.length === JUMLAH);
 const pekerjaPerDetik = (JUMLAH / (performance.now() - t0)) * 1000;
-const gagal = lain.filter((p) => p.galatBuka !== null).length;
+const gagal = terbuka.filter((p) => p.galatBuka !== null).length;
 s.lepas();
 l.tutup();
 

@@ -119,10 +119,7 @@ const CHAT = () => new Percakapan({ id: 9, jenis: 'langsung', lawan_id: PEER });
 const BARU = () => new Percakapan({ id: 0, jenis: 'langsung', lawan_id: PEER });
 let idLokal = 0;
 const lokal = (isi: string, lain: Peta = {}, bytes: Uint8Array | null = null) =>
-  new Pesan(
-    { id: --idLokal, isi, milikku: true, ...lain },
-    { mengirim: true, bytes, namaBerkas: bytes ? 'foto.jpg' : null },
-  );
+  new Pesan({ id: --idLokal, isi, milikku: true, ...lain }, { bytes, namaBerkas: bytes ? 'foto.jpg' : null });
 
 async function buka(amplop: unknown, ed: string): Promise<Peta> {
   return SandiInti.bukaLangsung(amplop as Peta, kunciPeer, ed);
@@ -141,7 +138,9 @@ function hasilSampai(n: number): Promise<void> {
   });
 }
 
-const ringkas = (h: HasilKirim) => [h.pesan.teks, h.gagal, h.tertunda];
+const ringkas = (h: HasilKirim) => [h.pesan.teks, h.status];
+/** The send keys of the held messages of a chat. */
+const kunciDitahan = (c: Percakapan) => AntreanKirim.menunggu(c).map((p) => p.klien);
 const GAGAL_JARINGAN = new TypeError('fetch failed');
 
 describe('AntreanKirim one attempt', () => {
@@ -155,8 +154,9 @@ describe('AntreanKirim one attempt', () => {
     expect(Object.keys(s.posting[0] ?? {})).toEqual(kunci);
     expect(s.posting[0]?.isi).toBe('');
     expect(await buka(s.posting[0]?.lampiran, s.edSaya())).toEqual({ t: 'halo' });
-    expect(hasil.map(ringkas)).toEqual([['halo', false, false]]);
-    expect(hasil[0]?.server).toMatchObject({ id: 1 });
+    expect(hasil.map(ringkas)).toEqual([['halo', 'terkirim']]);
+    expect(hasil[0]?.pesan.mentah).toMatchObject({ id: 1 });
+    expect(hasil[0]?.pesan.terbuka).toEqual({ t: 'halo' });
   });
 
   test('a reply carries "balas_id" in the body and the quote only inside the encryption', async () => {
@@ -254,9 +254,12 @@ describe('AntreanKirim outcomes', () => {
     const p = lokal('x');
     await AntreanKirim.kirim(CHAT(), p, 'x');
     const ditahan = hasilnya === 'held';
-    expect(hasil.map(ringkas)).toEqual([['x', !ditahan, ditahan]]);
-    expect(AntreanKirim.menunggu(CHAT())).toEqual(ditahan ? [p] : []);
-    expect([p.mengirim, p.gagal]).toEqual([ditahan, !ditahan]);
+    expect(hasil.map(ringkas)).toEqual([['x', ditahan ? 'tertunda' : 'gagal']]);
+    const klien = hasil[0]?.klien_id;
+    expect(klien).toMatch(/^[0-9a-f]{32}$/);
+    expect(kunciDitahan(CHAT())).toEqual(ditahan ? [klien] : []);
+    // The caller's message stays as it was: the key and the outcome come in the report.
+    expect([p.klien, hasil[0]?.pesan.klien]).toEqual(['', klien]);
   });
 
   test('a failure that is no service error marks the message failed instead of retrying forever', async () => {
@@ -265,7 +268,7 @@ describe('AntreanKirim outcomes', () => {
     vi.spyOn(Sandi, 'pembungkus').mockResolvedValue(() => Promise.reject(new RangeError('bad key')));
     const p = lokal('x');
     await AntreanKirim.kirim(CHAT(), p, 'x');
-    expect(hasil.map(ringkas)).toEqual([['x', true, false]]);
+    expect(hasil.map(ringkas)).toEqual([['x', 'gagal']]);
     expect(AntreanKirim.menunggu(CHAT())).toEqual([]);
   });
 
@@ -274,7 +277,7 @@ describe('AntreanKirim outcomes', () => {
     pasang(s);
     const p = lokal('', { _lamp: { tipe: 'gambar' } }, new Uint8Array(10_485_761));
     await AntreanKirim.kirim(CHAT(), p, '');
-    expect(hasil.map(ringkas)).toEqual([['', true, false]]);
+    expect(hasil.map(ringkas)).toEqual([['', 'gagal']]);
     expect([s.unggahan, s.posting.length]).toEqual([0, 0]);
   });
 
@@ -290,12 +293,13 @@ describe('AntreanKirim outcomes', () => {
     for (const p of ps) {
       await AntreanKirim.kirim(CHAT(), p, p.teks);
     }
-    expect(hasil.map(ringkas)).toEqual(ps.map((p) => [p.teks, false, true]));
-    expect(AntreanKirim.menunggu(new Percakapan({ id: 9, lawan_id: PEER }))).toEqual(ps);
+    expect(hasil.map(ringkas)).toEqual(ps.map((p) => [p.teks, 'tertunda']));
+    expect(kunciDitahan(new Percakapan({ id: 9, lawan_id: PEER }))).toEqual(hasil.map((h) => h.klien_id));
     daring = true;
     Aliran.acara.kirim({ jenis: 'tersambung' });
     await hasilSampai(6);
-    expect(hasil.slice(3).map(ringkas)).toEqual(ps.map((p) => [p.teks, false, false]));
+    expect(hasil.slice(3).map((h) => h.status)).toEqual(['terkirim', 'terkirim', 'terkirim']);
+    expect(hasil.slice(3).map((h) => h.klien_id)).toEqual(hasil.slice(0, 3).map((h) => h.klien_id));
     const terkirim = await Promise.all(
       s.posting.slice(3).map(async (b) => (await buka(b.lampiran, s.edSaya())).t),
     );
@@ -339,15 +343,17 @@ describe('AntreanKirim outcomes', () => {
     await AntreanKirim.kirim(CHAT(), p, 'hai');
     await AntreanKirim.coba();
     expect(hasil.map(ringkas)).toEqual([
-      ['hai', false, true],
-      ['hai', false, true],
+      ['hai', 'tertunda'],
+      ['hai', 'tertunda'],
     ]);
-    expect(p.mentah._tungguKunci).toBe(true);
+    expect(hasil.map((h) => h.pesan.mentah._tungguKunci)).toEqual([true, true]);
+    expect(AntreanKirim.menunggu(CHAT()).map((q) => q.mentah._tungguKunci)).toEqual([true]);
+    expect(p.mentah._tungguKunci).toBeUndefined();
     expect(s.posting).toHaveLength(0);
     punya = true;
     await AntreanKirim.coba();
-    expect(hasil.at(-1) && ringkas(hasil.at(-1) as HasilKirim)).toEqual(['hai', false, false]);
-    expect(p.mentah._tungguKunci).toBeUndefined();
+    expect(hasil.at(-1) && ringkas(hasil.at(-1) as HasilKirim)).toEqual(['hai', 'terkirim']);
+    expect(hasil.at(-1)?.pesan.mentah._tungguKunci).toBeUndefined();
     expect(await buka(s.posting[0]?.lampiran, s.edSaya())).toEqual({ t: 'hai' });
   });
 });

@@ -4,21 +4,31 @@ import { Berkas } from './berkas/berkas';
 import { Catatan } from './catatan';
 import { ada, angka, apakahPeta, type PetaJson } from './json_longgar';
 import type { Percakapan } from './model';
-import type { Pesan } from './pesan';
+import { Pesan } from './pesan';
 import { ResetAkun } from './reset_akun';
 import { GalatTanpaKunci, Sandi } from './sandi/sandi';
 import { SandiInti } from './sandi/sandi_inti';
 import { Siaran } from './siaran';
 
-/** The outcome of one send attempt. A success has both flags false. */
-export class HasilKirim {
-  constructor(
-    readonly pesan: Pesan,
-    readonly server: PetaJson | null,
-    readonly isi: PetaJson | null,
-    readonly gagal: boolean,
-    readonly tertunda: boolean,
-  ) {}
+/** Where one send stands: stored by the service, held for a later try, or refused for good. */
+export type StatusKirim = 'terkirim' | 'tertunda' | 'gagal';
+
+/** The outcome of one send attempt, for the message of that send key. */
+export interface HasilKirim {
+  readonly klien_id: string;
+  readonly status: StatusKirim;
+  /**
+   * Sent: the stored message, opened with the content sent (the local one when the service gave
+   * none back). Otherwise the local message as the queue holds it now, its upload result and key
+   * wait included, so a retry from it uploads nothing twice.
+   */
+  readonly pesan: Pesan;
+}
+
+/** A send the queue holds for a later try. */
+interface Tunggu {
+  readonly percakapan: Percakapan;
+  readonly pesan: Pesan;
 }
 
 const KUNCI_TAMBAHAN = ['lebar', 'tinggi', 'durasi', 'gel', 'mini'] as const;
@@ -40,15 +50,9 @@ function tanpaLokal(p: PetaJson): PetaJson {
   return Object.fromEntries(Object.entries(p).filter(([k]) => !k.startsWith('_')));
 }
 
-/** The message's send key: random, made at its first attempt and kept across every retry. */
-function kunciKirim(pesan: Pesan): string {
-  const lama = pesan.mentah._klien;
-  if (typeof lama === 'string' && lama !== '') {
-    return lama;
-  }
-  const baru = SandiInti.hexAcak();
-  pesan.mentah._klien = baru;
-  return baru;
+/** The message with its send key: random, made at its first attempt and kept across every retry. */
+function denganKunci(pesan: Pesan): Pesan {
+  return pesan.klien === '' ? pesan.denganMentah({ _klien: SandiInti.hexAcak() }) : pesan;
 }
 
 /**
@@ -58,7 +62,8 @@ function kunciKirim(pesan: Pesan): string {
  */
 export class AntreanKirim {
   static readonly hasil = new Siaran<HasilKirim>();
-  static readonly _tunggu = new Map<Pesan, Percakapan>();
+  /** Held sends by send key, in holding order. */
+  static readonly _tunggu = new Map<string, Tunggu>();
   static #timer: ReturnType<typeof setTimeout> | null = null;
   static #jeda = JEDA_AWAL;
   static #berjalan = false;
@@ -90,39 +95,42 @@ export class AntreanKirim {
   /** One send attempt; never throws, its outcome goes to `hasil`. */
   static async kirim(percakapan: Percakapan, pesan: Pesan, teks: string): Promise<void> {
     const angkatan = AntreanKirim.#angkatan;
-    let server: PetaJson | null;
-    let isi: PetaJson;
+    // Every step that learns something (the key, the upload) leaves a new value here; the
+    // caller's message is never changed.
+    let kini = denganKunci(pesan);
+    const catat = (p: Pesan): void => {
+      kini = p;
+    };
+    let hasil: HasilKirim;
     try {
-      [server, isi] = await AntreanKirim._sekali(percakapan, pesan, teks);
+      hasil = await AntreanKirim._sekali(percakapan, kini, teks, catat);
     } catch (e) {
       if (angkatan !== AntreanKirim.#angkatan) {
         return;
       }
       if (e instanceof GalatTanpaKunci) {
-        pesan.mentah._tungguKunci = true;
+        kini = kini.denganMentah({ _tungguKunci: true });
       }
       if (tertahan(e)) {
-        AntreanKirim.#tahan(percakapan, pesan, tungguDiminta(e));
+        AntreanKirim.#tahan(percakapan, kini, tungguDiminta(e));
         return;
       }
       if (!(e instanceof GalatApi)) {
         Catatan.galat('antrean.kirim', e);
       }
-      pesan.mengirim = false;
-      pesan.gagal = true;
-      AntreanKirim.hasil.kirim(new HasilKirim(pesan, null, null, true, false));
+      AntreanKirim.hasil.kirim({ klien_id: kini.klien, status: 'gagal', pesan: kini });
       return;
     }
     AntreanKirim.#jeda = JEDA_AWAL;
-    delete pesan.mentah._tungguKunci;
-    AntreanKirim.hasil.kirim(new HasilKirim(pesan, server, isi, false, false));
+    AntreanKirim.hasil.kirim(hasil);
   }
 
   static async _sekali(
     percakapan: Percakapan,
     pesan: Pesan,
     teks: string,
-  ): Promise<[PetaJson | null, PetaJson]> {
+    catat: (p: Pesan) => void,
+  ): Promise<HasilKirim> {
     const bungkus = percakapan.grup
       ? await Sandi.pembungkus(null, { grupId: percakapan.id })
       : await Sandi.pembungkus(percakapan.lawanId);
@@ -135,7 +143,8 @@ export class AntreanKirim {
     if (pesan.mentah._teruskan === true) {
       badan.diteruskan = true;
     }
-    const lampiran = await AntreanKirim.#lampiran(pesan);
+    const [lampiran, dengan] = await AntreanKirim.#lampiran(pesan);
+    catat(dengan);
     const isi: PetaJson = { t: teks };
     if (lampiran !== null) {
       isi.l = lampiran;
@@ -155,24 +164,33 @@ export class AntreanKirim {
     badan.lampiran = amplop;
     // The service answers a repeated key with the message it already stored, so a post whose
     // answer was lost is never stored twice.
-    badan.klien_id = kunciKirim(pesan);
+    badan.klien_id = dengan.klien;
     const jawab = await Api.kirim('/pesan', badan);
-    const server = apakahPeta(jawab) && apakahPeta(jawab.pesan) ? { ...jawab.pesan } : null;
-    return [server, isi];
+    const klien_id = dengan.klien;
+    if (!apakahPeta(jawab) || !apakahPeta(jawab.pesan)) {
+      return { klien_id, status: 'terkirim', pesan: dengan.denganMentah({ _tungguKunci: undefined }) };
+    }
+    // The stored copy keeps the send key, so the row that showed the local one stays the same row.
+    const tersimpan = new Pesan(
+      { ...jawab.pesan, _klien: klien_id },
+      { terbuka: isi, bytes: dengan.bytes, namaBerkas: dengan.namaBerkas },
+    );
+    return { klien_id, status: 'terkirim', pesan: tersimpan };
   }
 
-  static async #lampiran(pesan: Pesan): Promise<PetaJson | null> {
+  /** The attachment to send, and the message with its upload result kept for any retry. */
+  static async #lampiran(pesan: Pesan): Promise<[PetaJson | null, Pesan]> {
     const lamp = pesan.mentah._lamp;
     const bytes = pesan.bytes;
     if (bytes === null) {
       if (apakahPeta(lamp) && (ada(lamp.url) || lamp.tipe === 'lokasi' || lamp.tipe === 'kontak')) {
-        return tanpaLokal(lamp);
+        return [tanpaLokal(lamp), pesan];
       }
-      return null;
+      return [null, pesan];
     }
     const sudah = pesan.mentah._unggahan;
     if (apakahPeta(sudah) && ada(sudah.kunci)) {
-      return { ...sudah };
+      return [{ ...sudah }, pesan];
     }
     const sumber = apakahPeta(lamp) ? lamp : {};
     const tambahan: PetaJson = {};
@@ -182,13 +200,12 @@ export class AntreanKirim {
       }
     }
     const rekaman = await Berkas.unggah(bytes, pesan.namaBerkas ?? 'berkas', true, { tambahan });
-    pesan.mentah._unggahan = rekaman;
-    return { ...rekaman };
+    return [{ ...rekaman }, pesan.denganMentah({ _unggahan: rekaman })];
   }
 
   static #tahan(percakapan: Percakapan, pesan: Pesan, tungguMs: number): void {
-    AntreanKirim._tunggu.set(pesan, percakapan);
-    AntreanKirim.hasil.kirim(new HasilKirim(pesan, null, null, false, true));
+    AntreanKirim._tunggu.set(pesan.klien, { percakapan, pesan });
+    AntreanKirim.hasil.kirim({ klien_id: pesan.klien, status: 'tertunda', pesan });
     AntreanKirim.#pasangTimer(tungguMs);
     AntreanKirim.#jeda = Math.min(AntreanKirim.#jeda * 2, JEDA_MAKS);
   }
@@ -226,7 +243,7 @@ export class AntreanKirim {
     const daftar = [...AntreanKirim._tunggu];
     AntreanKirim._tunggu.clear();
     try {
-      for (const [pesan, percakapan] of daftar) {
+      for (const [, { pesan, percakapan }] of daftar) {
         if (angkatan !== AntreanKirim.#angkatan) {
           return;
         }
@@ -249,11 +266,12 @@ export class AntreanKirim {
   static menunggu(percakapan: Percakapan): Pesan[] {
     const id = angka(percakapan.mentah.id);
     const lawan = angka(percakapan.mentah.lawan_id);
-    return [...AntreanKirim._tunggu]
+    return [...AntreanKirim._tunggu.values()]
       .filter(
-        ([, c]) => c === percakapan || (angka(c.mentah.id) === id && angka(c.mentah.lawan_id) === lawan),
+        ({ percakapan: c }) =>
+          c === percakapan || (angka(c.mentah.id) === id && angka(c.mentah.lawan_id) === lawan),
       )
-      .map(([p]) => p);
+      .map((t) => t.pesan);
   }
 
   /** Test only. */

@@ -9,9 +9,7 @@ beforeEach(() => {
 const AMPLOP = { tipe: 'sandi', v: 3, ct: 'x' };
 
 function pesan(mentah: Record<string, unknown>, terbuka: Record<string, unknown> | null = null): Pesan {
-  const p = new Pesan(mentah);
-  p.terbuka = terbuka;
-  return p;
+  return new Pesan(mentah, { terbuka });
 }
 
 describe('Pesan getters', () => {
@@ -126,5 +124,39 @@ describe('Pesan.labelLampiran', () => {
     [{}, '📎 Lampiran'],
   ])('%j → %s', (lampiran, harapan) => {
     expect(Pesan.labelLampiran(lampiran)).toBe(harapan);
+  });
+});
+
+describe('Pesan as a value', () => {
+  test('a change makes a new message and leaves the old one as it was', () => {
+    const lama = new Pesan({ id: 3, lampiran: AMPLOP, _tungguKunci: true }, { baru: true });
+    const terbuka = lama.dengan({ terbuka: { t: 'hai' }, baru: false });
+    const ditandai = terbuka.denganMentah({ dibaca_pada: '2025-08-05T09:06:00Z', _tungguKunci: undefined });
+    expect([lama.teks, lama.baru, lama.dibaca, '_tungguKunci' in lama.mentah]).toEqual([
+      '',
+      true,
+      false,
+      true,
+    ]);
+    expect([terbuka.teks, terbuka.baru, terbuka.dibaca]).toEqual(['hai', false, false]);
+    expect([ditandai.teks, ditandai.dibaca, '_tungguKunci' in ditandai.mentah]).toEqual(['hai', true, false]);
+  });
+
+  test('its JSON object cannot be written, not even through the map it was made from', () => {
+    const asal: Record<string, unknown> = { id: 1, isi: 'a' };
+    const p = new Pesan(asal);
+    asal.isi = 'b';
+    expect(p.teks).toBe('a');
+    expect(() => {
+      (p.mentah as Record<string, unknown>).isi = 'c';
+    }).toThrow(TypeError);
+  });
+
+  test.each([
+    ['a local message', { _klien: 'k1' }, 'k1'],
+    ['the stored copy its sender gets', { klien_id: 'k1' }, 'k1'],
+    ['a message of someone else', {}, ''],
+  ])('the send key of %s', (_, mentah, kunci) => {
+    expect(new Pesan(mentah).klien).toBe(kunci);
   });
 });

@@ -25,33 +25,72 @@ const LABEL_LAMPIRAN: ReadonlyMap<string, (nama: string) => string> = new Map([
   ['gif', () => 'GIF'],
 ]);
 
+/** Where a local message stands on its way: being sent, held for a later try, or refused for good. */
+export type KeadaanKirim = 'mengirim' | 'tertunda' | 'gagal';
+
+/** The local parts of a message beside its JSON object. */
 export interface OpsiPesan {
-  mengirim?: boolean;
-  bytes?: Uint8Array | null;
-  namaBerkas?: string | null;
+  /** The content opened from the end-to-end envelope; none while unopened. */
+  readonly terbuka?: Readonly<PetaJson> | null;
+  /** Why the envelope could not be opened; none when it was not tried or it opened. */
+  readonly galatBuka?: string | null;
+  /** Arrived live from someone else and not yet opened: a ping among them alerts once opened. */
+  readonly baru?: boolean;
+  /** The plain bytes of an attachment picked on this device, until it is sent. */
+  readonly bytes?: Uint8Array | null;
+  readonly namaBerkas?: string | null;
+}
+
+/** What `dengan` may change: the JSON object and any local part. */
+export interface UbahPesan extends OpsiPesan {
+  readonly mentah?: PetaJson;
 }
 
 /**
- * One message as the app holds it: the service's JSON object, the content opened from its
- * end-to-end envelope, and the local state of a message being sent. Keys of `mentah` that begin
- * with "_" are local and never sent.
+ * One message as the app holds it: the service's JSON object and the content opened from its
+ * end-to-end envelope. A value: nothing changes it, `dengan` makes the changed copy. Keys of
+ * `mentah` that begin with "_" are local and never sent.
  */
 export class Pesan {
-  terbuka: PetaJson | null = null;
-  galatBuka: string | null = null;
-  mengirim: boolean;
-  gagal = false;
-  baru = false;
-  bytes: Uint8Array | null;
-  namaBerkas: string | null;
+  readonly mentah: Readonly<PetaJson>;
+  readonly terbuka: Readonly<PetaJson> | null;
+  readonly galatBuka: string | null;
+  readonly baru: boolean;
+  readonly bytes: Uint8Array | null;
+  readonly namaBerkas: string | null;
 
   constructor(
-    readonly mentah: PetaJson,
-    { mengirim = false, bytes = null, namaBerkas = null }: OpsiPesan = {},
+    mentah: PetaJson,
+    { terbuka = null, galatBuka = null, baru = false, bytes = null, namaBerkas = null }: OpsiPesan = {},
   ) {
-    this.mengirim = mengirim;
+    this.mentah = Object.freeze({ ...mentah });
+    this.terbuka = terbuka;
+    this.galatBuka = galatBuka;
+    this.baru = baru;
     this.bytes = bytes;
     this.namaBerkas = namaBerkas;
+  }
+
+  /** A copy with the given parts changed; the rest is shared with this one. */
+  dengan(u: UbahPesan): Pesan {
+    return new Pesan(u.mentah ?? this.mentah, {
+      terbuka: u.terbuka !== undefined ? u.terbuka : this.terbuka,
+      galatBuka: u.galatBuka !== undefined ? u.galatBuka : this.galatBuka,
+      baru: u.baru ?? this.baru,
+      bytes: u.bytes !== undefined ? u.bytes : this.bytes,
+      namaBerkas: u.namaBerkas !== undefined ? u.namaBerkas : this.namaBerkas,
+    });
+  }
+
+  /** A copy whose JSON object has these keys changed (an undefined value removes the key). */
+  denganMentah(kunci: PetaJson): Pesan {
+    const mentah: PetaJson = { ...this.mentah, ...kunci };
+    for (const [k, v] of Object.entries(kunci)) {
+      if (v === undefined) {
+        delete mentah[k];
+      }
+    }
+    return this.dengan({ mentah });
   }
 
   get id(): number {
@@ -68,6 +107,29 @@ export class Pesan {
 
   get milikku(): boolean {
     return bendera(this.mentah.milikku);
+  }
+
+  /**
+   * The send key: made for a local message when it is written, and given back by the service on
+   * the stored copy to its sender only. Empty when there is none.
+   */
+  get klien(): string {
+    return teks(this.mentah._klien) || teks(this.mentah.klien_id);
+  }
+
+  /** The conversation the service stored it in; 0 when not told. */
+  get percakapanId(): number {
+    return angka(this.mentah.percakapan_id);
+  }
+
+  /** The other side has read it (an own message). */
+  get dibaca(): boolean {
+    return ada(this.mentah.dibaca_pada);
+  }
+
+  /** It reached the other side's phone (an own message). */
+  get diterima(): boolean {
+    return ada(this.mentah.diterima_pada);
   }
 
   get jenis(): string {

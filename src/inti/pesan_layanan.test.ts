@@ -146,17 +146,16 @@ describe('the send queue through the local service', () => {
     const pesan = new Pesan(
       { id: -1, isi: 'lihat', _lamp: { tipe: 'gambar', lebar: 4 } },
       {
-        mengirim: true,
         bytes: foto,
         namaBerkas: 'pantai.jpg',
       },
     );
     const chat = new Percakapan({ id: 0, jenis: 'langsung', lawan_id: bima.id });
     await AntreanKirim.kirim(chat, pesan, 'lihat');
-    expect(hasil.map((h) => h.tertunda)).toEqual([true]);
+    expect(hasil.map((h) => h.status)).toEqual(['tertunda']);
     await AntreanKirim.coba();
-    const server = hasil.at(-1)?.server ?? {};
-    expect(hasil.at(-1)?.tertunda).toBe(false);
+    const server = hasil.at(-1)?.pesan.mentah ?? {};
+    expect(hasil.at(-1)?.status).toBe('terkirim');
     expect([hitung.get('POST /unggah'), hitung.get('POST /pesan')]).toEqual([1, 2]);
     const percakapanId = Number(server.percakapan_id);
     const halaman = await ambil(alya, `/percakapan/${percakapanId}/pesan`);
@@ -177,11 +176,10 @@ describe('the send queue through the local service', () => {
   test('a refused send fails at once instead of being held', async () => {
     const bima = await ponselSiap('bima');
     await ponselSiap('alya');
-    const pesan = new Pesan({ id: -1, isi: 'x' }, { mengirim: true });
+    const pesan = new Pesan({ id: -1, isi: 'x', _klien: 'k1' });
     // A conversation the sender is no member of.
     await AntreanKirim.kirim(new Percakapan({ id: 999, lawan_id: bima.id }), pesan, 'x');
-    expect(hasil.map((h) => [h.gagal, h.tertunda])).toEqual([[true, false]]);
-    expect(pesan.gagal).toBe(true);
+    expect(hasil.map((h) => [h.klien_id, h.status])).toEqual([['k1', 'gagal']]);
   });
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Pesan } from '../inti/pesan';
+import { type KeadaanKirim, type OpsiPesan, Pesan } from '../inti/pesan';
 import { Privasi } from '../inti/privasi';
 import { Bahasa } from '../inti/teks/bahasa';
 import { Gelembung, KartuPetunjuk, KepingE2ee, KepingPesan, type PropsGelembung } from './gelembung';
@@ -25,20 +25,8 @@ afterEach(() => {
 const AMPLOP = { tipe: 'sandi', v: 3, ct: 'x' };
 const PADA = '2025-08-05T09:05:00';
 
-interface Lokal {
-  terbuka?: Record<string, unknown>;
-  galatBuka?: string;
-  gagal?: boolean;
-  mengirim?: boolean;
-}
-
-function pesan(mentah: Record<string, unknown>, lokal: Lokal = {}): Pesan {
-  const p = new Pesan({ id: 5, pengirim_id: 9, pengirim_nama: 'Bima', dibuat_pada: PADA, ...mentah });
-  p.terbuka = lokal.terbuka ?? null;
-  p.galatBuka = lokal.galatBuka ?? null;
-  p.gagal = lokal.gagal ?? false;
-  p.mengirim = lokal.mengirim ?? false;
-  return p;
+function pesan(mentah: Record<string, unknown>, lokal: OpsiPesan = {}): Pesan {
+  return new Pesan({ id: 5, pengirim_id: 9, pengirim_nama: 'Bima', dibuat_pada: PADA, ...mentah }, lokal);
 }
 
 function gambar(p: Pesan, props: Partial<PropsGelembung> = {}): HTMLElement {
@@ -53,31 +41,38 @@ describe('delivery marks', () => {
   const DIBACA = { dibaca_pada: '2025-08-05T09:06:00Z' };
   const DITERIMA = { diterima_pada: '2025-08-05T09:05:30Z' };
   test.each([
-    [
-      'failed beats delivery keys',
-      { milikku: true, ...DIBACA, ...DITERIMA },
-      { gagal: true },
-      false,
-      'gagal',
-    ],
-    ['sending', { milikku: true }, { mengirim: true }, false, 'mengirim'],
-    ['read', { milikku: true, ...DIBACA, ...DITERIMA }, {}, false, 'dibaca'],
+    ['failed beats delivery keys', { milikku: true, ...DIBACA, ...DITERIMA }, 'gagal', false, 'gagal'],
+    ['sending', { milikku: true }, 'mengirim', false, 'mengirim'],
+    ['held for a later try', { milikku: true }, 'tertunda', false, 'tertunda'],
+    ['read', { milikku: true, ...DIBACA, ...DITERIMA }, undefined, false, 'dibaca'],
     [
       'read but read receipts hidden: delivered',
       { milikku: true, ...DIBACA, ...DITERIMA },
-      {},
+      undefined,
       true,
       'diterima',
     ],
-    ['read but hidden, no delivery key: single tick', { milikku: true, ...DIBACA }, {}, true, 'tersimpan'],
-    ['delivered', { milikku: true, ...DITERIMA }, {}, false, 'diterima'],
-    ['stored only', { milikku: true }, {}, false, 'tersimpan'],
-    ['a null read time is no read time', { milikku: true, dibaca_pada: null }, {}, false, 'tersimpan'],
-    ["someone else's message has none", { ...DIBACA }, {}, false, null],
-    ['a deleted own message has none', { milikku: true, jenis: 'dihapus', ...DIBACA }, {}, false, null],
-  ] as const)('%s', (_, mentah, lokal, sembunyi, status) => {
+    [
+      'read but hidden, no delivery key: single tick',
+      { milikku: true, ...DIBACA },
+      undefined,
+      true,
+      'tersimpan',
+    ],
+    ['delivered', { milikku: true, ...DITERIMA }, undefined, false, 'diterima'],
+    ['stored only', { milikku: true }, undefined, false, 'tersimpan'],
+    ['a null read time is no read time', { milikku: true, dibaca_pada: null }, undefined, false, 'tersimpan'],
+    ["someone else's message has none", { ...DIBACA }, undefined, false, null],
+    [
+      'a deleted own message has none',
+      { milikku: true, jenis: 'dihapus', ...DIBACA },
+      'mengirim',
+      false,
+      null,
+    ],
+  ] as const)('%s', (_, mentah, kirim: KeadaanKirim | undefined, sembunyi, status) => {
     Privasi.sembunyiDibaca = sembunyi;
-    const w = gambar(pesan(mentah, lokal));
+    const w = gambar(pesan(mentah), { kirim });
     const meta = cari(w, '.gelembung-meta');
     expect(meta?.getAttribute('data-status') ?? null).toBe(status);
     expect(meta?.querySelectorAll('.meta-tanda')).toHaveLength(status === null ? 0 : 1);
@@ -88,17 +83,35 @@ describe('delivery marks', () => {
 
   test('a failed send retries from the meta line only', () => {
     const ulang = vi.fn();
-    const w = gambar(pesan({ milikku: true, isi: 'halo' }, { gagal: true }), { saatUlang: ulang });
+    const p = pesan({ milikku: true, isi: 'halo' });
+    const w = gambar(p, { saatUlang: ulang, kirim: 'gagal' });
     klik(cari(w, '.gelembung-teks'));
     expect(ulang).not.toHaveBeenCalled();
     klik(cari(w, 'button.gelembung-meta'));
-    expect(ulang).toHaveBeenCalledTimes(1);
+    expect(ulang.mock.calls).toEqual([[p]]);
   });
 
   test('a message that did not fail has no retry control', () => {
     const w = gambar(pesan({ milikku: true, isi: 'halo' }));
     expect(cari(w, 'button')).toBeNull();
   });
+});
+
+test('a bubble redraws for a changed message or send state, not for a parent that redraws with the same', () => {
+  const dibaca = vi.spyOn(Pesan.prototype, 'milikku', 'get');
+  const p = pesan({ milikku: true, isi: 'halo' });
+  const ulang = () => {};
+  const gelembung = (q: Pesan, kirim?: KeadaanKirim) => (
+    <Gelembung pesan={q} kirim={kirim} grup={false} awal ekor saatUlang={ulang} saya={1} />
+  );
+  dipasang = pasang(gelembung(p, 'mengirim'));
+  const sekali = dibaca.mock.calls.length;
+  dipasang.gambar(gelembung(p, 'mengirim'));
+  expect(dibaca.mock.calls.length).toBe(sekali);
+  dipasang.gambar(gelembung(p));
+  expect(cari(dipasang.wadah, '.gelembung-meta')?.getAttribute('data-status')).toBe('tersimpan');
+  dipasang.gambar(gelembung(p.denganMentah({ dibaca_pada: '2025-08-05T09:06:00Z' })));
+  expect(cari(dipasang.wadah, '.gelembung-meta')?.getAttribute('data-status')).toBe('dibaca');
 });
 
 test.each([
@@ -263,7 +276,7 @@ describe('reactions', () => {
     const reaksi = vi.fn();
     const w = gambar(pesan({ isi: 'x', reaksi: REAKSI }), { saatReaksi: reaksi });
     klik(w.querySelectorAll('button.keping-reaksi')[1] ?? null);
-    expect(reaksi).toHaveBeenCalledWith('❤️');
+    expect(reaksi).toHaveBeenCalledWith(expect.any(Pesan), '❤️');
     dipasang?.gambar(
       <Gelembung
         pesan={pesan({ isi: 'x', reaksi: REAKSI })}

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { Pesan } from '../inti/pesan';
+import { memo, type ReactNode } from 'react';
+import type { KeadaanKirim, Pesan } from '../inti/pesan';
 import { Bahasa } from '../inti/teks/bahasa';
 import { _Badan, _Meta } from './gelembung_badan';
 import { type EntriReaksi, potongKode, reaksiTampil, teksTengah, warnaNama } from './gelembung_pilah';
@@ -11,6 +11,8 @@ import './gelembung.css';
 export interface PropsGelembung {
   /** The message. */
   pesan: Pesan;
+  /** Where an own local message stands on its way; none once it has settled. */
+  kirim?: KeadaanKirim | undefined;
   /** The conversation is a group: other people's bubbles that open a run carry the sender's name. */
   grup: boolean;
   /** The message opens a run of one sender. */
@@ -18,13 +20,13 @@ export interface PropsGelembung {
   /** The message closes a run: its bubble has the tail corner. */
   ekor: boolean;
   /** Tap on the meta line of a failed own message: retry the send. */
-  saatUlang: () => void;
+  saatUlang: (p: Pesan) => void;
   /** Long press anywhere on the bubble or its reactions; none for a message not stored yet. */
-  saatTahan?: (() => void) | undefined;
+  saatTahan?: ((p: Pesan) => void) | undefined;
   /** The signed-in user's id, to mark own reactions. */
   saya: number;
   /** Tap on a reaction chip with its emoji; none for a message not stored yet. */
-  saatReaksi?: ((emoji: string) => void) | undefined;
+  saatReaksi?: ((p: Pesan, emoji: string) => void) | undefined;
 }
 
 /** Longest quote snippet drawn; two clamped lines never show more, and a peer may send megabytes. */
@@ -79,10 +81,12 @@ function _BarisReaksi({
 
 /**
  * One ordinary message in the chat: own ones on the right in the blue gradient, other people's on
- * the left on a card. Holds no state; peer text, names and quotes go in as text nodes only.
+ * the left on a card. Holds no state; peer text, names and quotes go in as text nodes only. The
+ * message is a value and the callbacks take it, so a bubble redraws only when its own props change.
  */
-export function Gelembung({
+export const Gelembung = memo(function Gelembung({
   pesan,
+  kirim,
   grup,
   awal,
   ekor,
@@ -91,11 +95,11 @@ export function Gelembung({
   saya,
   saatReaksi,
 }: PropsGelembung) {
-  const tahan = useTahan(saatTahan);
+  const tahan = useTahan(saatTahan === undefined ? undefined : () => saatTahan(pesan));
   const milikku = pesan.milikku;
   const reaksi = reaksiTampil(pesan, saya);
   const tampilNama = grup && !milikku && awal;
-  const meta = <_Meta pesan={pesan} saatUlang={saatUlang} />;
+  const meta = <_Meta pesan={pesan} kirim={kirim} saatUlang={() => saatUlang(pesan)} />;
   return (
     <div
       className="gelembung"
@@ -117,11 +121,16 @@ export function Gelembung({
           ) : null}
           <_Badan pesan={pesan} meta={meta} />
         </div>
-        {reaksi.length > 0 ? <_BarisReaksi reaksi={reaksi} saatReaksi={saatReaksi} /> : null}
+        {reaksi.length > 0 ? (
+          <_BarisReaksi
+            reaksi={reaksi}
+            saatReaksi={saatReaksi === undefined ? undefined : (emoji) => saatReaksi(pesan, emoji)}
+          />
+        ) : null}
       </div>
     </div>
   );
-}
+});
 
 export interface PropsKepingTengah {
   teks: string;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Pesan } from '../inti/pesan';
+import type { KeadaanKirim, Pesan } from '../inti/pesan';
 import { Privasi } from '../inti/privasi';
 import { Bahasa } from '../inti/teks/bahasa';
 import { isiBadan, jamMenit, lebarCadangan, type TandaStatus, tandaStatus } from './gelembung_pilah';
@@ -12,6 +12,9 @@ function Tanda({ status }: { status: TandaStatus }) {
       return <IkonGalat ukuran={16} className="meta-tanda meta-gagal" />;
     case 'mengirim':
       return <IkonJam ukuran={14} className="meta-tanda" />;
+    case 'tertunda':
+      // Held until the network or the other side's keys come back: the clock in the warning colour.
+      return <IkonJam ukuran={14} className="meta-tanda meta-tertunda" />;
     case 'dibaca':
       return <IkonCentangGanda ukuran={16} className="meta-tanda meta-dibaca" />;
     case 'diterima':
@@ -22,8 +25,16 @@ function Tanda({ status }: { status: TandaStatus }) {
 }
 
 /** The meta line: edited mark, lock, time and, on own messages, the delivery mark. */
-export function _Meta({ pesan, saatUlang }: { pesan: Pesan; saatUlang: () => void }) {
-  const status = tandaStatus(pesan, Privasi.sembunyiDibaca);
+export function _Meta({
+  pesan,
+  kirim,
+  saatUlang,
+}: {
+  pesan: Pesan;
+  kirim: KeadaanKirim | undefined;
+  saatUlang: () => void;
+}) {
+  const status = tandaStatus(pesan, kirim, Privasi.sembunyiDibaca);
   const isi = (
     <>
       {pesan.disunting ? <span className="meta-diedit">{Bahasa.t('diedit')}</span> : null}

@@ -1,5 +1,4 @@
-import { ada } from '../inti/json_longgar';
-import { Pesan } from '../inti/pesan';
+import { type KeadaanKirim, Pesan } from '../inti/pesan';
 import { Bahasa } from '../inti/teks/bahasa';
 
 /** Sender-name colours in groups, picked by sender id. */
@@ -26,26 +25,28 @@ export function lebarCadangan(milikku: boolean, sandi: boolean, disunting: boole
   return (milikku ? 60 : 42) + (sandi ? 14 : 0) + (disunting ? 44 : 0);
 }
 
-export type TandaStatus = 'gagal' | 'mengirim' | 'dibaca' | 'diterima' | 'tersimpan';
+export type TandaStatus = KeadaanKirim | 'dibaca' | 'diterima' | 'tersimpan';
 
 /**
- * The delivery mark of an own message, or none. Someone who hides their own read receipts sees
- * no read marks either: the message then shows what it would without "dibaca_pada".
+ * The delivery mark of an own message, or none: its send state while it is on its way, then what
+ * the other side did with it. Someone who hides their own read receipts sees no read marks
+ * either: the message then shows what it would without "dibaca_pada".
  */
-export function tandaStatus(p: Pesan, sembunyiDibaca: boolean): TandaStatus | null {
+export function tandaStatus(
+  p: Pesan,
+  kirim: KeadaanKirim | undefined,
+  sembunyiDibaca: boolean,
+): TandaStatus | null {
   if (!p.milikku || p.dihapus) {
     return null;
   }
-  if (p.gagal) {
-    return 'gagal';
+  if (kirim !== undefined) {
+    return kirim;
   }
-  if (p.mengirim) {
-    return 'mengirim';
-  }
-  if (ada(p.mentah.dibaca_pada) && !sembunyiDibaca) {
+  if (p.dibaca && !sembunyiDibaca) {
     return 'dibaca';
   }
-  return ada(p.mentah.diterima_pada) ? 'diterima' : 'tersimpan';
+  return p.diterima ? 'diterima' : 'tersimpan';
 }
 
 export interface EntriReaksi {

@@ -64,7 +64,7 @@ test('a text goes live to the open chat decrypted and turns read; a swipe replie
   await b.context().close();
 });
 
-test('offline, a message shows as sending and goes out exactly once when the context is back online', async ({
+test('offline, a message shows as held and goes out exactly once when the context is back online', async ({
   browser,
   layanan,
 }) => {
@@ -78,7 +78,8 @@ test('offline, a message shows as sending and goes out exactly once when the con
   await a.context().setOffline(true);
   await ketikKirim(a, 'tertahan dulu');
   const bubble = chatA.locator('.gelembung[data-milikku]', { hasText: 'tertahan dulu' });
-  await expect(bubble.locator('.gelembung-meta[data-status="mengirim"]')).toBeVisible();
+  // The queue could not send it and holds it: the bubble says so instead of sending for ever.
+  await expect(bubble.locator('.gelembung-meta[data-status="tertunda"]')).toBeVisible();
   await expect(bubble).toHaveAttribute('data-pesan', '-1');
   await a.context().setOffline(false);
   // The stream may bring the stored copy a moment before the send result removes the local one.

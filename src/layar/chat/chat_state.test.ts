@@ -5,7 +5,8 @@ import { GalatTanpaKunci } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { SimpananMemori } from '../../platform/simpanan_aman';
-import { buatChat, HasilKirim, halaman, json } from './uji_chat';
+import { kunciBaris } from './foto';
+import { belum, buatChat, halaman, json, terkirim } from './uji_chat';
 
 const reda = () => vi.advanceTimersByTimeAsync(1);
 
@@ -31,11 +32,24 @@ describe('start and end', () => {
     expect(u.s.foto.habis).toBe(true);
     expect(u.aliran[0]?.mulaiKali).toBe(1);
     expect(u.aliran[0]?.sejak()).toBe(50);
-    await u.s._lama();
+    await u.s.lama();
     expect(u.panggilan.map((p) => p.path)).toEqual(['/percakapan/7/pesan?limit=40', '/pengguna/ringkas/2']);
     u.s.lepas();
     expect(Notifikasi.chatTerbuka).toBe(0);
     expect(u.aliran[0]?.tertutup).toBe(true);
+  });
+
+  test.each([
+    ['an existing conversation clears its notifications', 7, [[7]]],
+    ['a chat without a conversation yet clears nothing', 0, []],
+  ])('opening %s', async (_n, id, diharap) => {
+    const hapus = vi.spyOn(Notifikasi, 'hapusChat').mockResolvedValue();
+    const u = buatChat({ c: { id } });
+    u.s.pasang();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hapus.mock.calls).toEqual(diharap);
+    u.s.lepas();
+    hapus.mockRestore();
   });
 
   test('the end leaves the open-chat id of a chat opened meanwhile', async () => {
@@ -58,25 +72,24 @@ describe('start and end', () => {
     });
     u.s.pasang();
     u.s.ubahTeks('satu');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     u.s.ubahTeks('dua');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     const [dua, satu] = u.s.foto.pesan;
     if (satu === undefined || dua === undefined) {
       throw new Error('the two local messages are missing');
     }
-    satu.mengirim = false;
-    satu.gagal = true;
-    u.hasil.kirim(new HasilKirim(satu, null, null, true, false));
+    u.hasil.kirim(belum(satu, 'gagal'));
     lunas(new Response());
     await reda();
     expect(u.s.foto.pesan.map((p) => p.id)).toEqual([-2, -1, 10, 9, 8]);
-    expect(u.s.foto.pesan[1]?.gagal).toBe(true);
-    await u.s._ulang(satu);
-    expect(u.kirim.map((k) => [k.p.id, k.teks])).toEqual([
-      [-1, 'satu'],
-      [-2, 'dua'],
-      [-1, 'satu'],
+    expect([u.s.foto.kirim.get(satu.klien), u.s.foto.kirim.get(dua.klien)]).toEqual(['gagal', 'mengirim']);
+    await u.s.ulang(satu);
+    expect(u.s.foto.kirim.get(satu.klien)).toBe('mengirim');
+    expect(u.kirim.map((k) => [k.p.id, k.teks, k.p.klien])).toEqual([
+      [-1, 'satu', satu.klien],
+      [-2, 'dua', dua.klien],
+      [-1, 'satu', satu.klien],
     ]);
   });
 
@@ -127,65 +140,71 @@ describe('stream events', () => {
   test('the own message on the stream before its send result shows once after the result, opened', async () => {
     const u = await terbuka({ buka: () => new Promise(() => {}) });
     u.s.ubahTeks('rahasia');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     const lokal = u.s.foto.pesan[0];
     if (lokal === undefined) {
       throw new Error('no local message');
     }
     const server = { id: 22, pengirim_id: 1, milikku: true, isi: '', lampiran: { tipe: 'sandi', ct: 'x' } };
     u.acara('pesan', server);
-    u.hasil.kirim(new HasilKirim(lokal, server, { t: 'rahasia' }, false, false));
+    u.hasil.kirim(terkirim(lokal, server, { t: 'rahasia' }));
     await reda();
     expect(u.s.foto.pesan.map((p) => p.id)).toEqual([22, 20, 19]);
     expect(u.s.foto.pesan[0]?.teks).toBe('rahasia');
+    expect(u.s.foto.kirim.size).toBe(0);
   });
 
   test('the own message on the stream with its send key replaces the sending bubble at once', async () => {
     const u = await terbuka({ buka: () => new Promise(() => {}) });
     u.s.ubahTeks('rahasia');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     const lokal = u.s.foto.pesan[0];
     if (lokal === undefined) {
       throw new Error('no local message');
     }
-    lokal.mentah._klien = 'k1';
     const server = {
       id: 22,
       pengirim_id: 1,
       milikku: true,
       isi: '',
-      klien_id: 'k1',
+      klien_id: lokal.klien,
       lampiran: { tipe: 'sandi' },
     };
     u.acara('pesan', server);
     expect(u.s.foto.pesan.map((p) => p.id)).toEqual([22, 20, 19]);
-    u.hasil.kirim(new HasilKirim(lokal, server, { t: 'rahasia' }, false, false));
+    expect(u.s.foto.kirim.size).toBe(0);
+    u.hasil.kirim(terkirim(lokal, server, { t: 'rahasia' }));
     await reda();
     expect(u.s.foto.pesan.map((p) => p.id)).toEqual([22, 20, 19]);
+    expect(u.s.foto.pesan[0]?.teks).toBe('rahasia');
   });
 
-  test('the stored message takes the local row key, so its row stays mounted', async () => {
+  test('the stored message keeps the row key of the local one, so its row stays mounted', async () => {
     const u = await terbuka();
     u.s.ubahTeks('halo');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     const lokal = u.s.foto.pesan[0];
     if (lokal === undefined) {
       throw new Error('no local message');
     }
-    const kunci = u.s.kunciBaris(lokal);
-    u.hasil.kirim(
-      new HasilKirim(
-        lokal,
-        { id: 30, pengirim_id: 1, milikku: true, isi: 'halo' },
-        { t: 'halo' },
-        false,
-        false,
-      ),
-    );
+    u.hasil.kirim(terkirim(lokal, { id: 30, pengirim_id: 1, milikku: true, isi: 'halo' }, { t: 'halo' }));
     await reda();
     const baru = u.s.foto.pesan[0];
     expect(baru?.id).toBe(30);
-    expect(baru && u.s.kunciBaris(baru)).toBe(kunci);
+    expect(baru && kunciBaris(baru)).toBe(kunciBaris(lokal));
+    expect(kunciBaris(lokal)).not.toBe(kunciBaris(new Pesan({ id: 30 })));
+  });
+
+  test('events change no message in place: unchanged messages stay the same objects', async () => {
+    const u = await terbuka({
+      jawab: () => json({ pesan: halaman(2, 20, { pengirim_id: 1, milikku: true }) }),
+    });
+    const [dua, satu] = u.s.foto.pesan;
+    u.acara('dibaca', { sampai: 19 });
+    const [dua2, satu2] = u.s.foto.pesan;
+    expect(dua2).toBe(dua);
+    expect(satu2).not.toBe(satu);
+    expect([satu?.dibaca, satu2?.dibaca]).toEqual([false, true]);
   });
 
   test.each([
@@ -235,14 +254,14 @@ describe('stream events', () => {
 
   test('the unseen count grows for others’ messages while away and clears within 500 px', async () => {
     const u = await terbuka();
-    u.s._saatGulir(501, 5000);
+    u.s.saatGulir(501, 5000);
     expect(u.s.foto.jauh).toBe(true);
     u.acara('pesan', { id: 30, pengirim_id: 2 });
     u.acara('pesan', { id: 31, pengirim_id: 1, milikku: true });
     u.acara('pesan', { id: 32, pengirim_id: 2 });
     u.acara('pesan', { id: 33, pengirim_id: 2 });
     expect(u.s.foto.belumDilihat).toBe(3);
-    u.s._saatGulir(500, 5000);
+    u.s.saatGulir(500, 5000);
     expect(u.s.foto).toMatchObject({ jauh: false, belumDilihat: 0 });
   });
 
@@ -291,7 +310,7 @@ describe('a chat without a conversation yet', () => {
     await reda();
     expect(u.s.foto).toMatchObject({ memuat: false, habis: true, bukanKontak: true });
     u.s.ubahTeks('halo');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     await vi.advanceTimersByTimeAsync(1000);
     expect(u.aliran).toEqual([]);
     expect(Notifikasi.chatTerbuka).toBe(0);
@@ -299,17 +318,9 @@ describe('a chat without a conversation yet', () => {
     if (lokal === undefined) {
       throw new Error('no local message');
     }
-    u.hasil.kirim(
-      new HasilKirim(
-        lokal,
-        { id: 5, pengirim_id: 1, milikku: true, isi: 'halo' },
-        { t: 'halo' },
-        false,
-        false,
-      ),
-    );
+    u.hasil.kirim(terkirim(lokal, { id: 5, pengirim_id: 1, milikku: true, isi: 'halo' }, { t: 'halo' }));
     await reda();
-    expect(u.c.id).toBe(41);
+    expect(u.s.c.id).toBe(41);
     expect(Notifikasi.chatTerbuka).toBe(41);
     expect(u.aliran.map((a) => [a.id, a.mulaiKali])).toEqual([[41, 1]]);
     expect(u.s.foto.pesan.map((p) => p.id)).toEqual([5]);
@@ -347,8 +358,12 @@ describe('decryption queue', () => {
     await reda();
     expect(urutan).toEqual([5, 4, 3]);
     expect(u.rebuild()).toBe(n);
-    // The openings under way when the screen closed keep their result; nothing else is opened.
+    expect(u.s.foto.pesan.map((p) => p.terbuka !== null)).toEqual([true, false, false, false, false]);
+    // The openings under way when the screen closed keep their result for its return, and the
+    // rest of the queue goes on from there.
+    u.s.pasang();
     expect(u.s.foto.pesan.map((p) => p.terbuka !== null)).toEqual([true, true, true, false, false]);
+    expect(urutan).toEqual([5, 4, 3, 2, 1]);
   });
 
   test('two live encrypted pings within 1.5 s alert once; a ping from history never alerts', async () => {
@@ -381,17 +396,18 @@ describe('composer', () => {
   test('blank text sends nothing; text goes trimmed with inner line breaks, ids -1 then -2', async () => {
     const u = await siap();
     u.s.ubahTeks('  \n ');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     expect(u.kirim).toEqual([]);
     expect(u.s.foto.teks).toBe('  \n ');
     u.s.ubahTeks('  a\nb  ');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     u.s.ubahTeks('c');
-    await u.s._kirimTeks();
-    expect(u.kirim.map((k) => [k.p.id, k.p.mentah.isi, k.p.mengirim])).toEqual([
-      [-1, 'a\nb', true],
-      [-2, 'c', true],
+    await u.s.kirimTeks();
+    expect(u.kirim.map((k) => [k.p.id, k.p.mentah.isi, u.s.foto.kirim.get(k.p.klien)])).toEqual([
+      [-1, 'a\nb', 'mengirim'],
+      [-2, 'c', 'mengirim'],
     ]);
+    expect(new Set(u.kirim.map((k) => k.p.klien)).size).toBe(2);
     expect(u.s.foto.teks).toBe('');
   });
 
@@ -401,11 +417,11 @@ describe('composer', () => {
     if (target === undefined) {
       throw new Error('no message');
     }
-    u.s._mulaiBalas(target);
-    expect(u.s._barAtas()).toEqual({ judul: 'Bima', cuplik: 'pesan 20', ikon: 'balas' });
+    u.s.mulaiBalas(target);
+    expect(u.s.barAtas()).toEqual({ judul: 'Bima', cuplik: 'pesan 20', ikon: 'balas' });
     u.s.ubahTeks('jawab');
     const n = u.rebuild();
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     expect(u.kirim[0]?.p.mentah).toMatchObject({
       balas_id: 20,
       balas_cuplik: 'pesan 20',
@@ -424,9 +440,9 @@ describe('composer', () => {
     if (p === undefined) {
       throw new Error('no message');
     }
-    u.s._mulaiSunting(p);
+    u.s.mulaiSunting(p);
     expect(u.s.foto.teks).toBe('lama');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     expect(u.panggilan.filter((c) => c.path.endsWith('/sunting'))).toEqual([]);
     expect(u.s.foto.pesanSunting).toBeNull();
   });
@@ -439,15 +455,17 @@ describe('composer', () => {
     if (p === undefined) {
       throw new Error('no message');
     }
-    u.s._mulaiSunting(p);
+    u.s.mulaiSunting(p);
     u.s.ubahTeks('baru');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     expect(u.panggilan.at(-1)).toMatchObject({
       metode: 'POST',
       path: '/pesan/20/sunting',
       badan: { isi: 'baru' },
     });
-    expect([p.teks, p.disunting, u.s.foto.pesanSunting, u.s.foto.teks]).toEqual(['baru', true, null, '']);
+    const q0 = u.s.foto.pesan[0];
+    expect([q0?.teks, q0?.disunting, u.s.foto.pesanSunting, u.s.foto.teks]).toEqual(['baru', true, null, '']);
+    expect([p.teks, p.disunting]).toEqual(['lama', false]);
 
     const e = buatChat({
       jawab: () =>
@@ -462,9 +480,9 @@ describe('composer', () => {
     (e.s as unknown as { l: { pembungkus: () => Promise<never> } }).l.pembungkus = async () => {
       throw new GalatTanpaKunci();
     };
-    e.s._mulaiSunting(q);
+    e.s.mulaiSunting(q);
     e.s.ubahTeks('ubah');
-    await e.s._kirimTeks();
+    await e.s.kirimTeks();
     expect(e.s.foto.kabar?.teks).toContain('Bima membuka Tirva versi terbaru');
     expect([e.s.foto.teks, e.s.foto.pesanSunting]).toEqual(['ubah', q]);
   });
@@ -473,10 +491,10 @@ describe('composer', () => {
     const tekan = { key: 'Enter', code: 'Enter', shiftKey: false, isComposing: false, keyCode: 13 };
     const penuh = await siap();
     penuh.s.ubahTeks('x');
-    expect(penuh.s._tombolKetik(tekan)).toBe(false);
+    expect(penuh.s.tombolKetik(tekan)).toBe(false);
     const panel = await siap({ tutup: () => {} });
     panel.s.ubahTeks('x');
-    expect(panel.s._tombolKetik(tekan)).toBe(true);
+    expect(panel.s.tombolKetik(tekan)).toBe(true);
     await reda();
     expect(panel.kirim.map((k) => k.teks)).toEqual(['x']);
   });
@@ -487,5 +505,5 @@ test('the name of a sender: own, group member, or the conversation', () => {
   const g = buatChat({ c: { jenis: 'grup', lawan_nama: 'Grup' } });
   const milik = new Pesan({ milikku: true });
   const lain = new Pesan({ pengirim_nama: 'Citra' });
-  expect([u.s._namaDari(milik), u.s._namaDari(lain), g.s._namaDari(lain)]).toEqual(['Alya', 'Bima', 'Citra']);
+  expect([u.s.namaDari(milik), u.s.namaDari(lain), g.s.namaDari(lain)]).toEqual(['Alya', 'Bima', 'Citra']);
 });

@@ -1,197 +1,463 @@
-import { Api, GalatApi, jalur } from '../../inti/api';
-import { angka, apakahPeta, type PetaJson } from '../../inti/json_longgar';
+import type { AcaraAkun } from '../../inti/aliran/acara';
+import type { AcaraChat } from '../../inti/aliran/acara_chat';
+import type { HasilKirim } from '../../inti/antrean';
+import { GalatApi } from '../../inti/api';
 import type { Percakapan } from '../../inti/model';
-import { Pesan } from '../../inti/pesan';
-import { GalatTanpaKunci } from '../../inti/sandi/sandi';
+import { Notifikasi } from '../../inti/notifikasi/notifikasi';
+import type { SetelanSementara } from '../../inti/percakapan';
+import type { Pesan } from '../../inti/pesan';
+import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { ChatAcara } from './chat_acara';
-import { cuplik } from './cuplik';
+import { StateLayar } from '../dasar/state_layar';
+import { FOTO_AWAL, type FotoChat, TAMPILAN_KOSONG, type TampilanChat } from './foto';
 import { bukaMenu, type LingkunganAksi } from './lembar_aksi_state';
-import { type LingkunganChat, lingkunganBawaan } from './lingkungan';
-import { putusanEnter, type TekanTombol } from './tombol_ketik';
+import { type AliranPercakapan, type LingkunganChat, lingkunganBawaan } from './lingkungan';
+import { type BarAtas, type InangPenyusun, PenyusunPesan } from './penyusun';
+import { gabungAwal, gabungLama, idTertua, lokalTetap, RiwayatChat } from './riwayat';
+import { terapkanAcara } from './terapkan_acara';
+import type { TekanTombol } from './tombol_ketik';
 
-/** The reply or edit bar above the composer. */
-export interface BarAtas {
-  readonly judul: string;
-  readonly cuplik: string;
-  readonly ikon: 'balas' | 'sunting';
+export type { SetelanSementara } from '../../inti/percakapan';
+export type { BarAtas } from './penyusun';
+
+export const JEDA_PING_MS = 1500;
+export const TUNDA_BACA_MS = 700;
+export const POLA_PING = [0, 380, 120, 380, 120, 560] as const;
+export const TUNDA_SINYAL_MS = 4000;
+export const JEDA_KETIK_MS = 3000;
+export const BATAS_JAUH_PX = 500;
+export const BATAS_LAMA_PX = 600;
+
+/** The send state with each of `ditahan` marked held, unless the screen already knows better. */
+function denganDitahan(kirim: FotoChat['kirim'], ditahan: readonly Pesan[]): FotoChat['kirim'] {
+  const baru = ditahan.filter((p) => !kirim.has(p.klien));
+  if (baru.length === 0) {
+    return kirim;
+  }
+  const hasil = new Map(kirim);
+  for (const p of baru) {
+    hasil.set(p.klien, 'tertunda');
+  }
+  return hasil;
 }
 
-/** The disappearing-message setting as the sheet shows it. */
-export interface SetelanSementara {
-  readonly detik: number;
-  readonly bolehUbah: boolean;
-}
+/**
+ * The chat screen's state. It owns the snapshot; its collaborators are the history (pages and the
+ * decryption queue), `terapkanAcara` for the conversation stream's events, and the composer.
+ */
+export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusun {
+  readonly l: LingkunganChat;
+  readonly riwayat: RiwayatChat;
+  readonly penyusun: PenyusunPesan;
+  tampilan: TampilanChat = TAMPILAN_KOSONG;
+  #aliran: AliranPercakapan | null = null;
+  #lepasAliran: (() => void) | null = null;
+  #lepas: Array<() => void> = [];
+  #pingTerakhir = 0;
+  #ketikTerakhir = 0;
+  #tundaBaca: ReturnType<typeof setTimeout> | null = null;
+  #tundaSinyal: ReturnType<typeof setTimeout> | null = null;
+  /** Openings that finished while the screen was away; they go in when it shows again. */
+  #terbukaNanti: Pesan[] = [];
 
-/** The chat screen's state: history and live events below, the composer and header actions here. */
-export class LayarChatState extends ChatAcara {
-  _idLokal = 0;
-
-  constructor(c: Percakapan, tutup: (() => void) | null = null, l: Partial<LingkunganChat> = {}) {
-    super(c, tutup, { ...lingkunganBawaan, ...l });
+  constructor(
+    readonly c: Percakapan,
+    readonly tutup: (() => void) | null = null,
+    l: Partial<LingkunganChat> = {},
+  ) {
+    super(FOTO_AWAL);
+    this.l = { ...lingkunganBawaan, ...l };
+    this.riwayat = new RiwayatChat(this.l.percakapan, {
+      buka: (m) => this.l.buka(m),
+      idPercakapan: () => this.c.id,
+      jalan: () => this.mounted,
+      selesai: (terbuka, asal) => this.#terbuka(terbuka, asal),
+    });
+    this.penyusun = new PenyusunPesan(this, this.l);
   }
 
-  /** The composer's text listener. */
-  ubahTeks(t: string): void {
-    const ada = t.trim() !== '';
-    this.ubah(ada === this.foto.adaTeks ? { teks: t } : { teks: t, adaTeks: ada });
-    if (ada) {
-      this._pingKetik();
+  get saya(): number {
+    return Sesi.idPengguna;
+  }
+
+  get pesan(): readonly Pesan[] {
+    return this.foto.pesan;
+  }
+
+  ubahFoto(p: Partial<FotoChat>): void {
+    this.ubah(p);
+  }
+
+  // Start and end.
+
+  /** Start order; it runs again after an end (a remount), so every step can be repeated. */
+  override pasang(): void {
+    super.pasang();
+    if (this.c.id > 0 && this.#aliran === null) {
+      this.#pasangAliran();
+    }
+    Notifikasi.chatTerbuka = this.c.id;
+    if (this.c.id > 0) {
+      void Notifikasi.hapusChat(this.c.id);
+    }
+    this.#lepas.push(
+      this.l.dengarSiklus((k) => this.#siklus(k)),
+      this.l.hasil.dengar((h) => void this.#hasilKirim(h)),
+      this.l.acaraAkun.dengar((a) => this.#akun(a)),
+    );
+    if (!this.l.tersambung()) {
+      this.ubah({ tanpaSinyal: true, terputus: true });
+    }
+    if (this.#terbukaNanti.length > 0) {
+      this.#pasangTerbuka(this.#terbukaNanti.splice(0));
+    }
+    if (this.foto.memuat) {
+      void this.#awal();
+    } else {
+      this.#aliran?.mulai();
+      this.riwayat.buka.antre([]);
+    }
+    void this.cekKontak();
+    void this.#petunjuk();
+  }
+
+  /** End order. */
+  override lepas(): void {
+    super.lepas();
+    this.#lepasAliran?.();
+    this.#lepasAliran = null;
+    this.#aliran?.tutup();
+    this.#aliran = null;
+    for (const f of this.#lepas.splice(0)) {
+      f();
+    }
+    for (const t of [this.#tundaSinyal, this.#tundaBaca]) {
+      if (t !== null) {
+        clearTimeout(t);
+      }
+    }
+    this.#tundaSinyal = null;
+    this.#tundaBaca = null;
+    if (Notifikasi.chatTerbuka === this.c.id) {
+      Notifikasi.chatTerbuka = 0;
     }
   }
 
-  #lokal(isi: PetaJson): Pesan {
-    this._idLokal--;
-    const mentah: PetaJson = {
-      id: this._idLokal,
-      pengirim_id: this._saya,
-      jenis: 'teks',
-      ...isi,
-      milikku: true,
-      dibuat_pada: new Date().toISOString(),
-    };
-    const balas = this.foto.pesanBalas;
-    if (balas !== null) {
-      mentah.balas_id = balas.id;
-      mentah.balas_cuplik = cuplik(balas);
-      mentah.balas_nama = this._namaDari(balas);
-    }
-    return new Pesan(mentah, { mengirim: true });
+  #pasangAliran(): void {
+    const a = this.l.buatAliran(this.c.id, () => this.#maksId);
+    this.#aliran = a;
+    this.#lepasAliran = a.acara.dengar((e) => this.#acara(e));
   }
 
-  async _kirimTeks(): Promise<void> {
-    const t = this.foto.teks.trim();
-    if (t === '') {
+  get #maksId(): number {
+    let maks = 0;
+    for (const p of this.foto.pesan) {
+      maks = Math.max(maks, p.id);
+    }
+    return maks;
+  }
+
+  async #petunjuk(): Promise<void> {
+    const v = await this.l.baca('petunjuk_chat');
+    if (v !== '1' && this.mounted) {
+      this.ubah({ petunjuk: true });
+    }
+  }
+
+  #siklus(k: 'tampil' | 'sembunyi'): void {
+    if (k === 'tampil') {
+      this.#aliran?.mulai();
+      this.tandaiBaca();
+    } else {
+      this.#aliran?.henti();
+    }
+  }
+
+  // History.
+
+  async #awal(): Promise<void> {
+    if (this.c.id === 0) {
+      const ditahan = this.l.menunggu(this.c);
+      this.ubah({
+        pesan: lokalTetap(this.foto.pesan, ditahan),
+        kirim: denganDitahan(this.foto.kirim, ditahan),
+        memuat: false,
+        habis: true,
+      });
       return;
     }
-    if (this.foto.pesanSunting !== null) {
-      await this._simpanSunting(t);
-      return;
-    }
-    this.ubahTeks('');
-    this.l.getar.ringan();
-    const p = this.#lokal({ isi: t });
-    this.ubah({ pesan: [p, ...this.foto.pesan], pesanBalas: null });
-    if (this.tampilan.offset() > 0) {
-      this.tampilan.keBawah(250);
-    }
-    await this._kirim(p, t);
-  }
-
-  _kirim(p: Pesan, t: string): Promise<void> {
-    return this.l.kirimAntrean(this.c, p, t);
-  }
-
-  async _ulang(p: Pesan): Promise<void> {
-    this.l.getar.klik();
-    p.gagal = false;
-    p.mengirim = true;
-    this._segarkan();
-    await this._kirim(p, p.teks);
-  }
-
-  /** Enter in the side panel sends; returns whether the key was taken. */
-  _tombolKetik(e: TekanTombol): boolean {
-    const putusan = putusanEnter(e, this.tutup !== null, this.foto.teks.trim() !== '');
-    if (putusan === 'kirim') {
-      void this._kirimTeks();
-    }
-    return putusan !== 'biarkan';
-  }
-
-  _barAtas(): BarAtas | null {
-    const { pesanSunting: s, pesanBalas: b } = this.foto;
-    if (s !== null) {
-      return { judul: Bahasa.t('menyunting'), cuplik: cuplik(s), ikon: 'sunting' };
-    }
-    if (b !== null) {
-      return { judul: this._namaDari(b), cuplik: cuplik(b), ikon: 'balas' };
-    }
-    return null;
-  }
-
-  _mulaiBalas(p: Pesan): void {
-    this.l.getar.klik();
-    this.ubah({ pesanSunting: null, pesanBalas: p });
-    this.tampilan.fokus();
-  }
-
-  _mulaiSunting(p: Pesan): void {
-    this.ubah({ pesanBalas: null, pesanSunting: p });
-    this.ubahTeks(p.teks);
-    this.tampilan.fokus();
-  }
-
-  /** A long press on a stored message: its action sheet, then the chosen action. */
-  _menu(p: Pesan, aksi: LingkunganAksi): Promise<void> {
-    return bukaMenu(this, p, aksi);
-  }
-
-  _batalAtas(): void {
-    if (this.foto.pesanSunting !== null) {
-      this.ubahTeks('');
-    }
-    this.ubah({ pesanBalas: null, pesanSunting: null });
-  }
-
-  async _simpanSunting(t: string): Promise<void> {
-    const p = this.foto.pesanSunting;
-    if (p === null) {
-      return;
-    }
-    if (t === p.teks) {
-      this._batalAtas();
-      return;
-    }
-    this.l.getar.ringan();
+    let h: Awaited<ReturnType<RiwayatChat['halaman']>>;
     try {
-      await this.#kirimSunting(p, t);
+      h = await this.riwayat.halaman(this.c.id);
     } catch (e) {
-      this._info(this.#alasanGagal(e));
+      if (!(e instanceof GalatApi)) {
+        throw e;
+      }
+      if (this.mounted) {
+        this.ubah({ memuat: false, galatMuat: true });
+      }
       return;
     }
     if (!this.mounted) {
       return;
     }
-    this.ubahTeks('');
-    this.ubah({ pesanSunting: null });
+    const ditahan = this.l.menunggu(this.c);
+    this.ubah({
+      pesan: gabungAwal(this.foto.pesan, ditahan, h.pesan),
+      kirim: denganDitahan(this.foto.kirim, ditahan),
+      habis: h.habis,
+      memuat: false,
+      galatMuat: false,
+    });
+    this.riwayat.buka.antre(h.pesan);
+    this.#aliran?.mulai();
+    this.tandaiBaca();
   }
 
-  async #kirimSunting(p: Pesan, t: string): Promise<void> {
-    const path = jalur`/pesan/${p.id}/sunting`;
-    if (p.sandi) {
-      const bungkus = this.c.grup
-        ? await this.l.pembungkus(null, this.c.id)
-        : await this.l.pembungkus(this.c.lawanId, null);
-      const isi: PetaJson = { t };
-      if (p.terbuka !== null && p.terbuka.rc !== undefined) {
-        isi.rc = p.terbuka.rc;
-        isi.rn = p.terbuka.rn ?? null;
-      }
-      const amplop = await bungkus(isi);
-      await Api.kirim(path, { lampiran: amplop });
-      p.mentah.lampiran = { ...amplop, disunting: true };
-      p.terbuka = isi;
+  /** The retry button of a failed first page. */
+  cobaLagi(): Promise<void> {
+    this.ubah({ memuat: true, galatMuat: false });
+    return this.#awal();
+  }
+
+  /** The next older page, unless one is loading or the history is complete. */
+  async lama(): Promise<void> {
+    const f = this.foto;
+    const tertua = idTertua(f.pesan);
+    if (f.memuatLama || f.habis || tertua === null) {
       return;
     }
-    await Api.kirim(path, { isi: t });
-    p.mentah.isi = t;
-    p.mentah.lampiran = { ...p.lampiran, disunting: true };
+    this.ubah({ memuatLama: true });
+    let h: Awaited<ReturnType<RiwayatChat['halaman']>>;
+    try {
+      h = await this.riwayat.halaman(this.c.id, tertua);
+    } catch (e) {
+      if (!(e instanceof GalatApi)) {
+        throw e;
+      }
+      if (this.mounted) {
+        this.ubah({ memuatLama: false });
+      }
+      return;
+    }
+    if (!this.mounted) {
+      return;
+    }
+    this.ubah({ pesan: gabungLama(this.foto.pesan, h.pesan), habis: h.habis, memuatLama: false });
+    this.riwayat.buka.antre(h.pesan);
   }
 
-  /** The reason a failed edit shows: missing keys are said so, not taken for a network fault. */
-  #alasanGagal(e: unknown): string {
-    if (e instanceof GalatApi) {
-      return e.pesan;
+  #terbuka(terbuka: Pesan, asal: Pesan): void {
+    if (!this.mounted) {
+      this.#terbukaNanti.push(terbuka);
+      return;
     }
-    if (e instanceof GalatTanpaKunci) {
-      return Bahasa.t(this.c.grup ? 'tunggu_kunci_grup' : 'tunggu_kunci', this.c.nama);
+    this.#pasangTerbuka([terbuka]);
+    if (asal.baru && terbuka.ping) {
+      this.getarPing();
     }
-    return Bahasa.t('gagal_simpan');
   }
 
-  klikGetar(): void {
+  /** Puts opened content into the messages it belongs to: same id, same envelope, still unopened. */
+  #pasangTerbuka(daftar: readonly Pesan[]): void {
+    let berubah = false;
+    const pesan = this.foto.pesan.map((x) => {
+      const t = daftar.find(
+        (b) => b.id === x.id && x.terbuka === null && x.galatBuka === null && b.lampiran.ct === x.lampiran.ct,
+      );
+      if (t === undefined) {
+        return x;
+      }
+      berubah = true;
+      return x.dengan({ terbuka: t.terbuka, galatBuka: t.galatBuka, baru: false });
+    });
+    if (berubah) {
+      this.ubah({ pesan });
+    }
+  }
+
+  // Live input.
+
+  #acara(a: AcaraChat): void {
+    if (!this.mounted) {
+      return;
+    }
+    const h = terapkanAcara(this.foto, a, { grup: this.c.grup, kini: new Date() });
+    if (h.foto !== this.foto) {
+      this.ubah(h.foto);
+    }
+    if (h.ping) {
+      this.getarPing();
+    }
+    this.riwayat.buka.antre(h.buka);
+    if (h.dariLain) {
+      this.l.getar.klik();
+      this.tandaiBaca();
+    }
+  }
+
+  #akun(a: AcaraAkun): void {
+    if (a.jenis === 'terputus') {
+      if (!this.foto.terputus && this.mounted) {
+        this.ubah({ terputus: true });
+      }
+      this.#tundaSinyal ??= setTimeout(() => {
+        if (this.mounted) {
+          this.ubah({ tanpaSinyal: true });
+        }
+      }, TUNDA_SINYAL_MS);
+    } else if (a.jenis === 'tersambung') {
+      if (this.#tundaSinyal !== null) {
+        clearTimeout(this.#tundaSinyal);
+        this.#tundaSinyal = null;
+      }
+      if ((this.foto.tanpaSinyal || this.foto.terputus) && this.mounted) {
+        this.ubah({ tanpaSinyal: false, terputus: false });
+      }
+    }
+  }
+
+  async #hasilKirim(h: HasilKirim): Promise<void> {
+    // Results of other screens' sends, or of messages this list no longer shows, are not ours.
+    if (!this.mounted || !this.foto.pesan.some((x) => x.klien === h.klien_id)) {
+      return;
+    }
+    const i = this.foto.pesan.findIndex((x) => x.id < 0 && x.klien === h.klien_id);
+    if (h.status !== 'terkirim') {
+      // The queue's copy carries what it learned (the upload, the key wait) for a retry.
+      const pesan = [...this.foto.pesan];
+      if (i !== -1) {
+        pesan[i] = h.pesan;
+      }
+      this.ubah({ pesan, kirim: new Map(this.foto.kirim).set(h.klien_id, h.status) });
+      return;
+    }
+    if (this.c.id === 0) {
+      await this.#jadiPercakapan(h.pesan);
+      if (!this.mounted) {
+        return;
+      }
+    }
+    const kirim = new Map(this.foto.kirim);
+    kirim.delete(h.klien_id);
+    const baru = h.pesan;
+    const pesan = [...this.foto.pesan];
+    const j = pesan.findIndex((x) => x.id < 0 && x.klien === h.klien_id);
+    const ada = baru.id > 0 ? pesan.findIndex((x) => x.id === baru.id) : -1;
+    if (ada !== -1) {
+      // The stream brought the stored copy first: it stays, opened with what was sent.
+      const x = pesan[ada];
+      if (x !== undefined && x.terbuka === null) {
+        pesan[ada] = x.dengan({ terbuka: baru.terbuka });
+      }
+      if (j !== -1) {
+        pesan.splice(j, 1);
+      }
+    } else if (j !== -1 && baru.id > 0) {
+      pesan[j] = baru;
+    }
+    this.ubah({ pesan, kirim });
+  }
+
+  async #jadiPercakapan(tersimpan: Pesan): Promise<void> {
+    let id = tersimpan.percakapanId;
+    if (id < 1) {
+      try {
+        id = await this.l.percakapan.idLangsung(this.c.lawanId);
+      } catch {
+        id = 0;
+      }
+      if (!this.mounted) {
+        return;
+      }
+    }
+    if (id > 0 && this.c.id < 1) {
+      this.c.mentah.id = id;
+      Notifikasi.chatTerbuka = id;
+      // The conversation may have notified before its id was known here.
+      void Notifikasi.hapusChat(id);
+      this.#pasangAliran();
+      this.#aliran?.mulai();
+      if (this.foto.bukanKontak) {
+        void this.simpanKontak(true);
+      }
+    }
+  }
+
+  /** The list's scroll listener; `offset` is the distance from the newest message. */
+  saatGulir(offset: number, maks: number): void {
+    if (offset > maks - BATAS_LAMA_PX) {
+      void this.lama();
+    }
+    const jauh = offset > BATAS_JAUH_PX;
+    if (jauh !== this.foto.jauh) {
+      this.ubah({ jauh });
+    }
+    if (!jauh && this.foto.belumDilihat > 0) {
+      this.ubah({ belumDilihat: 0 });
+    }
+  }
+
+  // Sending.
+
+  async kirimBaru(p: Pesan, teks: string, juga: Partial<FotoChat>): Promise<void> {
+    this.ubah({
+      ...juga,
+      pesan: [p, ...this.foto.pesan],
+      kirim: new Map(this.foto.kirim).set(p.klien, 'mengirim'),
+      turun: this.foto.turun + 1,
+    });
+    await this.l.kirimAntrean(this.c, p, teks);
+  }
+
+  /** A tap on a failed message: the same message, under the same send key, once more. */
+  async ulang(p: Pesan): Promise<void> {
     this.l.getar.klik();
+    this.ubah({ kirim: new Map(this.foto.kirim).set(p.klien, 'mengirim') });
+    await this.l.kirimAntrean(this.c, p, p.teks);
+  }
+
+  gantiPesan(p: Pesan): void {
+    const f = this.foto;
+    this.ubah({
+      pesan: f.pesan.map((x) => (x.id === p.id ? p : x)),
+      pesanBalas: f.pesanBalas?.id === p.id ? p : f.pesanBalas,
+      pesanSunting: f.pesanSunting?.id === p.id ? p : f.pesanSunting,
+    });
+  }
+
+  ubahTeks(t: string): void {
+    this.penyusun.ubahTeks(t);
+  }
+
+  kirimTeks(): Promise<void> {
+    return this.penyusun.kirimTeks();
+  }
+
+  /** Enter in the side panel sends; returns whether the key was taken. */
+  tombolKetik(e: TekanTombol): boolean {
+    return this.penyusun.tombolKetik(e, this.tutup !== null);
+  }
+
+  barAtas(): BarAtas | null {
+    return this.penyusun.barAtas();
+  }
+
+  mulaiBalas(p: Pesan): void {
+    this.penyusun.mulaiBalas(p);
+  }
+
+  mulaiSunting(p: Pesan): void {
+    this.penyusun.mulaiSunting(p);
+  }
+
+  batalAtas(): void {
+    this.penyusun.batalAtas();
+  }
+
+  /** A long press on a stored message: its action sheet, then the chosen action. */
+  menu(p: Pesan, aksi: LingkunganAksi): Promise<void> {
+    return bukaMenu(this, p, aksi);
   }
 
   /** A send of this chat waits until the other side has published keys. */
@@ -199,70 +465,123 @@ export class LayarChatState extends ChatAcara {
     return this.l.menunggu(this.c).some((p) => p.mentah._tungguKunci === true);
   }
 
+  pingKetik(): void {
+    const kini = Date.now();
+    if (this.c.id === 0 || kini - this.#ketikTerakhir < JEDA_KETIK_MS) {
+      return;
+    }
+    this.#ketikTerakhir = kini;
+    this.l.percakapan.mengetik(this.c.id).catch(() => {});
+  }
+
+  tandaiBaca(): void {
+    if (this.c.id === 0) {
+      return;
+    }
+    if (this.#tundaBaca !== null) {
+      clearTimeout(this.#tundaBaca);
+    }
+    this.#tundaBaca = setTimeout(() => {
+      this.#tundaBaca = null;
+      this.l.percakapan.dibaca(this.c.id).catch(() => {});
+    }, TUNDA_BACA_MS);
+  }
+
+  getarPing(): void {
+    const kini = Date.now();
+    if (kini - this.#pingTerakhir < JEDA_PING_MS) {
+      return;
+    }
+    this.#pingTerakhir = kini;
+    this.ubah({ goyang: this.foto.goyang + 1 });
+    try {
+      if (this.l.getar.ada()) {
+        this.l.getar.pola(POLA_PING);
+      } else {
+        this.l.getar.berat();
+      }
+    } catch {
+      // Haptics never matter for correctness.
+    }
+    this.l.bunyiPing();
+  }
+
+  // Header, banners and the snack bar.
+
+  namaDari(p: Pesan): string {
+    if (p.milikku) {
+      const nama = Sesi.pengguna?.nama;
+      return typeof nama === 'string' && nama !== '' ? nama : Bahasa.t('anda');
+    }
+    return this.c.grup ? p.pengirimNama : this.c.nama;
+  }
+
+  info(s: string): void {
+    if (this.mounted) {
+      // Counted, so a repeated text shows again (the snack bar's own rule, without its styles).
+      this.ubah({ kabar: { teks: s, n: (this.foto.kabar?.n ?? 0) + 1 } });
+    }
+  }
+
+  /** What the call attempt reports (a refused microphone, a service refusal) shows in the snack bar. */
+  kabar(teks: string): void {
+    this.info(teks);
+  }
+
+  klikGetar(): void {
+    this.l.getar.klik();
+  }
+
   tutupPetunjuk(): void {
     this.l.tulis('petunjuk_chat', '1').catch(() => {});
     this.ubah({ petunjuk: false });
   }
 
-  async _cekKontak(): Promise<void> {
+  async cekKontak(): Promise<void> {
     if (this.c.grup || this.c.lawanId <= 0) {
       return;
     }
-    let j: unknown;
+    let h: Awaited<ReturnType<LingkunganChat['percakapan']['hubungan']>>;
     try {
-      j = await Api.ambil(jalur`/pengguna/ringkas/${this.c.lawanId}`);
+      h = await this.l.percakapan.hubungan(this.c.lawanId);
     } catch {
       return;
     }
-    if (this.mounted && apakahPeta(j) && j.saya !== true) {
-      this.ubah({ bukanKontak: j.kontak !== true });
+    if (this.mounted && h !== null && !h.saya) {
+      this.ubah({ bukanKontak: !h.kontak });
     }
   }
 
-  /** A call from the header; the composer lets the focus go first, so no keyboard stays up under the call. */
-  async _telepon(video: boolean): Promise<void> {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
-      document.activeElement.blur();
-    }
-    await this.l.telepon(this, this.c.lawanId, this.c.nama, this.c.avatar, video);
-  }
-
-  /** What the call attempt reports (a refused microphone, a service refusal) shows in the snack bar. */
-  kabar(teks: string): void {
-    this._info(teks);
-  }
-
-  async _simpanKontak(diam = false): Promise<void> {
+  async simpanKontak(diam = false): Promise<void> {
     try {
-      await Api.kirim('/kontak/tambah', { pengguna_id: this.c.lawanId });
+      await this.l.percakapan.tambahKontak(this.c.lawanId);
     } catch (e) {
       if (!diam) {
-        this._info(e instanceof GalatApi ? e.pesan : Bahasa.t('gagal_jaringan'));
+        this.info(e instanceof GalatApi ? e.pesan : Bahasa.t('gagal_jaringan'));
       }
       return;
     }
     if (this.mounted) {
       this.ubah({ bukanKontak: false });
       if (!diam) {
-        this._info(Bahasa.t('kontak_ditambah', this.c.nama));
+        this.info(Bahasa.t('kontak_ditambah', this.c.nama));
       }
     }
   }
 
+  /** A call from the header; the composer lets the focus go first, so no keyboard stays up under the call. */
+  async telepon(video: boolean): Promise<void> {
+    this.tampilan.lepasFokus();
+    await this.l.telepon(this, this.c.lawanId, this.c.nama, this.c.avatar, video);
+  }
+
   /** Reads the disappearing-message setting; a failed read gives "off, changes allowed". */
   async bacaSementara(): Promise<SetelanSementara> {
-    let detik = 0;
-    let bolehUbah = true;
     try {
-      const j = await Api.ambil(jalur`/percakapan/${this.c.id}/sementara`);
-      if (apakahPeta(j)) {
-        detik = angka(j.detik);
-        bolehUbah = j.boleh_ubah !== false;
-      }
+      return await this.l.percakapan.sementara(this.c.id);
     } catch {
-      // Keeps what was taken so far.
+      return { detik: 0, bolehUbah: true };
     }
-    return { detik, bolehUbah };
   }
 
   async aturSementara(lama: number, baru: number | undefined): Promise<void> {
@@ -270,11 +589,11 @@ export class LayarChatState extends ChatAcara {
       return;
     }
     try {
-      await Api.kirim(jalur`/percakapan/${this.c.id}/sementara`, { detik: baru });
+      await this.l.percakapan.aturSementara(this.c.id, baru);
     } catch (e) {
-      this._info(e instanceof GalatApi ? e.pesan : Bahasa.t('gagal_jaringan'));
+      this.info(e instanceof GalatApi ? e.pesan : Bahasa.t('gagal_jaringan'));
       return;
     }
-    this._info(Bahasa.t(baru !== 0 ? 'sementara_nyala' : 'sementara_mati'));
+    this.info(Bahasa.t(baru !== 0 ? 'sementara_nyala' : 'sementara_mati'));
   }
 }

@@ -1,13 +1,14 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { Pesan } from '../../inti/pesan';
 import { labelTombol } from '../../inti/teks/label_tombol';
 import { Gelembung, KepingE2ee, KepingPesan, KepingTengah } from '../../widget/gelembung';
 import { IkonTurunGanda } from '../../widget/ikon/ikon';
 import { CincinMuat } from '../../widget/kaca';
 import type { LayarChatState } from './chat_state';
-import type { FotoChat } from './foto';
+import { type FotoChat, kunciBaris } from './foto';
 import { Geser } from './geser';
+import { gulirKeBawah } from './gulir';
 import { labelHari, tataBarisKe } from './kelompok';
 import { lingkunganAksi } from './lembar_aksi';
 
@@ -40,7 +41,13 @@ function jangkarDari(el: HTMLElement, tampak: readonly VirtualItem[]): Jangkar |
   return v === undefined ? null : { kunci: v.key, delta: atas - v.start, bawah };
 }
 
-function Baris({ s, f, i }: { s: LayarChatState; f: FotoChat; i: number }) {
+/** The bubble callbacks of one list: made once, so a memoised bubble redraws only for its message. */
+interface AksiBaris {
+  ulang(p: Pesan): void;
+  tahan(p: Pesan): void;
+}
+
+function Baris({ s, f, i, aksi }: { s: LayarChatState; f: FotoChat; i: number; aksi: AksiBaris }) {
   const m = f.pesan[i];
   const tata = tataBarisKe(f.pesan, i);
   if (m === undefined || tata === null) {
@@ -52,19 +59,20 @@ function Baris({ s, f, i }: { s: LayarChatState; f: FotoChat; i: number }) {
   ) : (
     <Gelembung
       pesan={m}
+      kirim={f.kirim.get(m.klien)}
       grup={s.c.grup}
       awal={tata.awal}
       ekor={tata.ekor}
-      saatUlang={() => void s._ulang(m)}
-      saatTahan={tersimpan ? () => void s._menu(m, lingkunganAksi) : undefined}
-      saya={s._saya}
+      saatUlang={aksi.ulang}
+      saatTahan={tersimpan ? aksi.tahan : undefined}
+      saya={s.saya}
     />
   );
   return (
     <>
       {tata.labelHari ? <KepingTengah teks={labelHari(m.dibuat)} /> : null}
       {tersimpan && !m.tengah && !m.dihapus ? (
-        <Geser saatGeser={() => s._mulaiBalas(m)} klik={() => s.klikGetar()}>
+        <Geser saatGeser={() => s.mulaiBalas(m)} klik={() => s.klikGetar()}>
           {isi}
         </Geser>
       ) : (
@@ -87,7 +95,7 @@ function Atas({ habis }: { habis: boolean }) {
 /**
  * The message list: newest at the bottom, rows drawn only while in view. The virtualiser anchors
  * to the end, so older pages come in above without moving what is shown, and the list follows
- * new messages only while it sits at the bottom.
+ * new messages only while it sits at the bottom. A send animates it to the newest message.
  */
 export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
   const wadah = useRef<HTMLDivElement>(null);
@@ -100,24 +108,45 @@ export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
     estimateSize: () => TINGGI_KIRA,
     getItemKey: (j) => {
       const p = pesanKe(j);
-      return p === undefined ? 'atas' : s.kunciBaris(p);
+      return p === undefined ? 'atas' : kunciBaris(p);
     },
     overscan: 8,
     paddingStart: 8,
     paddingEnd: 8,
   });
   const jangkar = useRef<Jangkar | null>(null);
-  const catatJangkar = () => {
+  /** Stops the running animation to the newest message, if one runs. */
+  const hentiTurun = useRef<(() => void) | null>(null);
+  const catatJangkar = useCallback(() => {
     const el = wadah.current;
     jangkar.current = el === null ? null : jangkarDari(el, maya.getVirtualItems());
-  };
+  }, [maya]);
+  const keBawah = useCallback(
+    (ms: number) => {
+      const el = wadah.current;
+      if (el === null) {
+        return;
+      }
+      hentiTurun.current?.();
+      hentiTurun.current = gulirKeBawah(el, ms, () => {
+        hentiTurun.current = null;
+        catatJangkar();
+      });
+    },
+    [catatJangkar],
+  );
+  const aksi = useRef<AksiBaris>({
+    ulang: (p) => void s.ulang(p),
+    tahan: (p) => void s.menu(p, lingkunganAksi),
+  }).current;
   // Before paint, after every change of the messages: keep the row that was in view where it was,
-  // so older pages come in above without a jump; at the bottom, stay at the bottom.
+  // so older pages come in above without a jump; at the bottom, stay at the bottom. While the list
+  // moves to the newest message, that move decides.
   const pesan = f.pesan;
   useLayoutEffect(() => {
     const el = wadah.current;
     const j = jangkar.current;
-    if (el === null || pesan.length === 0) {
+    if (el === null || pesan.length === 0 || hentiTurun.current !== null) {
       return;
     }
     if (j === null || j.bawah) {
@@ -130,38 +159,41 @@ export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
     }
     jangkar.current = jangkarDari(el, maya.getVirtualItems());
   }, [pesan, maya, n]);
-  useEffect(() => {
-    s.tampilan = {
-      ...s.tampilan,
-      offset: () => (wadah.current ? posisiGulir(wadah.current).offset : 0),
-      keBawah: () => maya.scrollToIndex(n, { align: 'end', behavior: 'smooth' }),
-    };
-  }, [s, maya, n]);
+  const turun = f.turun;
+  useLayoutEffect(() => {
+    if (turun > 0) {
+      keBawah(250);
+    }
+  }, [turun, keBawah]);
+  useLayoutEffect(() => () => hentiTurun.current?.(), []);
   return (
-    <div
-      ref={wadah}
-      className="chat-daftar"
-      data-jumlah={n}
-      onScroll={(e) => {
-        catatJangkar();
-        const { offset, maks } = posisiGulir(e.currentTarget);
-        s._saatGulir(offset, maks);
-      }}
-    >
-      <div className="chat-daftar-maya" style={{ height: maya.getTotalSize() }}>
-        {maya.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            ref={maya.measureElement}
-            data-index={v.index}
-            className="chat-baris"
-            style={{ transform: `translateY(${v.start}px)` }}
-          >
-            {v.index === 0 ? <Atas habis={f.habis} /> : <Baris s={s} f={f} i={n - v.index} />}
-          </div>
-        ))}
+    <>
+      <div
+        ref={wadah}
+        className="chat-daftar"
+        data-jumlah={n}
+        onScroll={(e) => {
+          catatJangkar();
+          const { offset, maks } = posisiGulir(e.currentTarget);
+          s.saatGulir(offset, maks);
+        }}
+      >
+        <div className="chat-daftar-maya" style={{ height: maya.getTotalSize() }}>
+          {maya.getVirtualItems().map((v) => (
+            <div
+              key={v.key}
+              ref={maya.measureElement}
+              data-index={v.index}
+              className="chat-baris"
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
+              {v.index === 0 ? <Atas habis={f.habis} /> : <Baris s={s} f={f} i={n - v.index} aksi={aksi} />}
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
+      {f.jauh ? <TombolTurun jumlah={f.belumDilihat} saatTekan={() => keBawah(300)} /> : null}
+    </>
   );
 }
 

@@ -1,10 +1,15 @@
-import type { Pesan } from '../../inti/pesan';
+import type { KeadaanKirim, Pesan } from '../../inti/pesan';
 import type { Kabar } from '../kabar';
 
-/** The chat screen's snapshot: every change makes a new one, so React compares by identity. */
+/**
+ * The chat screen's snapshot: a value made of values, replaced whole on every change, so React
+ * compares by identity and an unchanged message is the same object from one snapshot to the next.
+ */
 export interface FotoChat {
   /** The loaded messages, newest first. */
   readonly pesan: readonly Pesan[];
+  /** Where each local message stands, by send key; a key not here has settled. */
+  readonly kirim: ReadonlyMap<string, KeadaanKirim>;
   readonly memuat: boolean;
   readonly galatMuat: boolean;
   readonly habis: boolean;
@@ -18,15 +23,20 @@ export interface FotoChat {
   readonly bukanKontak: boolean;
   readonly petunjuk: boolean;
   readonly tanpaSinyal: boolean;
+  /** The account stream is down: presence and typing are not live. */
+  readonly terputus: boolean;
   readonly pesanBalas: Pesan | null;
   readonly pesanSunting: Pesan | null;
   readonly kabar: Kabar | null;
   /** Counts ping alerts; the screen shakes on each new value. */
   readonly goyang: number;
+  /** Counts sends; the list animates to the newest message on each new value. */
+  readonly turun: number;
 }
 
 export const FOTO_AWAL: FotoChat = {
   pesan: [],
+  kirim: new Map(),
   memuat: true,
   galatMuat: false,
   habis: false,
@@ -40,24 +50,26 @@ export const FOTO_AWAL: FotoChat = {
   bukanKontak: false,
   petunjuk: false,
   tanpaSinyal: false,
+  terputus: false,
   pesanBalas: null,
   pesanSunting: null,
   kabar: null,
   goyang: 0,
+  turun: 0,
 };
 
-/** What the view lends the state: the list's scroll position and the composer's focus. */
+/** The key of a message's row: its send key when it has one, so the stored copy keeps the local row. */
+export function kunciBaris(p: Pesan): string {
+  return p.klien === '' ? `p${p.id}` : `k${p.klien}`;
+}
+
+/** What the view lends the state: the composer's focus. */
 export interface TampilanChat {
-  /** Distance from the newest message, in px (0 at the bottom). */
-  offset(): number;
-  keBawah(ms: number): void;
   fokus(): void;
   lepasFokus(): void;
 }
 
 export const TAMPILAN_KOSONG: TampilanChat = {
-  offset: () => 0,
-  keBawah: () => {},
   fokus: () => {},
   lepasFokus: () => {},
 };

@@ -16,8 +16,14 @@ import {
   IkonVideo,
 } from '../../widget/ikon/ikon';
 
-/** The header's status line: who is typing, else the presence text. */
-export function teksStatus(mengetik: string, hadir: string, grup: boolean): string {
+/**
+ * The header's status line: who is typing, else the presence text. While the account stream is
+ * down neither is live, so the line says the app is reconnecting instead.
+ */
+export function teksStatus(mengetik: string, hadir: string, grup: boolean, terputus: boolean): string {
+  if (terputus) {
+    return Bahasa.t('terputus');
+  }
   if (mengetik === '') {
     return hadir;
   }

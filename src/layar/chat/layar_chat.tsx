@@ -13,7 +13,7 @@ import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { BarisKetik } from './baris_ketik';
 import { LayarChatState } from './chat_state';
-import { DaftarPesan, TombolTurun } from './daftar_pesan';
+import { DaftarPesan } from './daftar_pesan';
 import type { FotoChat } from './foto';
 import { useGoyang } from './goyang';
 import { Kepala, PitaKontak, PitaKunci, PitaSinyal, teksStatus } from './kepala';
@@ -86,9 +86,14 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
   useGoyang(akar, f.goyang);
   useEffect(() => {
     s.tampilan = {
-      ...s.tampilan,
       fokus: () => kolom.current?.focus(),
-      lepasFokus: () => kolom.current?.blur(),
+      lepasFokus: () => {
+        // The composer, or whatever else holds the focus, so no keyboard stays up.
+        kolom.current?.blur();
+        if (document.activeElement instanceof HTMLElement) {
+          document.activeElement.blur();
+        }
+      },
     };
   }, [s]);
   const t = Bahasa.t;
@@ -98,16 +103,16 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
       <div className="chat-kolom">
         <Kepala
           c={c}
-          status={teksStatus(f.mengetik, f.hadir, c.grup)}
-          mengetik={f.mengetik !== ''}
+          status={teksStatus(f.mengetik, f.hadir, c.grup, f.terputus)}
+          mengetik={f.mengetik !== '' && !f.terputus}
           sementara={c.id >= 1 ? () => void aturSementara(s) : null}
-          telepon={!c.grup && c.lawanId >= 1 ? (video) => void s._telepon(video) : null}
+          telepon={!c.grup && c.lawanId >= 1 ? (video) => void s.telepon(video) : null}
           kembali={tutup === undefined}
           tutup={tutup ?? (() => rute.tutup())}
         />
         {f.tanpaSinyal ? <PitaSinyal /> : null}
         {s.adaTungguKunci() ? <PitaKunci nama={c.nama} grup={c.grup} /> : null}
-        {f.bukanKontak ? <PitaKontak simpan={() => void s._simpanKontak()} /> : null}
+        {f.bukanKontak ? <PitaKontak simpan={() => void s.simpanKontak()} /> : null}
         {f.petunjuk ? (
           <KartuPetunjuk
             butir={[
@@ -121,17 +126,16 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
         ) : null}
         <div className="chat-isi">
           <Isi s={s} f={f} />
-          {f.jauh ? <TombolTurun jumlah={f.belumDilihat} saatTekan={() => s.tampilan.keBawah(300)} /> : null}
         </div>
         <BarisKetik
           teks={f.teks}
           adaTeks={f.adaTeks}
           sunting={f.pesanSunting !== null}
-          atas={s._barAtas()}
+          atas={s.barAtas()}
           ubah={(v) => s.ubahTeks(v)}
-          kirim={() => void s._kirimTeks()}
-          batal={() => s._batalAtas()}
-          tombol={(e) => s._tombolKetik(e.nativeEvent)}
+          kirim={() => void s.kirimTeks()}
+          batal={() => s.batalAtas()}
+          tombol={(e) => s.tombolKetik(e.nativeEvent)}
           kolom={kolom}
         />
       </div>

@@ -23,9 +23,7 @@ afterEach(() => {
 const SANDI = { tipe: 'sandi', ct: 'x' };
 
 function pesan(mentah: PetaJson, terbuka: PetaJson | null = null): Pesan {
-  const p = new Pesan({ id: 20, pengirim_id: 1, milikku: true, isi: 'halo', ...mentah });
-  p.terbuka = terbuka;
-  return p;
+  return new Pesan({ id: 20, pengirim_id: 1, milikku: true, isi: 'halo', ...mentah }, { terbuka });
 }
 
 describe('the rows of a message', () => {
@@ -89,20 +87,21 @@ async function siap(kode: KodeAksi | undefined, salinBisa = true) {
 describe('the chosen action', () => {
   test('edit: a haptic and the keyboard away first, then the composer edits the text; sending saves it', async () => {
     const { u, l, p, jejak } = await siap('sunting');
-    u.s._mulaiBalas(p);
-    await u.s._menu(p, l);
+    u.s.mulaiBalas(p);
+    await u.s.menu(p, l);
     expect(jejak).toEqual(['fokus', 'getar', 'lepas', 'pilih 20', 'fokus']);
     expect([u.s.foto.pesanSunting, u.s.foto.pesanBalas, u.s.foto.teks]).toEqual([p, null, 'lama']);
     u.s.ubahTeks('baru');
-    await u.s._kirimTeks();
+    await u.s.kirimTeks();
     expect(u.panggilan.at(-1)).toMatchObject({ path: '/pesan/20/sunting', badan: { isi: 'baru' } });
-    expect([p.teks, p.disunting]).toEqual(['baru', true]);
+    const disunting = u.s.foto.pesan[0];
+    expect([disunting?.teks, disunting?.disunting, p.teks]).toEqual(['baru', true, 'lama']);
   });
 
   test('reply: the message becomes the reply target and any edit is dropped', async () => {
     const { u, l, p } = await siap('balas');
-    u.s._mulaiSunting(p);
-    await u.s._menu(p, l);
+    u.s.mulaiSunting(p);
+    await u.s.menu(p, l);
     expect([u.s.foto.pesanBalas, u.s.foto.pesanSunting]).toEqual([p, null]);
   });
 
@@ -111,7 +110,7 @@ describe('the chosen action', () => {
     [false, undefined],
   ])('copy that the clipboard took (%s) tells so; a refused one tells nothing', async (bisa, kabar) => {
     const { u, l, p, disalin } = await siap('salin', bisa);
-    await u.s._menu(p, l);
+    await u.s.menu(p, l);
     expect(disalin).toEqual(['lama']);
     expect(u.s.foto.kabar?.teks).toBe(kabar);
   });
@@ -119,13 +118,13 @@ describe('the chosen action', () => {
   test('a dismissed sheet, or one answered after the screen closed, changes nothing', async () => {
     const tutup = await siap(undefined);
     const sebelum = tutup.u.s.foto;
-    await tutup.u.s._menu(tutup.p, tutup.l);
+    await tutup.u.s.menu(tutup.p, tutup.l);
     expect(tutup.u.s.foto).toBe(sebelum);
 
     const telat = await siap('sunting');
     let jawab: (k: KodeAksi) => void = () => {};
     telat.l.pilih = () => new Promise((r) => (jawab = r));
-    const menu = telat.u.s._menu(telat.p, telat.l);
+    const menu = telat.u.s.menu(telat.p, telat.l);
     telat.u.s.lepas();
     jawab('sunting');
     await menu;
@@ -134,7 +133,7 @@ describe('the chosen action', () => {
 
   test('a deleted message opens no sheet', async () => {
     const { u, l, jejak } = await siap('balas');
-    await u.s._menu(pesan({ jenis: 'dihapus' }), l);
+    await u.s.menu(pesan({ jenis: 'dihapus' }), l);
     expect(jejak).toEqual([]);
   });
 });

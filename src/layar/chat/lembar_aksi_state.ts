@@ -32,9 +32,9 @@ export interface LingkunganAksi {
 export interface LayarAksi {
   readonly mounted: boolean;
   readonly tampilan: { lepasFokus(): void };
-  _mulaiBalas(p: Pesan): void;
-  _mulaiSunting(p: Pesan): void;
-  _info(s: string): void;
+  mulaiBalas(p: Pesan): void;
+  mulaiSunting(p: Pesan): void;
+  info(s: string): void;
 }
 
 /** Opens the sheet of a message and carries out the chosen action while the screen is shown. */
@@ -51,15 +51,15 @@ export async function bukaMenu(s: LayarAksi, p: Pesan, l: LingkunganAksi): Promi
   }
   switch (kode) {
     case 'balas':
-      s._mulaiBalas(p);
+      s.mulaiBalas(p);
       return;
     case 'sunting':
-      s._mulaiSunting(p);
+      s.mulaiSunting(p);
       return;
     case 'salin':
       // A refused copy says nothing rather than claim the text was copied.
       if (await l.salin(p.teks)) {
-        s._info(Bahasa.t('disalin'));
+        s.info(Bahasa.t('disalin'));
       }
       return;
   }

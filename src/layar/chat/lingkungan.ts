@@ -5,6 +5,7 @@ import { AliranChat } from '../../inti/aliran/aliran_chat';
 import { AntreanKirim, type HasilKirim } from '../../inti/antrean';
 import type { PetaJson } from '../../inti/json_longgar';
 import type { Percakapan } from '../../inti/model';
+import { type LayananPercakapan, layananPercakapan } from '../../inti/percakapan';
 import type { Pesan } from '../../inti/pesan';
 import { type Pembungkus, Sandi } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
@@ -34,6 +35,8 @@ export interface LingkunganChat {
   kirimAntrean(c: Percakapan, p: Pesan, teks: string): Promise<void>;
   menunggu(c: Percakapan): Pesan[];
   buka(mentah: PetaJson): Promise<PetaJson>;
+  /** The service calls of the conversation: pages, marks, edits, friends, the timer. */
+  readonly percakapan: LayananPercakapan;
   pembungkus(peer: number | null, grupId: number | null): Promise<Pembungkus>;
   dengarSiklus(fn: (k: KeadaanSiklus) => void): () => void;
   baca(kunci: string): Promise<string | null>;
@@ -66,6 +69,7 @@ export const lingkunganBawaan: LingkunganChat = {
   kirimAntrean: (c, p, teks) => AntreanKirim.kirim(c, p, teks),
   menunggu: (c) => AntreanKirim.menunggu(c),
   buka: (m) => Sandi.buka(m),
+  percakapan: layananPercakapan,
   pembungkus: (peer, grupId) => Sandi.pembungkus(peer, { grupId }),
   dengarSiklus,
   baca: (k) => Sesi.baca(k),

@@ -4,11 +4,11 @@
  */
 import type { AcaraAkun } from '../../inti/aliran/acara';
 import { type AcaraChat, bacaAcaraChat } from '../../inti/aliran/acara_chat';
-import { HasilKirim } from '../../inti/antrean';
+import type { HasilKirim } from '../../inti/antrean';
 import { Api } from '../../inti/api';
 import type { PetaJson } from '../../inti/json_longgar';
 import { Percakapan } from '../../inti/model';
-import type { Pesan } from '../../inti/pesan';
+import { Pesan } from '../../inti/pesan';
 import { Siaran } from '../../inti/siaran';
 import { type Jawaban, layananPalsu, type PanggilanUji } from '../../inti/uji_layanan';
 import { LayarChatState } from './chat_state';
@@ -146,4 +146,16 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
   };
 }
 
-export { HasilKirim };
+/** The queue's report that the local message `lokal` is stored as `server`, opened to `isi`. */
+export function terkirim(lokal: Pesan, server: PetaJson, isi: PetaJson | null = null): HasilKirim {
+  return {
+    klien_id: lokal.klien,
+    status: 'terkirim',
+    pesan: new Pesan({ ...server, _klien: lokal.klien }, { terbuka: isi }),
+  };
+}
+
+/** The queue's report that `lokal` is held or refused. */
+export function belum(lokal: Pesan, status: 'tertunda' | 'gagal'): HasilKirim {
+  return { klien_id: lokal.klien, status, pesan: lokal };
+}

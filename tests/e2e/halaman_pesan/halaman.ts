@@ -7,6 +7,7 @@ import { angka } from '../../../src/inti/json_longgar';
 import { Percakapan } from '../../../src/inti/model';
 import { Pesan } from '../../../src/inti/pesan';
 import { Sandi } from '../../../src/inti/sandi/sandi';
+import { SandiInti } from '../../../src/inti/sandi/sandi_inti';
 import { Sesi } from '../../../src/inti/sesi';
 
 export interface Terkirim {
@@ -53,24 +54,27 @@ async function siapkanKunci(): Promise<string | null> {
 
 /** One send to a user through the send queue; the conversation is found or made by the service. */
 function kirim(tujuanId: number, teks: string): Promise<Terkirim> {
-  const pesan = new Pesan(
-    { isi: '', pengirim_id: Sesi.idPengguna, dibuat_pada: new Date().toISOString() },
-    { mengirim: true },
-  );
+  const klien = SandiInti.hexAcak();
+  const pesan = new Pesan({
+    isi: '',
+    pengirim_id: Sesi.idPengguna,
+    dibuat_pada: new Date().toISOString(),
+    _klien: klien,
+  });
   return new Promise((lulus, gagal) => {
     const lepas = AntreanKirim.hasil.dengar((h: HasilKirim) => {
-      if (h.pesan !== pesan) {
+      if (h.klien_id !== klien) {
         return;
       }
       lepas();
-      if (h.gagal || h.tertunda || h.server === null) {
-        gagal(new Error(`send ${h.gagal ? 'failed' : 'held'}`));
+      if (h.status !== 'terkirim' || h.pesan.id <= 0) {
+        gagal(new Error(`send ${h.status}`));
         return;
       }
-      const lampiran = h.server.lampiran;
+      const lampiran = h.pesan.mentah.lampiran;
       lulus({
-        id: angka(h.server.id),
-        percakapanId: angka(h.server.percakapan_id),
+        id: h.pesan.id,
+        percakapanId: h.pesan.percakapanId,
         tipeLampiran:
           typeof lampiran === 'object' && lampiran !== null && 'tipe' in lampiran
             ? String(lampiran.tipe)

@@ -1,0 +1,58 @@
+import { expect, test } from 'vitest';
+import { type Bingkai, gulirKeBawah } from './gulir';
+
+/** A box 1,000 px tall in a 400 px window, and frames the test steps by hand, 50 ms apart. */
+function siapkan(tenang = false) {
+  const el = { scrollTop: 300, scrollHeight: 1000, clientHeight: 400 };
+  let kini = 0;
+  const antre: Array<() => void> = [];
+  const b: Bingkai = {
+    minta: (fn) => antre.push(fn),
+    batal: () => {
+      antre.length = 0;
+    },
+    kini: () => kini,
+    tenang: () => tenang,
+  };
+  const bingkai = () => {
+    kini += 50;
+    antre.shift()?.();
+  };
+  return { el, b, bingkai, antre };
+}
+
+test('eases to the bottom, reaching a bottom that moved while it ran', () => {
+  const { el, b, bingkai } = siapkan();
+  let selesai = 0;
+  gulirKeBawah(el, 250, () => selesai++, b);
+  const posisi: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    if (i === 2) {
+      // The new message is measured taller than its estimate.
+      el.scrollHeight = 1100;
+    }
+    bingkai();
+    posisi.push(Math.round(el.scrollTop));
+  }
+  expect(posisi.at(-1)).toBe(700);
+  expect(posisi.every((p, i) => i === 0 || p >= (posisi[i - 1] ?? 0))).toBe(true);
+  // Ease-out: the first step is the longest.
+  expect((posisi[0] ?? 0) - 300).toBeGreaterThan((posisi[1] ?? 0) - (posisi[0] ?? 0));
+  expect(selesai).toBe(1);
+});
+
+test('stopped midway it stays where it was and reports nothing; reduced motion jumps at once', () => {
+  const a = siapkan();
+  let selesai = 0;
+  const henti = gulirKeBawah(a.el, 250, () => selesai++, a.b);
+  a.bingkai();
+  henti();
+  const di = a.el.scrollTop;
+  a.bingkai();
+  expect([a.el.scrollTop, selesai]).toEqual([di, 0]);
+
+  const t = siapkan(true);
+  gulirKeBawah(t.el, 250, () => selesai++, t.b);
+  t.bingkai();
+  expect([t.el.scrollTop, selesai, t.antre.length]).toEqual([600, 1, 0]);
+});

@@ -84,7 +84,7 @@ function _BarisReaksi({
  * the left on a card. Holds no state; peer text, names and quotes go in as text nodes only. The
  * message is a value and the callbacks take it, so a bubble redraws only when its own props change.
  */
-export const Gelembung = memo(function Gelembung({
+export const Gelembung = memo(function GelembungPesan({
   pesan,
   kirim,
   grup,

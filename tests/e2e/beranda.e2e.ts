@@ -163,3 +163,54 @@ test('a hidden page stops the account stream; shown again it reconnects and relo
   await expect(hp.getByText('saat tersembunyi')).toBeVisible();
   await hp.context().close();
 });
+
+test('a page pushed over home stands above it whole: the floating button paints over neither the chat nor the friends screen', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  await kirimPesan(layanan, bima, alya.id, 'halo');
+  const hp = await bukaPonsel(browser, layanan, alya);
+  const tombol = hp.getByRole('button', { name: 'New chat' });
+  const kotak = await tombol.boundingBox();
+  if (kotak === null) {
+    throw new Error('the floating button has no box');
+  }
+  const titik = [kotak.x + kotak.width / 2, kotak.y + kotak.height / 2] as const;
+  /**
+   * What paints topmost where the floating button sits, once the page's slide-in is over. Hit
+   * testing skips inert pages, so the pages under the top one are made hit-testable for the look.
+   */
+  const teratas = async (): Promise<string> => {
+    await hp.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    );
+    return hp.evaluate(([x, y]) => {
+      const lembam = [...document.querySelectorAll<HTMLElement>('[inert]')];
+      for (const el of lembam) {
+        el.inert = false;
+      }
+      const el = document.elementFromPoint(x, y);
+      for (const l of lembam) {
+        l.inert = true;
+      }
+      return el?.closest('.tombol-mengambang') ? 'tombol' : (el?.closest('section')?.className ?? '');
+    }, titik);
+  };
+  expect(await teratas()).toBe('tombol');
+
+  await hp.locator('.baris-chat', { hasText: 'Bima' }).click();
+  await expect(hp.getByRole('heading', { name: 'Bima', level: 1 })).toBeVisible();
+  expect(await teratas()).toContain('layar-chat');
+
+  await hp.goBack();
+  await tombol.click();
+  await expect(hp.getByRole('heading', { name: 'Friends', level: 1 })).toBeVisible();
+  expect(await teratas()).toContain('layar-kontak');
+  await hp.context().close();
+});

@@ -3,10 +3,12 @@ import { NotifRegistrasi } from './notif_lokal';
 /**
  * The push provider: the standard Push API through the app's service worker. With no push service
  * reachable (or no server key configured) every call here fails quietly and the live streams carry
- * the events.
+ * the events. Outside the bundler (a bench driving screens under Node) there is no build env.
  */
-// Outside the bundler (a bench driving screens under Node) there is no build env at all.
 const KUNCI_VAPID: string = import.meta.env?.VITE_TIRVA_VAPID ?? '';
+
+/** How long the browser's push service may take to hand out a subscription. */
+export const BATAS_LANGGANAN_MS = 10_000;
 
 function adaPekerja(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
@@ -91,22 +93,39 @@ function kunciServer(b64: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(biner, (c) => c.charCodeAt(0));
 }
 
+/**
+ * The subscription's JSON text, or none when the push service refuses or does not answer within
+ * `batasMs`: a push service that never answers must not hold up what follows the registration.
+ */
+export async function tokenLangganan(
+  pm: Pick<PushManager, 'getSubscription' | 'subscribe'>,
+  kunci: string,
+  batasMs: number = BATAS_LANGGANAN_MS,
+): Promise<string | null> {
+  let pewaktu: ReturnType<typeof setTimeout> | undefined;
+  const habis = new Promise<null>((lunas) => {
+    pewaktu = setTimeout(() => lunas(null), batasMs);
+  });
+  const minta = async (): Promise<string> => {
+    const langganan =
+      (await pm.getSubscription()) ??
+      (await pm.subscribe({ userVisibleOnly: true, applicationServerKey: kunciServer(kunci) }));
+    return JSON.stringify(langganan.toJSON());
+  };
+  try {
+    return await Promise.race([minta(), habis]);
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(pewaktu);
+  }
+}
+
 /** The push token: the subscription's JSON text, or none when push is unavailable here. */
 export async function tokenPush(): Promise<string | null> {
   const r = await registrasi();
   if (r === null || KUNCI_VAPID === '' || !('pushManager' in r)) {
     return null;
   }
-  try {
-    const ada = await r.pushManager.getSubscription();
-    const langganan =
-      ada ??
-      (await r.pushManager.subscribe({
-        userVisibleOnly: true,
-        applicationServerKey: kunciServer(KUNCI_VAPID),
-      }));
-    return JSON.stringify(langganan.toJSON());
-  } catch {
-    return null;
-  }
+  return tokenLangganan(r.pushManager, KUNCI_VAPID);
 }

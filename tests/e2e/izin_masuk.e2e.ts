@@ -42,6 +42,17 @@ test('the notification explainer is shown once: put off, it comes back; accepted
 }) => {
   const akun = await buatPengguna(layanan);
   const page = await bukaPonsel(browser, layanan, akun, undefined, []);
+  // The browser's own prompt, which the user would see, counted on every page load.
+  await page.addInitScript(() => {
+    const asli = Notification.requestPermission.bind(Notification);
+    const g = globalThis as unknown as { izinDiminta: number };
+    g.izinDiminta = 0;
+    Notification.requestPermission = () => {
+      g.izinDiminta++;
+      return asli();
+    };
+  });
+  const diminta = () => page.evaluate(() => (globalThis as unknown as { izinDiminta: number }).izinDiminta);
   const judul = page.getByRole('heading', { name: 'Allow notifications' });
   await expect(judul).toBeVisible();
   await page.getByRole('button', { name: 'Not now' }).click();
@@ -53,8 +64,8 @@ test('the notification explainer is shown once: put off, it comes back; accepted
   expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
-  // The start-up chain has run to the push step by the time the missed-push check is done.
-  await page.waitForTimeout(1500);
+  // The start-up chain goes straight to the browser's prompt, past the explainer it remembers.
+  await expect.poll(diminta).toBe(1);
   await expect(judul).toHaveCount(0);
   await page.context().close();
 });

@@ -92,6 +92,9 @@ test('A finds B by e-mail and by name, saves B, and opens the chat from the pers
   await cari.fill('');
   const teman = hp.getByRole('list', { name: 'Friends on Tirva' });
   await expect(teman.getByText(nama)).toBeVisible();
+  // The row's chat button has a name of its own, not the Chats tab's.
+  await expect(teman.getByRole('button', { name: `Chat with ${nama}`, exact: true })).toBeVisible();
+  await expect(hp.getByRole('button', { name: /^Chats: / })).toHaveCount(0);
   await teman.getByRole('button', { name: nama, exact: true }).first().click();
   await expect(hp.getByText('Saved to your friends')).toBeVisible();
   await hp.getByRole('dialog').getByRole('button', { name: 'Chats' }).click();

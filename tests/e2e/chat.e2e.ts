@@ -167,7 +167,7 @@ test('a chat opened without a conversation becomes the real one after the first 
   });
   expect(simpan.ok).toBe(true);
   await a.getByRole('button', { name: 'New chat' }).click();
-  await a.getByRole('button', { name: 'Chats: Bima' }).click();
+  await a.getByRole('button', { name: 'Chat with Bima', exact: true }).click();
   const chat = a.locator('section.layar-chat');
   await expect(chat).toHaveAttribute('data-percakapan', '0');
   await expect(chat.getByText('Send the first message to start chatting')).toBeVisible();

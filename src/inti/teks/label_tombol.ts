@@ -12,12 +12,14 @@ const LABEL = {
   menu: { id: 'Menu chat', en: 'Chat menu', zh: '聊天菜单' },
   tampil_sandi: { id: 'Tampilkan sandi', en: 'Show password', zh: '显示密码' },
   sembunyi_sandi: { id: 'Sembunyikan sandi', en: 'Hide password', zh: '隐藏密码' },
+  chat_dengan: { id: 'Chat dengan {}', en: 'Chat with {}', zh: '与 {} 聊天' },
 } as const;
 
 export type KunciLabel = keyof typeof LABEL;
 
-export function labelTombol(kunci: KunciLabel): string {
+/** The label in the current language; `isi` fills its "{}" (a person's name). */
+export function labelTombol(kunci: KunciLabel, isi = ''): string {
   const k = Bahasa.kode.nilai;
   const baris = LABEL[kunci];
-  return k === 'en' || k === 'zh' ? baris[k] : baris.id;
+  return (k === 'en' || k === 'zh' ? baris[k] : baris.id).replace('{}', isi);
 }

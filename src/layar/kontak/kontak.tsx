@@ -68,8 +68,8 @@ function BarisOrang({
       <button
         type="button"
         className="tombol-ikon"
-        aria-label={`${t('chat')}: ${nama}`}
-        title={t('chat')}
+        aria-label={labelTombol('chat_dengan', nama)}
+        title={labelTombol('chat_dengan', nama)}
         onClick={saatChat}
       >
         <IkonChat ukuran={22} />

@@ -1,5 +1,6 @@
 import { buatPengguna } from './alat';
-import { bukaPonsel, kirimPesan, masukLewatLayar, setujuiKetentuan } from './beranda_alat';
+import { bukaPonsel, gerakSelesai, kirimPesan, masukLewatLayar, setujuiKetentuan } from './beranda_alat';
+import { bacaWarnaTeks, rasioKontras } from './kontras';
 import { expect, test } from './uji';
 
 test.use({ locale: 'en-US' });
@@ -186,13 +187,7 @@ test('a page pushed over home stands above it whole: the floating button paints 
    * testing skips inert pages, so the pages under the top one are made hit-testable for the look.
    */
   const teratas = async (): Promise<string> => {
-    await hp.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-        ),
-    );
+    await gerakSelesai(hp);
     return hp.evaluate(([x, y]) => {
       const lembam = [...document.querySelectorAll<HTMLElement>('[inert]')];
       for (const el of lembam) {
@@ -215,5 +210,42 @@ test('a page pushed over home stands above it whole: the floating button paints 
   await tombol.click();
   await expect(hp.getByRole('heading', { name: 'Friends', level: 1 })).toBeVisible();
   expect(await teratas()).toContain('layar-kontak');
+  await hp.context().close();
+});
+
+test('every tab label and the unread badge meet WCAG AA contrast, on the rail and on the bottom bar, in both themes', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  await kirimPesan(layanan, bima, alya.id, 'halo');
+  const hp = await bukaPonsel(browser, layanan, alya, { width: 1280, height: 800 });
+  await expect(hp.locator('[data-lencana-tab]')).toHaveText('1');
+  const kurang: string[] = [];
+  for (const [lebar, bilah] of [
+    [1280, '.tab-rel'],
+    [412, '.tab-bawah'],
+  ] as const) {
+    await hp.setViewportSize({ width: lebar, height: 800 });
+    for (const [skema, kecerahan] of [
+      ['light', 'terang'],
+      ['dark', 'gelap'],
+    ] as const) {
+      await hp.emulateMedia({ colorScheme: skema });
+      await expect(hp.locator('html')).toHaveAttribute('data-kecerahan', kecerahan);
+      // Theme colours fade in; they are read once the fade is over.
+      await gerakSelesai(hp);
+      const teks = await bacaWarnaTeks(hp.locator(bilah));
+      expect(teks.map((t) => t.teks)).toEqual(expect.arrayContaining(['Chats', 'Calls', 'Me', '1']));
+      for (const t of teks) {
+        const rasio = rasioKontras(t.warna, t.latar);
+        if (rasio < 4.5) {
+          kurang.push(`${bilah} ${skema} "${t.teks}": ${rasio.toFixed(2)}`);
+        }
+      }
+    }
+  }
+  expect(kurang).toEqual([]);
   await hp.context().close();
 });

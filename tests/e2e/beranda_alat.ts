@@ -89,6 +89,17 @@ export async function bukaPonsel(
   return page;
 }
 
+/** Waits until every transition and every animation that ends has ended (a backdrop's never do). */
+export async function gerakSelesai(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 /** A message from one user to another, sent with the sender's session through the service's API. */
 export async function kirimPesan(
   layanan: LayananUji,

@@ -1,26 +1,31 @@
-/** How a text offered for sharing went. */
-export type HasilBagi = 'dibagikan' | 'disalin' | 'batal';
+/**
+ * How a text offered for sharing went: shared, copied instead, refused by the clipboard, or
+ * put away by the user in the share sheet.
+ */
+export type HasilBagi = 'dibagikan' | 'disalin' | 'ditolak' | 'batal';
 
 /**
- * Opens the system share sheet with a text. Browsers without one (desktop Linux) get the text on
- * the clipboard instead, so the user can still paste it anywhere.
+ * Opens the system share sheet with a text. Browsers without one (desktop Linux), or whose sheet
+ * fails, get the text on the clipboard instead, so the user can still paste it anywhere.
  */
 export async function bagikanTeks(teks: string): Promise<HasilBagi> {
   if (typeof navigator === 'undefined') {
-    return 'batal';
+    return 'ditolak';
   }
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text: teks });
       return 'dibagikan';
-    } catch {
-      return 'batal';
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') {
+        return 'batal';
+      }
     }
   }
   try {
     await navigator.clipboard.writeText(teks);
     return 'disalin';
   } catch {
-    return 'batal';
+    return 'ditolak';
   }
 }

@@ -1,10 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { TAUTAN_TOKO } from '../../inti/kontak';
 import type { Percakapan } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { bagikanTeks } from '../../platform/bagi_teks';
 import { Getaran } from '../../platform/getaran';
+import { KabarSingkat } from '../kabar';
 import { BarisStatus } from '../status/baris_status';
 import { BarisChat, GagalMuat, Keping, Kerangka, Kosong, MasukArsip } from './chat_daftar_baris';
 import { jumlahArsip, SARINGAN, type Saring, tampilkan } from './chat_daftar_pilah';
@@ -146,9 +145,10 @@ export function DaftarChat({
               await state.muat();
             })();
           }}
-          saatUndang={() => void bagikanTeks(t('undang_isi', TAUTAN_TOKO))}
+          saatUndang={() => void state.undang()}
         />
       ) : null}
+      <KabarSingkat kabar={f.kabar} />
     </div>
   );
 }

@@ -5,8 +5,10 @@ import { apakahPeta, daftar as daftarJson, peta } from '../../inti/json_longgar'
 import { Percakapan } from '../../inti/model';
 import type { Siaran } from '../../inti/siaran';
 import { takTerduga } from '../../inti/tak_terduga';
+import { undangTeman } from '../../inti/undang';
 import { UrutanMuat } from '../beranda/urutan_muat';
 import { StateLayar } from '../dasar/state_layar';
+import { type Kabar, kabarBaru } from '../kabar';
 import { BarisStatusState } from '../status/baris_status_state';
 import { type Saring, totalBelum } from './chat_daftar_pilah';
 
@@ -23,6 +25,8 @@ export interface FotoDaftarChat {
   readonly kueri: string;
   /** Conversation id in decimal → typing label. */
   readonly pengetik: Readonly<Record<string, string>>;
+  /** The snack bar: what became of an invitation that was not shared. */
+  readonly kabar: Kabar | null;
 }
 
 export interface OpsiDaftarChat {
@@ -34,6 +38,8 @@ export interface OpsiDaftarChat {
   ambil?: () => Promise<unknown>;
   acara?: Siaran<AcaraAkun>;
   barisStatus?: BarisStatusState;
+  /** Offers the invitation; yields the notice of what became of it, if any. */
+  undang?: () => Promise<string | null>;
 }
 
 /** Turns the "percakapan" list of the service into rows; elements that are not objects are dropped. */
@@ -57,7 +63,7 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   readonly #urutan = new UrutanMuat();
 
   constructor(o: OpsiDaftarChat) {
-    super({ daftar: null, gagal: false, saring: 'semua', kueri: '', pengetik: {} });
+    super({ daftar: null, gagal: false, saring: 'semua', kueri: '', pengetik: {}, kabar: null });
     this.modeArsip = o.modeArsip;
     this.barisStatus = o.modeArsip ? null : (o.barisStatus ?? new BarisStatusState());
     this.#o = o;
@@ -71,6 +77,14 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
     if (!this.#sudahMulai) {
       this.#sudahMulai = true;
       void this.muat();
+    }
+  }
+
+  /** The empty list's invitation button. */
+  async undang(): Promise<void> {
+    const kabar = await (this.#o.undang ?? undangTeman)();
+    if (kabar !== null && this.mounted) {
+      this.ubah({ kabar: kabarBaru(this.foto.kabar, kabar) });
     }
   }
 

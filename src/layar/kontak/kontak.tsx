@@ -1,9 +1,8 @@
 import { angka, type PetaJson, teks } from '../../inti/json_longgar';
-import { bukaChatDengan, namaTampil, TAUTAN_TOKO } from '../../inti/kontak';
+import { bukaChatDengan, namaTampil } from '../../inti/kontak';
 import { urlPenuh } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { labelTombol } from '../../inti/teks/label_tombol';
-import { bagikanTeks } from '../../platform/bagi_teks';
 import { Getaran } from '../../platform/getaran';
 import { AvatarTirva } from '../../widget/avatar';
 import { BatasPc } from '../../widget/batas_pc';
@@ -195,11 +194,7 @@ export function LayarKontak() {
           </label>
           {f.hasil === null ? (
             <>
-              <button
-                type="button"
-                className="kontak-undang"
-                onClick={() => void bagikanTeks(t('undang_isi', TAUTAN_TOKO))}
-              >
+              <button type="button" className="kontak-undang" onClick={() => void s.undang()}>
                 <span className="kontak-lencana">
                   <IkonBagikan ukuran={20} />
                 </span>

@@ -2,6 +2,7 @@ import { GalatApi } from '../../inti/api';
 import { angka, type PetaJson } from '../../inti/json_longgar';
 import { cari, daftarKontak, MIN_CARI, tambahKontak } from '../../inti/kontak';
 import { Bahasa } from '../../inti/teks/bahasa';
+import { undangTeman } from '../../inti/undang';
 import { StateLayar } from '../dasar/state_layar';
 import { type Kabar, kabarBaru } from '../kabar';
 
@@ -23,9 +24,17 @@ export interface LingkunganKontak {
   cari(q: string, kontak: readonly PetaJson[] | null): Promise<PetaJson[]>;
   tambahKontak(id: number): Promise<void>;
   getar(): void;
+  /** Offers the invitation; yields the notice of what became of it, if any. */
+  undang(): Promise<string | null>;
 }
 
-const bawaan: LingkunganKontak = { daftarKontak, cari, tambahKontak, getar: () => {} };
+const bawaan: LingkunganKontak = {
+  daftarKontak,
+  cari,
+  tambahKontak,
+  getar: () => {},
+  undang: () => undangTeman(),
+};
 
 /** The contacts screen: saved friends, the debounced search, saving a found person. */
 export class KontakState extends StateLayar<FotoKontak> {
@@ -119,6 +128,14 @@ export class KontakState extends StateLayar<FotoKontak> {
     const hasil = this.foto.hasil;
     if (this.mounted && hasil !== null) {
       this.ubah({ hasil: hasil.map((h) => (angka(h.id) === id ? { ...h, kontak: true } : h)) });
+    }
+  }
+
+  /** The invitation row: the snack bar says where the invitation went when it was not shared. */
+  async undang(): Promise<void> {
+    const kabar = await this.#l.undang();
+    if (kabar !== null) {
+      this.#kabar(kabar);
     }
   }
 

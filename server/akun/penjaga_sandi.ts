@@ -69,6 +69,9 @@ export class PenjagaSandi {
 
   #ingat(penggunaId: number, klien: string): void {
     this.#k.db
+      .prepare('DELETE FROM masuk_dikenal WHERE pengguna_id = ? AND pada <= ?')
+      .run(penggunaId, this.#k.jam() - KLIEN_DIKENAL_MS);
+    this.#k.db
       .prepare(
         `INSERT INTO masuk_dikenal (pengguna_id, klien, pada) VALUES (?, ?, ?)
          ON CONFLICT (pengguna_id, klien) DO UPDATE SET pada = excluded.pada`,

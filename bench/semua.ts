@@ -16,6 +16,7 @@ const BENCH = [
   'chat.ts',
   'chat_gulir.ts',
   'telepon.ts',
+  'acak.ts',
 ];
 
 /** A bench that hangs is one that cannot run; the limit is far above any bench's own time. */

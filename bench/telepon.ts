@@ -12,8 +12,11 @@ import { KDF_UJI } from '../server/uji_bantu';
 import { pantauPeer } from '../tests/e2e/telepon_alat';
 import { daftar, kirim } from './layanan_bench';
 
-// As root, the calls run where only loopback exists, as the browser tests do.
-if (process.getuid?.() === 0 && process.env.TIRVA_JARINGAN_LOKAL !== '1') {
+// As root, the calls run where only loopback exists, as the browser tests do; where no namespace
+// can be made (a container without the right), they run as they are.
+const bisaNamespace = (): boolean =>
+  spawnSync('unshare', ['-n', 'sh', '-c', 'ip link set lo up'], { stdio: 'ignore' }).status === 0;
+if (process.getuid?.() === 0 && process.env.TIRVA_JARINGAN_LOKAL !== '1' && bisaNamespace()) {
   const ns = spawnSync(
     'unshare',
     [

@@ -3,6 +3,7 @@ import { ARGUMEN_CHROMIUM } from './argumen';
 import { bukaJaringanTamu } from './jaringan_tamu';
 import { nyalakanLayanan } from './layanan';
 import {
+  catatStatus,
   catatTahap,
   duaPonsel,
   iceUfrag,
@@ -143,16 +144,18 @@ test('B declines and A reads it; A cancels before the answer and B is left a mis
   layanan,
 }) => {
   const { a, b } = await duaPonsel(browser, layanan);
+  const statusA = await catatStatus(a);
+  const statusB = await catatStatus(b);
   await panggilDariChat(a, false);
   await b.getByRole('button', { name: 'Decline' }).click();
-  await expect(layarTelepon(a)).toContainText('Call declined');
+  await expect.poll(statusA).toContain('Call declined');
   await expect(layarTelepon(a)).toHaveCount(0);
   await expect(layarTelepon(b)).toHaveCount(0);
 
   await panggilDariChat(a, false);
   await expect(layarTelepon(b)).toHaveAttribute('data-tahap', 'masuk');
   await a.getByRole('button', { name: 'End call' }).click();
-  await expect(layarTelepon(b)).toContainText('Call cancelled');
+  await expect.poll(statusB).toContain('Call cancelled');
   await expect(layarTelepon(b)).toHaveCount(0);
   await b.getByRole('tab', { name: 'Calls', exact: true }).click();
   // Both calls reached B and neither was answered.
@@ -177,8 +180,9 @@ test('a third user calling during a call gets the busy reply, and the call goes 
   });
   expect(r.ok).toBe(true);
   await c.locator('.baris-chat', { hasText: 'Bima' }).click();
+  const statusC = await catatStatus(c);
   await panggilDariChat(c, false);
-  await expect(layarTelepon(c)).toContainText('On another call');
+  await expect.poll(statusC).toContain('On another call');
   await expect(layarTelepon(c)).toHaveCount(0);
   await tersambung(b);
   await terimaBertambah(b, 'audio');

@@ -133,6 +133,24 @@ export async function catatTahap(hp: Page): Promise<() => Promise<string[]>> {
   return () => hp.evaluate(() => [...(window as unknown as { __tahap: string[] }).__tahap]);
 }
 
+/**
+ * Every status line the call screen shows from now on, recorded in the page. The end of a call is
+ * shown for a moment only; on a loaded machine a poll from the test can fall before and after it.
+ */
+export async function catatStatus(hp: Page): Promise<() => Promise<string[]>> {
+  await hp.evaluate(() => {
+    const jejak: string[] = [];
+    Object.defineProperty(window, '__status', { value: jejak, configurable: true });
+    new MutationObserver(() => {
+      const t = document.querySelector('section.layar-telepon .telepon-status')?.textContent ?? '';
+      if (t !== '' && t !== jejak.at(-1)) {
+        jejak.push(t);
+      }
+    }).observe(document.body, { childList: true, characterData: true, subtree: true });
+  });
+  return () => hp.evaluate(() => [...(window as unknown as { __status: string[] }).__status]);
+}
+
 /** The ICE user fragment of the page's own session description; an ICE restart changes it. */
 export function iceUfrag(hp: Page): Promise<string> {
   return hp.evaluate(() => {

@@ -342,9 +342,9 @@ describe('the call stream', () => {
       iceServers: [{ urls: 'stun:contoh.test' }],
       bundlePolicy: 'max-bundle',
       rtcpMuxPolicy: 'require',
-      iceCandidatePoolSize: 2,
       sdpSemantics: 'unified-plan',
     });
+    expect(p.pc[0]?.konfig).not.toHaveProperty('iceCandidatePoolSize');
     expect(p.pc[0]?.tawaran).toEqual([
       { offerToReceiveAudio: true, offerToReceiveVideo: false, iceRestart: false },
     ]);

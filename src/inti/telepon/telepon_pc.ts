@@ -9,7 +9,11 @@ const PULIH_PERTAMA_MS = 2000;
 const PULIH_BERIKUT_MS = 5000;
 const PULIH_MAKS = 8;
 
-/** The WebRTC configuration; the ICE servers are fetched once per call and passed on unchanged. */
+/**
+ * The WebRTC configuration; the ICE servers are fetched once per call and passed on unchanged. No
+ * candidate pool: Chromium, pre-gathering into a pool, now and then hands the answering side's
+ * connection no candidate at all (gathering stays "gathering"), so the call never connects.
+ */
 export async function konfigIce(t: Telepon): Promise<Record<string, unknown>> {
   if (t.iceTersimpan === null) {
     const jawab = await Api.ambil('/panggilan/ice');
@@ -23,7 +27,6 @@ export async function konfigIce(t: Telepon): Promise<Record<string, unknown>> {
     sdpSemantics: 'unified-plan',
     bundlePolicy: 'max-bundle',
     rtcpMuxPolicy: 'require',
-    iceCandidatePoolSize: 2,
   };
 }
 

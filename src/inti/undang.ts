@@ -1,7 +1,6 @@
 import { bagikanTeks, type HasilBagi } from '../platform/bagi_teks';
 import { TAUTAN_TOKO } from './kontak';
 import { Bahasa } from './teks/bahasa';
-import { labelTombol } from './teks/label_tombol';
 
 /**
  * Offers the invitation to the app through the share sheet. Yields the notice to show: where the
@@ -13,9 +12,9 @@ export async function undangTeman(
 ): Promise<string | null> {
   switch (await bagikan(Bahasa.t('undang_isi', TAUTAN_TOKO))) {
     case 'disalin':
-      return labelTombol('undangan_disalin');
+      return Bahasa.t('undangan_disalin');
     case 'ditolak':
-      return labelTombol('undangan_ditolak');
+      return Bahasa.t('undangan_ditolak');
     default:
       return null;
   }

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useId, useState } from 'react';
-import { labelTombol } from '../inti/teks/label_tombol';
+import { Bahasa } from '../inti/teks/bahasa';
 import { IkonMata, IkonMataCoret } from './ikon/ikon';
 
 export type JenisKeyboard = 'teks' | 'surel' | 'angka' | 'telepon' | 'url' | 'nama';
@@ -94,8 +94,8 @@ export function KolomTirva({
   isiOtomatis,
   saatKirim,
   jumlahDigit,
-  labelTampil = labelTombol('tampil_sandi'),
-  labelSembunyi = labelTombol('sembunyi_sandi'),
+  labelTampil = Bahasa.t('tombol_tampil_sandi'),
+  labelSembunyi = Bahasa.t('tombol_sembunyi_sandi'),
 }: PropsKolomTirva) {
   const id = useId();
   const [tersembunyiLokal, aturTersembunyi] = useState(true);

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Navigasi, type OpsiRute, type Rute } from '../inti/navigasi';
-import { labelTombol } from '../inti/teks/label_tombol';
+import { Bahasa } from '../inti/teks/bahasa';
 import './navigasi.css';
 
 /** The app's navigation stack (the notification service pushes onto it too). */
@@ -66,7 +66,7 @@ function LapisRute({ rute, aktif, keluar }: { rute: Rute<ReactNode>; aktif: bool
               <button
                 type="button"
                 className="rute-tirai"
-                aria-label={labelTombol('tutup')}
+                aria-label={Bahasa.t('tombol_tutup')}
                 tabIndex={-1}
                 onClick={() => {
                   if (rute.bisaDitutupLuar) {

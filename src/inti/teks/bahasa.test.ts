@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { SimpananMemori } from '../../platform/simpanan_aman';
 import { Sesi } from '../sesi';
-import { Bahasa } from './bahasa';
+import { Bahasa, type KunciTeks } from './bahasa';
 
 let toko: SimpananMemori;
 beforeEach(() => {
@@ -11,11 +11,10 @@ beforeEach(() => {
 });
 
 describe('Bahasa.t', () => {
-  test.each([
+  test.each<[string, KunciTeks, string, string]>([
     ['en', 'kode_info', 'a@b.co', 'We sent a code to a@b.co. It is valid for 10 minutes.'],
     ['id', 'terakhir_dilihat', '', 'terakhir dilihat '],
-    ['en', 'tak_ada_kunci_ini', 'arg', 'tak_ada_kunci_ini'],
-    ['id', 'tak_ada_{}', 'x', 'tak_ada_{}'],
+    ['zh', 'tombol_kembali', '', '返回'],
     ['de', 'masuk', '', Bahasa.t('masuk')],
   ])('in %s, %s with %j', (kode, kunci, arg, hasil) => {
     Bahasa.kode.nilai = kode;

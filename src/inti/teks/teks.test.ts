@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { TEKS } from './teks';
+import { TEKS_APP } from './teks_app';
 
 /** The table's keys in their fixed order; a key lost, added or moved breaks lookups elsewhere. */
 const KUNCI = `
@@ -122,15 +123,15 @@ describe('TEKS', () => {
   });
 
   test('the entry that names the known languages has exactly id, en and zh', () => {
-    expect(Object.keys(TEKS.masuk ?? {}).sort()).toEqual(['en', 'id', 'zh']);
+    expect(Object.keys(TEKS.masuk).sort()).toEqual(['en', 'id', 'zh']);
   });
 
-  test.each([
+  test.each<[keyof typeof TEKS, number]>([
     ['hari_pendek', 7],
     ['bulan_pendek', 12],
   ])('%s splits at commas into %i non-empty names in every language', (kunci, n) => {
     for (const b of BAHASA) {
-      const nama = (TEKS[kunci]?.[b] ?? '').split(',');
+      const nama = TEKS[kunci][b].split(',');
       expect(nama).toHaveLength(n);
       expect(nama.every((x) => x.trim() !== '')).toBe(true);
     }
@@ -153,5 +154,19 @@ describe('TEKS', () => {
     ['telepon_riwayat_kosong', 'en', 'No calls yet.\nTap "Call a friend" above to start.'],
   ] as const)('%s in %s is the fixed text', (kunci, bahasa, teks) => {
     expect(TEKS[kunci]?.[bahasa]).toBe(teks);
+  });
+});
+
+describe("the app's own section", () => {
+  test('repeats no key of the fixed table, so neither hides a text of the other', () => {
+    expect(Object.keys(TEKS_APP).filter((k) => k in TEKS)).toEqual([]);
+  });
+
+  test('has a text in every language for every key, none blank or padded', () => {
+    const cacat = Object.entries(TEKS_APP)
+      .flatMap(([k, e]) => (['id', 'en', 'zh'] as const).map((b) => ({ k, b, t: e[b] })))
+      .filter(({ t }) => t.trim() === '' || t !== t.trim())
+      .map(({ k, b }) => `${k}.${b}`);
+    expect(cacat).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ export type KodeBahasa = 'id' | 'en' | 'zh';
 export type EntriTeks = Readonly<Record<KodeBahasa, string>>;
 
 /** Every text the app shows, in one table. Keys in the fixed table order. */
-export const TEKS: Readonly<Record<string, EntriTeks>> = {
+export const TEKS = {
   tagline: {
     id: 'Chat, telepon, dan rapat. Aman ujung ke ujung.',
     en: 'Chat, call and meet. Secure end to end.',
@@ -1028,4 +1028,4 @@ export const TEKS: Readonly<Record<string, EntriTeks>> = {
     en: 'Old messages are removed from your phone only. The chat comes back when a new message arrives.',
     zh: '旧消息只会从你的手机中删除。收到新消息时，聊天会再次出现。',
   },
-};
+} as const satisfies Readonly<Record<string, EntriTeks>>;

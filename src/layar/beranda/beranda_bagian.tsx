@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Bahasa } from '../../inti/teks/bahasa';
+import { Bahasa, type KunciTeks } from '../../inti/teks/bahasa';
 import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
 import {
   IkonChat,
@@ -13,7 +13,7 @@ import {
 import { labelHitung } from '../chat_daftar/chat_daftar_pilah';
 import type { Tab } from './beranda_state';
 
-export const TAB: ReadonlyArray<{ tab: Tab; label: string }> = [
+export const TAB: ReadonlyArray<{ tab: Tab; label: KunciTeks }> = [
   { tab: 0, label: 'chat' },
   { tab: 1, label: 'panggilan' },
   { tab: 2, label: 'rapat' },

@@ -1,6 +1,5 @@
 import type { JenisBanner } from '../../inti/notifikasi/terlewat';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { izin_masuk } from '../izin_masuk/izin_masuk_teks';
 import './beranda_banner.css';
 
 function IkonNotifMati() {
@@ -39,13 +38,13 @@ export function BannerTerlewat({
       <span className="banner-terlewat-ikon">
         <IkonNotifMati />
       </span>
-      <p>{izin_masuk.teksIzin(jenis === 'merek' ? 'banner_merek' : 'banner_hilang')}</p>
+      <p>{Bahasa.t(jenis === 'merek' ? 'izin_banner_merek' : 'izin_banner_hilang')}</p>
       <div className="banner-terlewat-tombol">
         <button type="button" className="banner-terlewat-nanti" onClick={saatNanti}>
           {Bahasa.t('nanti_saja')}
         </button>
         <button type="button" className="banner-terlewat-perbaiki" onClick={saatPerbaiki}>
-          {izin_masuk.teksIzin('perbaiki')}
+          {Bahasa.t('izin_perbaiki')}
         </button>
       </div>
     </div>

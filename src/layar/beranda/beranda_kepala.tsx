@@ -1,7 +1,6 @@
 import { teks } from '../../inti/json_longgar';
 import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { labelTombol } from '../../inti/teks/label_tombol';
 import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { IkonCari, IkonTutup } from '../../widget/ikon/ikon';
@@ -56,7 +55,7 @@ export function Kepala({
               <button
                 type="button"
                 className="tombol-ikon"
-                aria-label={labelTombol('hapus_teks')}
+                aria-label={Bahasa.t('tombol_hapus_teks')}
                 onClick={saatHapus}
               >
                 <IkonTutup ukuran={18} />

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Cadangan } from '../../inti/sandi/cadangan';
 import { Sandi } from '../../inti/sandi/sandi';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { labelTombol } from '../../inti/teks/label_tombol';
 import { Getaran } from '../../platform/getaran';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { BatasPc } from '../../widget/batas_pc';
@@ -136,7 +135,7 @@ export function LayarBuatPin() {
             <button
               type="button"
               className="tombol-ikon"
-              aria-label={labelTombol('kembali')}
+              aria-label={Bahasa.t('tombol_kembali')}
               onClick={() => rute.tutup()}
             >
               <IkonKembali />

@@ -1,6 +1,5 @@
 import { type KeyboardEvent, type RefObject, useLayoutEffect } from 'react';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { labelTombol } from '../../inti/teks/label_tombol';
 import { IkonBalas, IkonCentang, IkonKirim, IkonSunting, IkonTutup } from '../../widget/ikon/ikon';
 import type { BarAtas } from './chat_state';
 
@@ -16,7 +15,7 @@ function BarAtasChat({ bar, batal }: { bar: BarAtas; batal: () => void }) {
         <strong dir="auto">{bar.judul}</strong>
         <span dir="auto">{bar.cuplik}</span>
       </div>
-      <button type="button" className="tombol-ikon" aria-label={labelTombol('tutup')} onClick={batal}>
+      <button type="button" className="tombol-ikon" aria-label={Bahasa.t('tombol_tutup')} onClick={batal}>
         <IkonTutup ukuran={20} />
       </button>
     </div>

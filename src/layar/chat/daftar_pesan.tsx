@@ -1,7 +1,7 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { Pesan } from '../../inti/pesan';
-import { labelTombol } from '../../inti/teks/label_tombol';
+import { Bahasa } from '../../inti/teks/bahasa';
 import { Gelembung, KepingE2ee, KepingPesan, KepingTengah } from '../../widget/gelembung';
 import { IkonTurunGanda } from '../../widget/ikon/ikon';
 import { CincinMuat } from '../../widget/kaca';
@@ -200,7 +200,7 @@ export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
 /** The jump-down button, with the count of messages that came while away. */
 export function TombolTurun({ jumlah, saatTekan }: { jumlah: number; saatTekan: () => void }) {
   return (
-    <button type="button" className="tombol-turun" aria-label={labelTombol('turun')} onClick={saatTekan}>
+    <button type="button" className="tombol-turun" aria-label={Bahasa.t('tombol_turun')} onClick={saatTekan}>
       <IkonTurunGanda ukuran={22} />
       {jumlah > 0 ? <span className="tombol-turun-lencana">{jumlah}</span> : null}
     </button>

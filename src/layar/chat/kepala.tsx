@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import type { Percakapan } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { labelTombol } from '../../inti/teks/label_tombol';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import {
@@ -52,7 +51,7 @@ export function Kepala({ c, status, mengetik, sementara, telepon, kembali, tutup
           <button
             type="button"
             className="tombol-ikon"
-            aria-label={labelTombol(kembali ? 'kembali' : 'tutup')}
+            aria-label={Bahasa.t(kembali ? 'tombol_kembali' : 'tombol_tutup')}
             title={kembali ? undefined : 'Esc'}
             onClick={tutup}
           >
@@ -106,7 +105,7 @@ export function Kepala({ c, status, mengetik, sementara, telepon, kembali, tutup
               <button
                 type="button"
                 className="tombol-ikon chat-kepala-redup"
-                aria-label={labelTombol('menu')}
+                aria-label={Bahasa.t('tombol_menu')}
                 aria-haspopup="menu"
                 aria-expanded={menu}
                 onClick={() => aturMenu(!menu)}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { bukaChat } from '../../inti/kontak';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { labelTombol } from '../../inti/teks/label_tombol';
 import { BatasPc } from '../../widget/batas_pc';
 import { IkonKembali } from '../../widget/ikon/ikon';
 import { useRute } from '../../widget/navigasi';
@@ -21,7 +20,7 @@ export function LayarArsip() {
           <button
             type="button"
             className="tombol-ikon"
-            aria-label={labelTombol('kembali')}
+            aria-label={Bahasa.t('tombol_kembali')}
             onClick={() => rute.tutup()}
           >
             <IkonKembali />

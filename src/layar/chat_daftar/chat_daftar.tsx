@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Percakapan } from '../../inti/model';
-import { Bahasa } from '../../inti/teks/bahasa';
+import { Bahasa, type KunciTeks } from '../../inti/teks/bahasa';
 import { Getaran } from '../../platform/getaran';
 import { KabarSingkat } from '../kabar';
 import { BarisStatus } from '../status/baris_status';
@@ -10,7 +10,7 @@ import { jumlahArsip, SARINGAN, type Saring, tampilkan } from './chat_daftar_pil
 import type { DaftarChatState } from './chat_daftar_state';
 import './chat_daftar.css';
 
-const LABEL_SARING: Readonly<Record<Saring, string>> = {
+const LABEL_SARING: Readonly<Record<Saring, KunciTeks>> = {
   semua: 'semua',
   belum: 'belum_dibaca',
   favorit: 'favorit',

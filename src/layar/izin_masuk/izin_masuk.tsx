@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Bahasa } from '../../inti/teks/bahasa';
-import { labelTombol } from '../../inti/teks/label_tombol';
+import { Bahasa, type KunciTeks } from '../../inti/teks/bahasa';
 import { BatasPc } from '../../widget/batas_pc';
 import { IkonCentang, IkonKembali, IkonKunci, IkonTelepon } from '../../widget/ikon/ikon';
 import { IkonBaterai, IkonLayarPenuh, IkonLonceng, IkonRoket } from '../../widget/ikon/ikon_izin';
@@ -8,10 +7,12 @@ import { tampilDialog, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
 import { type BarisIzin, LayarIzinMasukState, lengkap } from './izin_masuk_state';
-import { izin_masuk, type KunciTeksIzin } from './izin_masuk_teks';
 import './izin_masuk.css';
 
-const t = (k: KunciTeksIzin): string => izin_masuk.teksIzin(k);
+/** The onboarding's own section of the text table, by its keys without the section word. */
+type SesudahIzin<T> = T extends `izin_${infer K}` ? K : never;
+type KunciIzin = SesudahIzin<KunciTeks>;
+const t = (k: KunciIzin): string => Bahasa.t(`izin_${k}`);
 
 function DialogKunci() {
   const { tutup } = useRute();
@@ -44,13 +45,13 @@ function Baris({
   tombol = 'atur',
 }: {
   ikon: ReactNode;
-  judul: KunciTeksIzin;
-  ket: KunciTeksIzin;
+  judul: KunciIzin;
+  ket: KunciIzin;
   ok: boolean;
   sibuk: boolean;
   aksi: () => void;
-  labelSudah?: KunciTeksIzin;
-  tombol?: KunciTeksIzin;
+  labelSudah?: KunciIzin;
+  tombol?: KunciIzin;
 }) {
   return (
     <li className="baris-izin" data-ok={ok}>
@@ -91,7 +92,7 @@ function LayarIzinMasukView() {
           <button
             type="button"
             className="tombol-ikon"
-            aria-label={labelTombol('kembali')}
+            aria-label={Bahasa.t('tombol_kembali')}
             onClick={() => rute.tutup()}
           >
             <IkonKembali />

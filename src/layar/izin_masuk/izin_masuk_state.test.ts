@@ -2,10 +2,10 @@ import { beforeEach, expect, test, vi } from 'vitest';
 import { Sesi } from '../../inti/sesi';
 import { Sistem } from '../../inti/sistem';
 import { Bahasa } from '../../inti/teks/bahasa';
+import { TEKS_APP } from '../../inti/teks/teks_app';
 import type { IzinNotif } from '../../platform/izin_notifikasi';
 import { SimpananMemori } from '../../platform/simpanan_aman';
 import { LayarIzinMasukState, lengkap, type NotifPlatform } from './izin_masuk_state';
-import { izin_masuk, TEKS_IZIN } from './izin_masuk_teks';
 
 let toko: SimpananMemori;
 let dibuka: string[];
@@ -183,12 +183,12 @@ test('a probe that ends after the screen closed changes nothing', async () => {
 });
 
 test.each([
-  ['id', 'selesai', 'Selesai'],
-  ['en', 'selesai', 'Finish'],
-  ['zh', 'selesai', '完成'],
-  ['zh', 'kunci_langkah', TEKS_IZIN.kunci_langkah.zh],
-  ['fr', 'atur', 'Atur'],
-] as const)('teksIzin in %s for "%s" is "%s"', (kode, kunci, teks) => {
+  ['id', 'izin_selesai', 'Selesai'],
+  ['en', 'izin_selesai', 'Finish'],
+  ['zh', 'izin_selesai', '完成'],
+  ['zh', 'izin_kunci_langkah', TEKS_APP.izin_kunci_langkah.zh],
+  ['fr', 'izin_atur', 'Atur'],
+] as const)('the onboarding text in %s for "%s" is "%s"', (kode, kunci, teks) => {
   Bahasa.kode.nilai = kode;
-  expect(izin_masuk.teksIzin(kunci)).toBe(teks);
+  expect(Bahasa.t(kunci)).toBe(teks);
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { labelTombol } from '../../inti/teks/label_tombol';
 import { Getaran } from '../../platform/getaran';
 import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
 import { BatasPc } from '../../widget/batas_pc';
@@ -103,7 +102,7 @@ export function LayarKetentuan({ wajib }: { wajib: boolean }) {
               <button
                 type="button"
                 className="tombol-ikon"
-                aria-label={labelTombol('kembali')}
+                aria-label={Bahasa.t('tombol_kembali')}
                 onClick={() => rute.tutup()}
               >
                 <IkonKembali />

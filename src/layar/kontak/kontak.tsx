@@ -2,7 +2,6 @@ import { angka, type PetaJson, teks } from '../../inti/json_longgar';
 import { bukaChatDengan, namaTampil } from '../../inti/kontak';
 import { urlPenuh } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { labelTombol } from '../../inti/teks/label_tombol';
 import { Getaran } from '../../platform/getaran';
 import { AvatarTirva } from '../../widget/avatar';
 import { BatasPc } from '../../widget/batas_pc';
@@ -67,8 +66,8 @@ function BarisOrang({
       <button
         type="button"
         className="tombol-ikon"
-        aria-label={labelTombol('chat_dengan', nama)}
-        title={labelTombol('chat_dengan', nama)}
+        aria-label={Bahasa.t('tombol_chat_dengan', nama)}
+        title={Bahasa.t('tombol_chat_dengan', nama)}
         onClick={saatChat}
       >
         <IkonChat ukuran={22} />
@@ -172,7 +171,7 @@ export function LayarKontak() {
           <button
             type="button"
             className="tombol-ikon"
-            aria-label={labelTombol('kembali')}
+            aria-label={Bahasa.t('tombol_kembali')}
             onClick={() => rute.tutup()}
           >
             <IkonKembali />

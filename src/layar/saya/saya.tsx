@@ -19,7 +19,6 @@ import {
 } from '../../widget/ikon/ikon';
 import { dorongHalaman } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
-import { izin_masuk } from '../izin_masuk/izin_masuk_teks';
 import { barisIdentitas } from './saya_identitas';
 import './saya.css';
 
@@ -70,8 +69,8 @@ function BarisIzinMasuk() {
         <IkonTelepon ukuran={20} />
       </KotakIkon>
       <span className="baris-setelan-teks">
-        <span className="baris-setelan-judul">{izin_masuk.teksIzin('judul')}</span>
-        {lengkap === null ? null : <small>{izin_masuk.teksIzin(lengkap ? 'lengkap' : 'belum')}</small>}
+        <span className="baris-setelan-judul">{Bahasa.t('izin_judul')}</span>
+        {lengkap === null ? null : <small>{Bahasa.t(lengkap ? 'izin_lengkap' : 'izin_belum')}</small>}
       </span>
       <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
     </button>

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Berkas } from '../../inti/berkas/berkas';
 import { LayananStatus, warna } from '../../inti/status/status';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { labelTombol } from '../../inti/teks/label_tombol';
 import { cssWarna } from '../../inti/warna';
 import { panjangVideo, pilihBerkas } from '../../platform/pemilih_media';
 import { IkonKembali, IkonKirim, IkonVideo } from '../../widget/ikon/ikon';
@@ -83,7 +82,7 @@ export function LayarBuatStatus() {
         <button
           type="button"
           className="tombol-ikon"
-          aria-label={labelTombol('kembali')}
+          aria-label={Bahasa.t('tombol_kembali')}
           onClick={() => rute.tutup()}
         >
           <IkonKembali />

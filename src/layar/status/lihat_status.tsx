@@ -4,7 +4,6 @@ import { kirimTeksCepat } from '../../inti/kirim_cepat';
 import { urlPenuh, waktuSingkat } from '../../inti/model';
 import { LayananStatus, type Pelihat, type PemilikStatus, warna } from '../../inti/status/status';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { labelTombol } from '../../inti/teks/label_tombol';
 import { cssWarna } from '../../inti/warna';
 import { Getaran } from '../../platform/getaran';
 import { AvatarTirva } from '../../widget/avatar';
@@ -158,7 +157,7 @@ export function LayarLihatStatus({ pemilik, saya }: { pemilik: PemilikStatus; sa
           <button
             type="button"
             className="tombol-ikon"
-            aria-label={labelTombol('kembali')}
+            aria-label={Bahasa.t('tombol_kembali')}
             onClick={() => state.tutup()}
           >
             <IkonKembali />

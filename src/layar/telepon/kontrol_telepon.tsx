@@ -13,7 +13,6 @@ import {
 } from '../../widget/ikon/ikon_telepon';
 import { _Bulat } from './bulat';
 import type { LayarTeleponState } from './layar_telepon_state';
-import { teksTelepon } from './teks_telepon';
 
 export const MERAH = '#f2465a';
 export const HIJAU = '#22c55e';
@@ -56,7 +55,7 @@ export function TombolBicara({ t }: { t: TeleponLihat }) {
         simbol={<IkonAkhiriTelepon ukuran={32} />}
         warna={MERAH}
         besar
-        nama={teksTelepon('akhiri')}
+        nama={Bahasa.t('telepon_akhiri')}
         aksi={t.tahap === TahapTelepon.berakhir ? null : () => void t.tutup()}
       />
     </div>

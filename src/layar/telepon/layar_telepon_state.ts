@@ -32,13 +32,6 @@ export interface LingkunganTelepon {
   kirimCepat(idPengguna: number, teks: string): Promise<void>;
 }
 
-const BERDERING: Readonly<Record<string, string>> = {
-  id: 'Berdering…',
-  en: 'Ringing…',
-  // biome-ignore lint/security/noSecrets: a text, not a secret
-  zh: '对方响铃中…',
-};
-
 const dua = (n: number): string => String(n).padStart(2, '0');
 
 /** A call's length: hours only from one hour on, then minutes and seconds with two digits each. */
@@ -99,11 +92,11 @@ export class LayarTeleponState extends StateLayar<FotoTelepon> {
   }
 
   /** The status line under the name. */
-  _status(kode: string = Bahasa.kode.nilai): string {
+  _status(): string {
     const t = this.#t;
     switch (t.tahap) {
       case TahapTelepon.memanggil:
-        return t.berdering ? (BERDERING[kode] ?? BERDERING.id ?? '') : Bahasa.t('telepon_memanggil');
+        return Bahasa.t(t.berdering ? 'telepon_berdering' : 'telepon_memanggil');
       case TahapTelepon.masuk:
         return Bahasa.t(t.video ? 'telepon_masuk_video' : 'telepon_masuk_suara');
       case TahapTelepon.menyambung:

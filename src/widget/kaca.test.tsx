@@ -2,8 +2,8 @@
 import { act, useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Getaran, type RekamanGetaran } from '../platform/getaran';
+import { busurHurufG } from './ikon/ikon_google';
 import {
-  busurHurufG,
   DURASI_GETAR_MS,
   Getar,
   geserGetar,

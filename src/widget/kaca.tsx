@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { cssWarna } from '../inti/warna';
 import { Getaran } from '../platform/getaran';
+import { IkonGoogle } from './ikon/ikon_google';
 import { navigasi } from './navigasi';
 import './kaca.css';
 
@@ -54,55 +54,6 @@ export function TombolGradasi({
   );
 }
 
-const W_MERAH = 0xffea4335;
-const W_KUNING = 0xfffbbc05;
-const W_HIJAU = 0xff34a853;
-const W_BIRU = 0xff4285f4;
-
-export interface BusurHurufG {
-  readonly warna: number;
-  readonly d: string;
-}
-
-/**
- * The four stroked arcs of the Google mark in a w × h box, as SVG paths. Angles go clockwise
- * from the positive x axis, which on screen (y pointing down) is SVG's sweep flag 1.
- */
-export function busurHurufG(w: number, h: number): BusurHurufG[] {
-  const s = 0.2 * w;
-  const cx = w / 2;
-  const cy = h / 2;
-  const rx = (w - s) / 2;
-  const ry = (h - s) / 2;
-  const titik = (derajat: number): string => {
-    const a = (derajat * Math.PI) / 180;
-    return `${(cx + rx * Math.cos(a)).toFixed(3)} ${(cy + ry * Math.sin(a)).toFixed(3)}`;
-  };
-  const busur = (warna: number, dari: number, sapuan: number): BusurHurufG => ({
-    warna,
-    d: `M${titik(dari)}A${rx} ${ry} 0 ${sapuan > 180 ? 1 : 0} 1 ${titik(dari + sapuan)}`,
-  });
-  return [busur(W_MERAH, 200, 125), busur(W_KUNING, 140, 60), busur(W_HIJAU, 45, 95), busur(W_BIRU, 0, 45)];
-}
-
-function _HurufG({ ukuran }: { ukuran: number }) {
-  const s = 0.2 * ukuran;
-  return (
-    <svg
-      width={ukuran}
-      height={ukuran}
-      viewBox={`0 0 ${ukuran} ${ukuran}`}
-      aria-hidden="true"
-      focusable="false"
-    >
-      {busurHurufG(ukuran, ukuran).map((b) => (
-        <path key={b.warna} d={b.d} fill="none" stroke={cssWarna(b.warna)} strokeWidth={s} />
-      ))}
-      <rect x={ukuran / 2} y={ukuran / 2 - s / 2} width={ukuran / 2} height={s} fill={cssWarna(W_BIRU)} />
-    </svg>
-  );
-}
-
 /** The Google sign-in button. */
 export function TombolGoogle({
   label,
@@ -125,7 +76,7 @@ export function TombolGoogle({
       }}
     >
       <span className="tombol-google-tanda">
-        {sibuk ? <CincinMuat ukuran={20} /> : <_HurufG ukuran={22} />}
+        {sibuk ? <CincinMuat ukuran={20} /> : <IkonGoogle ukuran={22} />}
       </span>
       <span className="tombol-google-label">{label}</span>
     </button>

@@ -1,27 +1,7 @@
 import type { JenisBanner } from '../../inti/notifikasi/terlewat';
 import { Bahasa } from '../../inti/teks/bahasa';
+import { IkonNotifMati } from '../../widget/ikon/ikon_izin';
 import './beranda_banner.css';
-
-function IkonNotifMati() {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M6 16.6V11a6 6 0 0 1 9.4-4.9M18 10.6v6l1.6 1.8H6.8" />
-      <path d="M10 20.6a2.2 2.2 0 0 0 4 0" />
-      <path d="M3.5 3.5l17 17" />
-    </svg>
-  );
-}
 
 /** Told over the home screen when pushes went missing or the phone's brand closes apps. */
 export function BannerTerlewat({

@@ -4,30 +4,11 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import { Getaran } from '../../platform/getaran';
 import { salinKePapan } from '../../platform/papan_klip';
 import { IkonBalas, IkonSunting } from '../../widget/ikon/ikon';
+import { IkonSalin } from '../../widget/ikon/ikon_aksi';
 import { LembarTirva } from '../../widget/kaca';
 import { tampilLembar, useRute } from '../../widget/navigasi';
 import { barisAksi, type KodeAksi, type LingkunganAksi } from './lembar_aksi_state';
 import './lembar_aksi.css';
-
-function IkonSalin({ ukuran }: { ukuran: number }) {
-  return (
-    <svg
-      width={ukuran}
-      height={ukuran}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <rect x="8.6" y="8.6" width="11.4" height="11.4" rx="2.2" />
-      <path d="M15.4 8.6V6.2A2.2 2.2 0 0 0 13.2 4H6.2A2.2 2.2 0 0 0 4 6.2v7a2.2 2.2 0 0 0 2.2 2.2h2.4" />
-    </svg>
-  );
-}
 
 const IKON: Readonly<Record<KodeAksi, ReactNode>> = {
   balas: <IkonBalas ukuran={22} />,

@@ -56,3 +56,14 @@ export function IkonRoket(p: PropsIkon) {
     </Ikon>
   );
 }
+
+/** The bell struck through: notifications are off or went missing. */
+export function IkonNotifMati(p: PropsIkon) {
+  return (
+    <Ikon {...p}>
+      <path d="M6 16.6V11a6 6 0 0 1 9.4-4.9M18 10.6v6l1.6 1.8H6.8" />
+      <path d="M10 20.6a2.2 2.2 0 0 0 4 0" />
+      <path d="M3.5 3.5l17 17" />
+    </Ikon>
+  );
+}

@@ -7,11 +7,16 @@ import { SKEMA_KONTAK } from './kontak/skema';
 import { SKEMA_KUNCI } from './kunci/skema';
 import { SKEMA_PANGGILAN } from './panggilan/skema';
 import { SKEMA_PEMBATAS } from './pembatas';
-import { SKEMA_PERANGKAT } from './perangkat/skema';
+import { SKEMA_PERANGKAT, SKEMA_PERANGKAT_SESI } from './perangkat/skema';
 import { SKEMA_PERCAKAPAN } from './percakapan/skema';
 import { SKEMA_STATUS } from './status/skema';
 
-/** Every route group's schema, in the order they were added. */
+/**
+ * The one ordered list of schema steps: an empty database runs them in this order, an older one
+ * runs those it lacks in this order. A new step goes at the end, in a group of its own once its
+ * domain's earlier group is listed; a listed step is never changed, moved or removed (skema.test.ts
+ * holds each one's name, place and SQL hash).
+ */
 export const SKEMA: readonly LangkahSkema[] = [
   ...SKEMA_AKUN,
   ...SKEMA_KUNCI,
@@ -23,6 +28,7 @@ export const SKEMA: readonly LangkahSkema[] = [
   ...SKEMA_PERANGKAT,
   ...SKEMA_PANGGILAN,
   ...SKEMA_STATUS,
+  ...SKEMA_PERANGKAT_SESI,
   ...SKEMA_PEMBATAS,
   ...SKEMA_AKUN_JAGA,
 ];

@@ -25,6 +25,10 @@ export const SKEMA_PERANGKAT: readonly LangkahSkema[] = [
       );
       CREATE INDEX push_keluar_token ON push_keluar (token, dikirim);`,
   },
+];
+
+/** Added after the status schema; listed apart so the one list keeps the order steps were added in. */
+export const SKEMA_PERANGKAT_SESI: readonly LangkahSkema[] = [
   {
     nama: 'perangkat-2-sesi',
     // The session that registered the token: when it ends (signed out, revoked, the account

@@ -17,6 +17,7 @@ const BENCH = [
   'chat_gulir.ts',
   'telepon.ts',
   'acak.ts',
+  'kirim_aliran.ts',
 ];
 
 /** A bench that hangs is one that cannot run; the limit is far above any bench's own time. */

@@ -10,14 +10,41 @@ export interface LangkahSkema {
 
 export const BERKAS_DB = 'tirva.sqlite';
 
+/** More distinct statements than the code has: past this, a text is prepared each time again. */
+const BATAS_PERNYATAAN = 1_000;
+
+/**
+ * Keeps each prepared statement by its text: a route runs the same few small statements again and
+ * again, and preparing one costs more than running it. Statements here are only ever run to
+ * completion (get, all, run), so one kept statement can serve every caller, nested ones too.
+ */
+function simpanPernyataan(db: Database.Database): void {
+  const siapkan = db.prepare.bind(db);
+  const tersimpan = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let s = tersimpan.get(sql);
+    if (s === undefined) {
+      s = siapkan(sql);
+      if (tersimpan.size < BATAS_PERNYATAAN) {
+        tersimpan.set(sql, s);
+      }
+    }
+    return s;
+  }) as Database.Database['prepare'];
+}
+
 /** Opens (or creates) the database in `folder` and applies the steps it has not seen yet. */
 export function bukaDb(folder: string, langkah: readonly LangkahSkema[]): Database.Database {
   mkdirSync(folder, { recursive: true });
   const db = new Database(join(folder, BERKAS_DB));
   db.pragma('journal_mode = WAL');
+  // With WAL a commit then waits for no disk flush (the log is flushed at checkpoints): a killed
+  // process loses nothing committed, only a power cut or an OS crash can lose the newest commits.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   jalankanSkema(db, langkah);
+  simpanPernyataan(db);
   return db;
 }
 

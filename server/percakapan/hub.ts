@@ -88,6 +88,16 @@ export class HubPesan {
     }
   }
 
+  /** Whether the user has a stream of this conversation open. */
+  adaAliranPercakapan(percakapanId: number, penggunaId: number): boolean {
+    for (const p of this.#per.get(penggunaId) ?? []) {
+      if (p.percakapanId === percakapanId) {
+        return true;
+      }
+    }
+    return false;
+  }
+
   /** How many account streams the user has open: more than 0 is "online". */
   jumlahAkun(penggunaId: number): number {
     let n = 0;

@@ -3,7 +3,6 @@ import { cariPenggunaId } from '../akun/pengguna';
 import { GalatLayanan } from '../galat';
 import { wajibAnggota } from './anggota';
 import { percakapanLangsung } from './langsung';
-import { hilangPada } from './sementara';
 
 export type Tujuan = { percakapanId: number } | { penggunaId: number };
 
@@ -74,13 +73,14 @@ export function simpanPesan(db: Database.Database, p: PesanBaru): { id: number; 
     if (p.balasId !== undefined) {
       wajibBalasSah(db, percakapanId, p.balasId);
     }
+    // The disappearing time comes from the conversation's timer in the same statement.
     const r = db
       .prepare(
         `INSERT INTO pesan (percakapan_id, pengirim_id, klien_id, isi, lampiran, balas_id, diteruskan, dibuat_pada, hilang_pada)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         SELECT id, ?, ?, ?, ?, ?, ?, ?, CASE WHEN pesan_sementara > 0 THEN ? + pesan_sementara * 1000 END
+         FROM percakapan WHERE id = ?`,
       )
       .run(
-        percakapanId,
         p.pengirimId,
         p.klienId ?? null,
         p.isi,
@@ -88,7 +88,8 @@ export function simpanPesan(db: Database.Database, p: PesanBaru): { id: number; 
         p.balasId ?? null,
         p.diteruskan ? 1 : 0,
         p.pada,
-        hilangPada(db, percakapanId, p.pada),
+        p.pada,
+        percakapanId,
       );
     return { id: Number(r.lastInsertRowid), baru: true };
   })();

@@ -39,15 +39,6 @@ export function aturSementara(
   db.prepare('UPDATE percakapan SET pesan_sementara = ? WHERE id = ?').run(detik, percakapanId);
 }
 
-/** When a message sent now into the conversation disappears (ms), or null. */
-export function hilangPada(db: Database.Database, percakapanId: number, pada: number): number | null {
-  const detik =
-    db
-      .prepare<[number], { d: number }>('SELECT pesan_sementara AS d FROM percakapan WHERE id = ?')
-      .get(percakapanId)?.d ?? 0;
-  return detik > 0 ? pada + detik * 1000 : null;
-}
-
 /** Removes the messages whose time has come; every read of messages runs it first. */
 export function buangKedaluwarsa(db: Database.Database, sekarang: number): void {
   db.prepare('DELETE FROM pesan WHERE hilang_pada IS NOT NULL AND hilang_pada <= ?').run(sekarang);

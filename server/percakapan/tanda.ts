@@ -13,43 +13,58 @@ const KOLOM: Readonly<Record<JenisTanda, { sampai: string; pada: string }>> = {
   diterima: { sampai: 'diterima_sampai', pada: 'diterima_pada' },
 };
 
-/**
- * Moves the member's mark forward to `sampai` (never back, never past the newest message); where
- * it is now, or 0 when it did not move.
- */
+/** Where the member's mark moved from and to; undefined when it did not move. */
+interface Langkah {
+  dari: number;
+  ke: number;
+}
+
+/** Moves the member's mark forward to `sampai`: never back, never past the newest message. */
 function majukan(
   db: Database.Database,
   jenis: JenisTanda,
   percakapanId: number,
   penggunaId: number,
   sampai: number,
-): number {
+): Langkah | undefined {
   const kSampai = KOLOM[jenis].sampai;
-  const s = Math.min(sampai, posisiPercakapan(db, percakapanId));
-  const r = db
-    .prepare(
-      `UPDATE percakapan_anggota SET ${kSampai} = ? WHERE percakapan_id = ? AND pengguna_id = ? AND ${kSampai} < ?`,
+  const dari = db
+    .prepare<[number, number], { n: number }>(
+      `SELECT ${kSampai} AS n FROM percakapan_anggota WHERE percakapan_id = ? AND pengguna_id = ?`,
     )
-    .run(s, percakapanId, penggunaId, s);
-  return r.changes > 0 ? s : 0;
+    .get(percakapanId, penggunaId)?.n;
+  const ke = Math.min(sampai, posisiPercakapan(db, percakapanId));
+  if (dari === undefined || dari >= ke) {
+    return undefined;
+  }
+  db.prepare(`UPDATE percakapan_anggota SET ${kSampai} = ? WHERE percakapan_id = ? AND pengguna_id = ?`).run(
+    ke,
+    percakapanId,
+    penggunaId,
+  );
+  return { dari, ke };
 }
 
-/** Stamps every message up to `sampai` that all members other than its sender have now reached. */
+/**
+ * Stamps the messages the member has just passed that all members other than their sender have now
+ * reached. Only the passed ones: an older message still waiting for someone else is stamped when
+ * that member's own mark passes it.
+ */
 function cap(
   db: Database.Database,
   jenis: JenisTanda,
   percakapanId: number,
   penggunaId: number,
-  sampai: number,
+  langkah: Langkah,
   pada: number,
 ): void {
   const { sampai: kSampai, pada: kPada } = KOLOM[jenis];
   db.prepare(
     `UPDATE pesan SET ${kPada} = ?
-     WHERE percakapan_id = ? AND id <= ? AND ${kPada} IS NULL AND pengirim_id <> ?
+     WHERE percakapan_id = ? AND id > ? AND id <= ? AND ${kPada} IS NULL AND pengirim_id <> ?
        AND NOT EXISTS (SELECT 1 FROM percakapan_anggota a
          WHERE a.percakapan_id = pesan.percakapan_id AND a.pengguna_id <> pesan.pengirim_id AND a.${kSampai} < pesan.id)`,
-  ).run(pada, percakapanId, sampai, penggunaId);
+  ).run(pada, percakapanId, langkah.dari, langkah.ke, penggunaId);
 }
 
 /** Up to where every member but `penontonId` has come: what that member's own messages show. */
@@ -82,14 +97,14 @@ export function tandai(
 ): void {
   const { percakapanId, penggunaId } = tanda;
   const maju = db.transaction(() => {
-    const s = majukan(db, jenis, percakapanId, penggunaId, tanda.sampai);
-    if (s === 0) {
+    const langkah = majukan(db, jenis, percakapanId, penggunaId, tanda.sampai);
+    if (langkah === undefined) {
       return false;
     }
     const tampak =
       (jenis !== 'dibaca' || !dibacaTersembunyi(db, percakapanId)) && !pasanganDiblokir(db, percakapanId);
     if (tampak) {
-      cap(db, jenis, percakapanId, penggunaId, s, tanda.pada);
+      cap(db, jenis, percakapanId, penggunaId, langkah, tanda.pada);
     }
     return tampak;
   })();
@@ -97,7 +112,11 @@ export function tandai(
     return;
   }
   for (const lain of anggotaDari(db, percakapanId)) {
-    const sampai = lain === penggunaId ? 0 : sampaiUntuk(db, jenis, percakapanId, lain);
+    // Only an open conversation stream hears of it: no stream, nothing to work out.
+    const sampai =
+      lain === penggunaId || !hub.adaAliranPercakapan(percakapanId, lain)
+        ? 0
+        : sampaiUntuk(db, jenis, percakapanId, lain);
     if (sampai > 0) {
       hub.siarkan(percakapanId, [lain], jenis, () => ({ sampai }));
     }

@@ -41,10 +41,14 @@ export function pasangRutePesan(r: Hono<EnvLayanan>, k: Konteks): void {
     }
     // A repeated send key answers the stored message and tells nobody again.
     if (baru) {
-      papan.henti(b.percakapan_id, saya);
-      const anggota = anggotaDari(k.db, b.percakapan_id);
-      hub.terbit(b, anggota);
-      pushPesanBaru(k.db, b, anggota, k.jam());
+      // The delivery marks the recipients' open streams raise and the pushes commit together: one
+      // commit for the whole fan-out, not one per stream.
+      k.db.transaction(() => {
+        papan.henti(b.percakapan_id, saya);
+        const anggota = anggotaDari(k.db, b.percakapan_id);
+        hub.terbit(b, anggota);
+        pushPesanBaru(k.db, b, anggota, k.jam());
+      })();
     }
     // Read again: handing it to an open stream of a recipient may have marked it delivered.
     return c.json({ pesan: pesanJson(satuPesan(k.db, id) ?? b, saya) });

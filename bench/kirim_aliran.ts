@@ -6,17 +6,22 @@
 // Goals: 2,000 sends/s at most in flight; p99 under 50 ms at an offered 1,000 sends/s.
 // BENCH_SINGKAT=1: a few hundred sends, figures only (fails only when it cannot run).
 // BENCH_PROFIL=<folder>: the service writes a CPU profile there (node --cpu-prof) when it stops.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buatPengguna } from '../server/akun/pengguna';
-import { bukaDb } from '../server/db';
-import { hashToken } from '../server/masuk';
-import { SKEMA } from '../server/skema';
+import {
+  amplop,
+  biayaSqlite,
+  cpuLayanan,
+  dengarkan,
+  nyalakan,
+  type Orang,
+  siapkanData,
+} from './kirim_aliran_alat';
 import { lewatiBatas, SINGKAT, ulang } from './singkat';
+
 const PROFIL = process.env.BENCH_PROFIL;
 
 const PENERIMA = 50;
@@ -33,149 +38,6 @@ const DETIK_LAJU = ulang(10, 1);
 const LAJU = SINGKAT ? [200] : [300, LAJU_UJI];
 const JUMLAH_SQLITE = ulang(5_000, 200);
 const BATAS_TUNGGU_MS = 30_000;
-
-const b64 = (n: number): string => randomBytes(n).toString('base64');
-
-/** An envelope the size of a real one-to-one text (about 1.4 KB on the wire), numbered for the clock. */
-const amplop = (uji: number) => ({
-  tipe: 'sandi',
-  v: 3,
-  dp: randomBytes(16).toString('hex'),
-  k: [0, 1, 2, 3].map(() => ({ p: randomBytes(16).toString('hex'), e: b64(32), i: b64(12), w: b64(48) })),
-  iv: b64(12),
-  ct: b64(400),
-  sg: b64(64),
-  uji,
-});
-
-interface Orang {
-  id: number;
-  token: string;
-}
-
-/** Users and their sessions, written straight into a fresh database the service then opens. */
-function siapkanData(folder: string): { penerima: Orang[]; pengirim: Orang[] } {
-  const db = bukaDb(folder, SKEMA);
-  const buat = (nama: string): Orang => {
-    const p = buatPengguna(db, { nama, email: `${nama}@tirva.test`, sandiHash: null, pada: Date.now() });
-    const token = randomBytes(32).toString('base64url');
-    db.prepare('INSERT INTO sesi (pengguna_id, token_hash, dibuat) VALUES (?, ?, ?)').run(
-      p.id,
-      hashToken(token),
-      Date.now(),
-    );
-    return { id: p.id, token };
-  };
-  try {
-    return {
-      penerima: Array.from({ length: PENERIMA }, (_, i) => buat(`penerima-${i}`)),
-      pengirim: Array.from({ length: PENGIRIM }, (_, i) => buat(`pengirim-${i}`)),
-    };
-  } finally {
-    db.close();
-  }
-}
-
-/** The raw cost of one insert committed alone, in a database opened as the service opens its own. */
-async function biayaSqlite(): Promise<number> {
-  const folder = await mkdtemp(join(tmpdir(), 'tirva-bench-sqlite-'));
-  const db = bukaDb(folder, [
-    {
-      nama: 'bench',
-      sql: 'CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, a INTEGER NOT NULL, isi TEXT NOT NULL)',
-    },
-  ]);
-  try {
-    const tulis = db.prepare('INSERT INTO t (a, isi) VALUES (?, ?)');
-    const isi = JSON.stringify(amplop(0));
-    const t0 = performance.now();
-    for (let i = 0; i < JUMLAH_SQLITE; i++) {
-      tulis.run(i, isi);
-    }
-    return ((performance.now() - t0) * 1000) / JUMLAH_SQLITE;
-  } finally {
-    db.close();
-    await rm(folder, { recursive: true, force: true });
-  }
-}
-
-/** Starts the service on a free port over the prepared folder; resolves with its address. */
-function nyalakan(folder: string): Promise<{ url: string; proses: ChildProcess }> {
-  const profil = PROFIL === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${PROFIL}`];
-  const proses = spawn(process.execPath, [...profil, '--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DATA_DIR: folder, MODE: 'pengembangan' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((lulus, gagal) => {
-    let keluaran = '';
-    proses.stdout?.on('data', (b: Buffer) => {
-      keluaran += b.toString();
-      const url = /open (http:\/\/\S+)/.exec(keluaran)?.[1];
-      if (url !== undefined) {
-        lulus({ url, proses });
-      }
-    });
-    proses.once('exit', (kode) => gagal(new Error(`the service exited (${kode})`)));
-  });
-}
-
-const POLA_UJI = /"uji":(\d+)/;
-
-/** Holds one account stream open and notes when each numbered message arrived on it. */
-async function dengarkan(
-  url: string,
-  o: Orang,
-  tiba: Map<number, number>,
-  henti: AbortSignal,
-): Promise<void> {
-  const r = await fetch(`${url}/layanan/aliran`, {
-    headers: { Authorization: `Bearer ${o.token}`, Accept: 'text/event-stream' },
-    signal: henti,
-  });
-  if (r.status !== 200 || r.body === null) {
-    throw new Error(`the stream answered ${r.status}`);
-  }
-  const pembaca = r.body.getReader();
-  const pengurai = new TextDecoder();
-  let sisa = '';
-  const baca = async (): Promise<void> => {
-    for (;;) {
-      const { done, value } = await pembaca.read();
-      if (done) {
-        return;
-      }
-      const t = performance.now();
-      sisa += pengurai.decode(value, { stream: true });
-      let akhir = sisa.indexOf('\n\n');
-      while (akhir >= 0) {
-        const blok = sisa.slice(0, akhir);
-        sisa = sisa.slice(akhir + 2);
-        if (blok.startsWith('event: pesan\n')) {
-          const n = POLA_UJI.exec(blok)?.[1];
-          if (n !== undefined) {
-            tiba.set(Number(n), t);
-          }
-        }
-        akhir = sisa.indexOf('\n\n');
-      }
-    }
-  };
-  baca().catch(() => {});
-}
-
-/**
- * CPU seconds the service process has used so far (Linux); undefined elsewhere. Per send it says
- * what one core could carry, whatever else the machine is running.
- */
-function cpuLayanan(pid: number | undefined): number | undefined {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    const kolom = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    return (Number(kolom[11]) + Number(kolom[12])) / 100;
-  } catch {
-    return undefined;
-  }
-}
 
 interface Pasangan {
   dari: Orang;
@@ -324,14 +186,14 @@ function baris(nama: string, h: Hasil, tujuan: string): void {
   );
 }
 
-const folder = await mkdtemp(join(tmpdir(), 'tirva-bench-kirim-'));
+const folderData = await mkdtemp(join(tmpdir(), 'tirva-bench-kirim-'));
 let layanan: { url: string; proses: ChildProcess } | undefined;
 const henti = new AbortController();
 let gagalTujuan = false;
 try {
-  const usInsert = await biayaSqlite();
-  const { penerima, pengirim } = siapkanData(folder);
-  layanan = await nyalakan(folder);
+  const usInsert = await biayaSqlite(JUMLAH_SQLITE);
+  const { penerima, pengirim } = siapkanData(folderData, { penerima: PENERIMA, pengirim: PENGIRIM });
+  layanan = await nyalakan(folderData, PROFIL);
   const { url } = layanan;
   const tiba = new Map<number, number>();
   await Promise.all(penerima.map((o) => dengarkan(url, o, tiba, henti.signal)));
@@ -379,14 +241,10 @@ try {
     );
   }
   console.log(`client CPU over the measured runs: ${((cpu.user + cpu.system) / 1e6).toFixed(1)} s`);
-  if (!SINGKAT) {
-    const diUji = hLaju.find(([r]) => r === LAJU_UJI)?.[1];
-    gagalTujuan =
-      hPuncak.perDetik < TUJUAN_PER_DETIK ||
-      diUji === undefined ||
-      diUji.p99 >= TUJUAN_P99_MS ||
-      diUji.dilewati > 0;
-  }
+  const diUji = hLaju.find(([r]) => r === LAJU_UJI)?.[1];
+  gagalTujuan =
+    hPuncak.perDetik < TUJUAN_PER_DETIK ||
+    (diUji !== undefined && (diUji.p99 >= TUJUAN_P99_MS || diUji.dilewati > 0));
 } finally {
   henti.abort();
   if (layanan !== undefined) {
@@ -394,7 +252,7 @@ try {
     layanan.proses.kill('SIGTERM');
     await keluar;
   }
-  await rm(folder, { recursive: true, force: true });
+  await rm(folderData, { recursive: true, force: true });
 }
 if (gagalTujuan) {
   console.log('goal missed');

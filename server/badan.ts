@@ -26,6 +26,15 @@ async function bacaByte(c: Context, maks: number, besar: KunciGalat): Promise<Ui
   if (panjang !== undefined && !(Number(panjang) <= maks)) {
     throw terlaluBesar();
   }
+  if (panjang !== undefined && c.req.header('Transfer-Encoding') === undefined) {
+    // The HTTP parser ends such a body at its length: read whole by the server's direct path, which
+    // builds no stream around it.
+    const byte = new Uint8Array(await c.req.arrayBuffer());
+    if (byte.byteLength > maks) {
+      throw terlaluBesar();
+    }
+    return byte;
+  }
   const aliran = c.req.raw.body;
   if (aliran === null) {
     return new Uint8Array(0);
@@ -74,8 +83,14 @@ function byteBadan(
  */
 export function batasBadan(maks: number, besar: KunciGalat = 'terlalu_besar'): MiddlewareHandler {
   return async (c, next) => {
+    const lewatAliran =
+      c.req.header('Content-Length') === undefined || c.req.header('Transfer-Encoding') !== undefined;
     const byte = await byteBadan(c, maks, besar);
-    c.req.raw = new Request(c.req.raw, { body: byte });
+    // A body read from its stream is handed on as a new request; one read by length is kept by the
+    // request itself for every later reader.
+    if (lewatAliran) {
+      c.req.raw = new Request(c.req.raw, { body: byte });
+    }
     await next();
   };
 }

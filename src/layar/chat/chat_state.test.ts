@@ -252,16 +252,20 @@ describe('stream events', () => {
     expect(u.s.foto.pesan.map((p) => p.id)).toEqual([20]);
   });
 
-  test('the unseen count grows for others’ messages while away and clears within 500 px', async () => {
+  test('the jump-down button shows as soon as the list is away from the newest; unseen messages count until back', async () => {
     const u = await terbuka();
-    u.s.saatGulir(501, 5000);
+    u.s.saatGulir(4, 5000);
+    expect(u.s.foto.jauh).toBe(false);
+    u.s.saatGulir(60, 5000);
     expect(u.s.foto.jauh).toBe(true);
     u.acara('pesan', { id: 30, pengirim_id: 2 });
     u.acara('pesan', { id: 31, pengirim_id: 1, milikku: true });
     u.acara('pesan', { id: 32, pengirim_id: 2 });
     u.acara('pesan', { id: 33, pengirim_id: 2 });
     expect(u.s.foto.belumDilihat).toBe(3);
-    u.s.saatGulir(500, 5000);
+    u.s.saatGulir(300, 5000);
+    expect(u.s.foto).toMatchObject({ jauh: true, belumDilihat: 3 });
+    u.s.saatGulir(0, 5000);
     expect(u.s.foto).toMatchObject({ jauh: false, belumDilihat: 0 });
   });
 

@@ -25,7 +25,8 @@ export const TUNDA_BACA_MS = 700;
 export const POLA_PING = [0, 380, 120, 380, 120, 560] as const;
 export const TUNDA_SINYAL_MS = 4000;
 export const JEDA_KETIK_MS = 3000;
-export const BATAS_JAUH_PX = 500;
+/** Within this distance of the newest message the list counts as at the bottom (sub-pixel scrolling). */
+export const DEKAT_BAWAH_PX = 4;
 export const BATAS_LAMA_PX = 600;
 
 /** The send state with each of `ditahan` marked held, unless the screen already knows better. */
@@ -384,12 +385,15 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
     }
   }
 
-  /** The list's scroll listener; `offset` is the distance from the newest message. */
+  /**
+   * The list's scroll listener; `offset` is the distance from the newest message. Away from it at
+   * all, the jump-down button shows: a message that came or was sent meanwhile may be out of view.
+   */
   saatGulir(offset: number, maks: number): void {
     if (offset > maks - BATAS_LAMA_PX) {
       void this.lama();
     }
-    const jauh = offset > BATAS_JAUH_PX;
+    const jauh = offset > DEKAT_BAWAH_PX;
     if (jauh !== this.foto.jauh) {
       this.ubah({ jauh });
     }

@@ -5,7 +5,7 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import { Gelembung, KepingE2ee, KepingPesan, KepingTengah } from '../../widget/gelembung';
 import { IkonTurunGanda } from '../../widget/ikon/ikon';
 import { CincinMuat } from '../../widget/kaca';
-import type { LayarChatState } from './chat_state';
+import { DEKAT_BAWAH_PX, type LayarChatState } from './chat_state';
 import { type FotoChat, kunciBaris } from './foto';
 import { Geser } from './geser';
 import { gulirKeBawah } from './gulir';
@@ -30,8 +30,6 @@ interface Jangkar {
   /** The list sat at the newest message. */
   readonly bawah: boolean;
 }
-
-const DEKAT_BAWAH_PX = 4;
 
 function jangkarDari(el: HTMLElement, tampak: readonly VirtualItem[]): Jangkar | null {
   const atas = el.scrollTop;
@@ -113,6 +111,9 @@ export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
     overscan: 8,
     paddingStart: 8,
     paddingEnd: 8,
+    // Aligning the newest row to the end counts the padding below it, so the list really sits at
+    // its bottom, where it follows new messages and hides the jump-down button.
+    scrollPaddingEnd: 8,
   });
   const jangkar = useRef<Jangkar | null>(null);
   /** Stops the running animation to the newest message, if one runs. */

@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type RefObject, useLayoutEffect } from 'react';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { IkonBalas, IkonCentang, IkonKirim, IkonSunting, IkonTutup } from '../../widget/ikon/ikon';
+import { IkonCentang, IkonTutup } from '../../widget/ikon/ikon';
+import { IkonBalas, IkonKirim, IkonSunting } from '../../widget/ikon/ikon_chat';
 import type { BarAtas } from './chat_state';
 
 const BARIS_MAKS = 5;

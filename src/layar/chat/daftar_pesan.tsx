@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { Pesan } from '../../inti/pesan';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { Gelembung, KepingE2ee, KepingPesan, KepingTengah } from '../../widget/gelembung';
-import { IkonTurunGanda } from '../../widget/ikon/ikon';
+import { IkonTurunGanda } from '../../widget/ikon/ikon_chat';
 import { CincinMuat } from '../../widget/kaca';
 import { DEKAT_BAWAH_PX, type LayarChatState } from './chat_state';
 import { type FotoChat, kunciBaris } from './foto';

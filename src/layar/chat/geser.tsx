@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { IkonBalas } from '../../widget/ikon/ikon';
+import { IkonBalas } from '../../widget/ikon/ikon_chat';
 
 export const GESER_PICU = 56;
 export const GESER_MAKS = 80;

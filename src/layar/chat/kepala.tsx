@@ -3,17 +3,9 @@ import type { Percakapan } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
-import {
-  IkonAwanPutus,
-  IkonKembali,
-  IkonKunciJam,
-  IkonMenu,
-  IkonTambahOrang,
-  IkonTelepon,
-  IkonTimer,
-  IkonTutup,
-  IkonVideo,
-} from '../../widget/ikon/ikon';
+import { IkonAwanPutus, IkonKembali, IkonTelepon, IkonTutup, IkonVideo } from '../../widget/ikon/ikon';
+import { IkonKunciJam, IkonMenu, IkonTimer } from '../../widget/ikon/ikon_chat';
+import { IkonTambahOrang } from '../../widget/ikon/ikon_teman';
 
 /**
  * The header's status line: who is typing, else the presence text. While the account stream is

@@ -5,7 +5,7 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { KartuPetunjuk } from '../../widget/gelembung';
 import { IkonPetir } from '../../widget/ikon/gelembung_ikon';
-import { IkonBalas, IkonMik, IkonSentuh } from '../../widget/ikon/ikon';
+import { IkonBalas, IkonMik, IkonSentuh } from '../../widget/ikon/ikon_chat';
 import { CincinMuat } from '../../widget/kaca';
 import { dorongHalaman, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';

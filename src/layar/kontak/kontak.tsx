@@ -5,15 +5,8 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import { Getaran } from '../../platform/getaran';
 import { AvatarTirva } from '../../widget/avatar';
 import { BatasPc } from '../../widget/batas_pc';
-import {
-  IkonBagikan,
-  IkonCari,
-  IkonChat,
-  IkonKembali,
-  IkonTambahOrang,
-  IkonTelepon,
-  IkonVideo,
-} from '../../widget/ikon/ikon';
+import { IkonBagikan, IkonCari, IkonChat, IkonKembali, IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
+import { IkonTambahOrang } from '../../widget/ikon/ikon_teman';
 import { CincinMuat, LembarTirva } from '../../widget/kaca';
 import { tampilLembar, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';

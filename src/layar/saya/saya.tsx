@@ -8,15 +8,8 @@ import { cssWarna } from '../../inti/warna';
 import { Getaran } from '../../platform/getaran';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
-import {
-  IkonKeluar,
-  IkonKunci,
-  IkonPalu,
-  IkonPanahKanan,
-  IkonTelepon,
-  IkonTerjemah,
-  IkonUkuranHuruf,
-} from '../../widget/ikon/ikon';
+import { IkonKeluar, IkonKunci, IkonPanahKanan, IkonTelepon } from '../../widget/ikon/ikon';
+import { IkonPalu, IkonTerjemah, IkonUkuranHuruf } from '../../widget/ikon/ikon_setelan';
 import { dorongHalaman } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { barisIdentitas } from './saya_identitas';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { IkonChat, IkonSunting } from '../../widget/ikon/ikon';
+import { IkonChat } from '../../widget/ikon/ikon';
+import { IkonSunting } from '../../widget/ikon/ikon_chat';
 import { LembarTirva } from '../../widget/kaca';
 import { useRute } from '../../widget/navigasi';
 import type { Lapisan } from './lapisan';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { TahapTelepon, type TeleponLihat } from '../../inti/telepon/jenis';
 import { Getaran } from '../../platform/getaran';
-import { IkonMik, IkonSunting, IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
+import { IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
+import { IkonMik, IkonSunting } from '../../widget/ikon/ikon_chat';
 import {
   IkonAkhiriTelepon,
   IkonBalikKamera,

@@ -196,3 +196,30 @@ test('the back gesture closes the reset sheet, and the sign-in screen stays', as
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page.getByRole('dialog').getByLabel('Email', { exact: true })).toHaveValue('');
 });
+
+test('at phone width no button label on the sign-in screen is cut, in any language', async ({
+  page,
+  buka,
+}) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await buka();
+  const google = page.getByRole('button', { name: /Google/ });
+  await expect(google).toBeVisible();
+  const terpotong = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('button, button *')]
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 && (el.textContent ?? '').trim() !== '')
+        .map((el) => (el.textContent ?? '').trim()),
+    );
+  for (const bahasa of ['中文', 'ID', 'EN']) {
+    await page.getByRole('button', { name: bahasa, exact: true }).click();
+    await expect(page.locator('html')).toHaveAttribute(
+      'lang',
+      bahasa === '中文' ? 'zh' : bahasa.toLowerCase(),
+    );
+    expect(await terpotong()).toEqual([]);
+  }
+  // The whole label shows: wrapped where the width runs out, not clipped.
+  await expect(google).toContainText('Continue with Google / Wemira account');
+  expect(await google.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+});

@@ -75,11 +75,6 @@ export const TEKS_GALAT = {
     en: 'Too many wrong codes. Ask for a new one.',
     zh: '验证码错误次数过多，请重新获取。',
   },
-  akun_tidak_ada: {
-    id: 'Tidak ada akun Wemira dengan email ini.',
-    en: 'There is no Wemira account with this email.',
-    zh: '没有使用此邮箱的 Wemira 账号。',
-  },
   sandi_salah: {
     id: 'Sandi salah.',
     en: 'Wrong password.',

@@ -6,14 +6,6 @@ import { Siaran } from '../siaran';
 import { type AcaraAkun, acaraAkun } from './acara';
 import { PutaranAliran } from './putaran_aliran';
 
-/** One conversation-stream event: its name and its JSON object. */
-export class AcaraAliran {
-  constructor(
-    readonly nama: string,
-    readonly data: PetaJson,
-  ) {}
-}
-
 /** Decodes an event's data text; only a JSON object makes an event. */
 export function petaAcara(data: string): PetaJson | null {
   let v: unknown;

@@ -5,6 +5,7 @@ import { Getar, KolomTirva, TombolGradasi } from '../../widget/kaca';
 import { tampilLembar, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
+import { KolomKode, TombolKirimUlang } from './kolom_kode';
 import { LupaState } from './lupa_state';
 import './lupa.css';
 
@@ -27,7 +28,7 @@ function LupaSandi({ emailAwal }: { emailAwal: string }) {
           className="lupa-isi"
           onSubmit={(e) => {
             e.preventDefault();
-            void s._lanjut();
+            void s.lanjut();
           }}
         >
           <span className="lupa-pegangan" aria-hidden="true" />
@@ -40,20 +41,12 @@ function LupaSandi({ emailAwal }: { emailAwal: string }) {
             jenisKeyboard="surel"
             aksiKeyboard={f.kodeTerkirim ? 'next' : 'done'}
             isiOtomatis={['email']}
-            saatKirim={f.kodeTerkirim ? undefined : () => void s._lanjut()}
+            saatKirim={f.kodeTerkirim ? undefined : () => void s.lanjut()}
           />
           <div className={f.kodeTerkirim ? 'lupa-tumbuh buka' : 'lupa-tumbuh'}>
             {f.kodeTerkirim ? (
               <>
-                <KolomTirva
-                  nilai={f.kode}
-                  saatUbah={(v) => s.isi('kode', v)}
-                  label={t('kode')}
-                  jenisKeyboard="angka"
-                  aksiKeyboard="next"
-                  isiOtomatis={['oneTimeCode']}
-                  jumlahDigit={6}
-                />
+                <KolomKode kode={f.kode} saatUbah={(v) => s.isi('kode', v)} />
                 <KolomTirva
                   nilai={f.sandi}
                   saatUbah={(v) => s.isi('sandi', v)}
@@ -61,17 +54,10 @@ function LupaSandi({ emailAwal }: { emailAwal: string }) {
                   rahasia
                   aksiKeyboard="done"
                   isiOtomatis={['newPassword']}
-                  saatKirim={() => void s._lanjut()}
+                  saatKirim={() => void s.lanjut()}
                 />
                 <div className="lupa-ulang">
-                  <button
-                    type="button"
-                    className="tombol-teks"
-                    disabled={f.sisaDetik >= 1}
-                    onClick={() => void s._kirimUlang()}
-                  >
-                    {f.sisaDetik >= 1 ? t('kirim_ulang_dalam', String(f.sisaDetik)) : t('kirim_ulang')}
-                  </button>
+                  <TombolKirimUlang sisaDetik={f.sisaDetik} aksi={() => void s.kirimUlang()} />
                 </div>
               </>
             ) : null}
@@ -85,7 +71,7 @@ function LupaSandi({ emailAwal }: { emailAwal: string }) {
           <TombolGradasi
             label={f.kodeTerkirim ? t('simpan_masuk') : t('kirim_kode')}
             sibuk={f.sibuk}
-            aksi={() => void s._lanjut()}
+            aksi={() => void s.lanjut()}
           />
         </form>
       </Getar>

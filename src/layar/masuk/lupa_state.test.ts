@@ -36,7 +36,7 @@ test.each([
 ])('e-mail %j is refused before anything is sent', async (email, _k, _s, galat) => {
   const { s, layanan } = buat('', () => ({ status: 200 }));
   s.isi('email', email);
-  await s._lanjut();
+  await s.lanjut();
   expect(s.foto.pesanGalat).toBe(galat);
   expect(layanan.panggilan).toEqual([]);
 });
@@ -47,17 +47,17 @@ test('the whole reset: code without a name, then the new password signs in', asy
       ? { status: 200 }
       : { status: 200, badan: '{"token":"baru","pengguna":{"id":5}}' },
   );
-  await s._lanjut();
+  await s.lanjut();
   expect(s.foto.kodeTerkirim).toBe(true);
   s.isi('kode', '12345');
-  await s._lanjut();
+  await s.lanjut();
   expect(s.foto.pesanGalat).toBe(t('kode_wajib'));
   s.isi('kode', ' 123456 ');
   s.isi('sandi', '1234567');
-  await s._lanjut();
+  await s.lanjut();
   expect(s.foto.pesanGalat).toBe(t('sandi_min'));
   s.isi('sandi', '        ');
-  await s._lanjut();
+  await s.lanjut();
   expect(layanan.panggilan.map((p) => [p.path, p.badan])).toEqual([
     ['/wemira/kode', { untuk: 'sandi', email: 'sari@contoh.id', nama: '' }],
     ['/wemira/sandi', { email: 'sari@contoh.id', kode: '123456', sandi: '        ' }],
@@ -70,10 +70,10 @@ test('a refused code keeps the step and shows the service text', async () => {
   const { s, selesai } = buat('sari@contoh.id', (path) =>
     path === '/wemira/kode' ? { status: 200 } : { status: 400, badan: '{"pesan":"Kode salah"}' },
   );
-  await s._lanjut();
+  await s.lanjut();
   s.isi('kode', '000000');
   s.isi('sandi', 'rahasia12');
-  await s._lanjut();
+  await s.lanjut();
   expect([s.foto.pesanGalat, s.foto.kodeTerkirim, s.foto.hitungGetar]).toEqual(['Kode salah', true, 1]);
   expect(selesai).not.toHaveBeenCalled();
 });

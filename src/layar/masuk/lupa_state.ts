@@ -1,19 +1,15 @@
 import { Akun } from '../../inti/akun';
-import { GalatApi } from '../../inti/api';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { StateLayar } from '../dasar/state_layar';
-import { HitungMundur } from './hitung_mundur';
-import { PANJANG_KODE, POLA_SUREL, panjangKetikan, SANDI_MIN } from './periksa_isian';
+import { AlurKodeSurel, type FotoKode, KODE_AWAL } from './alur_kode_surel';
+import { POLA_SUREL, panjangKetikan, SANDI_MIN } from './periksa_isian';
 
-export interface FotoLupa {
-  email: string;
-  kode: string;
-  sandi: string;
-  kodeTerkirim: boolean;
-  sibuk: boolean;
-  pesanGalat: string | null;
-  hitungGetar: number;
-  sisaDetik: number;
+export interface FotoLupa extends FotoKode {
+  readonly email: string;
+  readonly sandi: string;
+  readonly sibuk: boolean;
+  readonly pesanGalat: string | null;
+  readonly hitungGetar: number;
 }
 
 export interface LingkunganLupa {
@@ -26,47 +22,47 @@ export interface LingkunganLupa {
 /** The password-reset sheet: an e-mailed code, then the code with the new password. */
 export class LupaState extends StateLayar<FotoLupa> {
   readonly #l: LingkunganLupa;
-  readonly #hitung: HitungMundur;
+  readonly #kode: AlurKodeSurel;
 
   constructor(pengenal: string, l: LingkunganLupa) {
     super({
+      ...KODE_AWAL,
       email: pengenal.includes('@') ? pengenal : '',
-      kode: '',
       sandi: '',
-      kodeTerkirim: false,
       sibuk: false,
       pesanGalat: null,
       hitungGetar: 0,
-      sisaDetik: 0,
     });
     this.#l = l;
-    this.#hitung = new HitungMundur(
-      (sisaDetik) => this.ubah({ sisaDetik }),
-      () => this.mounted,
-      l.jam,
-    );
+    this.#kode = new AlurKodeSurel({
+      minta: () => Akun.mintaKode('sandi', this.foto.email.trim()),
+      ubah: (p) => this.ubah(p),
+      masihTampil: () => this.mounted,
+      jam: l.jam,
+    });
   }
 
   override lepas(): void {
     super.lepas();
-    this.#hitung.henti();
+    this.#kode.henti();
   }
 
   isi(kolom: 'email' | 'kode' | 'sandi', nilai: string): void {
     this.ubah({ [kolom]: nilai });
   }
 
-  _salah(teks: string): void {
+  readonly #salah = (teks: string): void => {
     this.ubah({ pesanGalat: teks, hitungGetar: this.foto.hitungGetar + 1 });
-  }
+  };
 
   #periksa(): string | null {
     const f = this.foto;
     if (!POLA_SUREL.test(f.email.trim())) {
       return Bahasa.t('surel_salah');
     }
-    if (f.kodeTerkirim && f.kode.trim().length !== PANJANG_KODE) {
-      return Bahasa.t('kode_wajib');
+    const kode = this.#kode.periksa(f);
+    if (kode !== null) {
+      return kode;
     }
     if (f.kodeTerkirim && panjangKetikan(f.sandi) < SANDI_MIN) {
       return Bahasa.t('sandi_min');
@@ -74,64 +70,35 @@ export class LupaState extends StateLayar<FotoLupa> {
     return null;
   }
 
-  async _lanjut(): Promise<void> {
+  async lanjut(): Promise<void> {
     if (this.foto.sibuk) {
       return;
     }
     this.#l.lepasFokus();
     const galat = this.#periksa();
     if (galat !== null) {
-      this._salah(galat);
+      this.#salah(galat);
       return;
     }
-    this.ubah({ sibuk: true, pesanGalat: null });
+    this.ubah({ pesanGalat: null });
     const f = this.foto;
-    const email = f.email.trim();
-    try {
-      if (f.kodeTerkirim) {
-        await Akun.sandiBaru(email, f.kode.trim(), f.sandi);
+    await this.jalankan(
+      async () => {
+        if (!f.kodeTerkirim) {
+          await this.#kode.minta();
+          return;
+        }
+        await Akun.sandiBaru(f.email.trim(), f.kode.trim(), f.sandi);
         if (this.mounted) {
           this.#l.selesai();
         }
-      } else {
-        await Akun.mintaKode('sandi', email);
-        if (this.mounted) {
-          this.ubah({ kodeTerkirim: true });
-          this._mulaiHitung();
-        }
-      }
-    } catch (e) {
-      if (!(e instanceof GalatApi)) {
-        throw e;
-      }
-      if (this.mounted) {
-        this._salah(e.pesan);
-      }
-    } finally {
-      if (this.mounted) {
-        this.ubah({ sibuk: false });
-      }
-    }
+      },
+      { sibuk: 'sibuk', saatGalat: this.#salah },
+    );
   }
 
-  async _kirimUlang(): Promise<void> {
+  async kirimUlang(): Promise<void> {
     this.ubah({ pesanGalat: null });
-    try {
-      await Akun.mintaKode('sandi', this.foto.email.trim());
-      if (this.mounted) {
-        this._mulaiHitung();
-      }
-    } catch (e) {
-      if (!(e instanceof GalatApi)) {
-        throw e;
-      }
-      if (this.mounted) {
-        this._salah(e.pesan);
-      }
-    }
-  }
-
-  _mulaiHitung(): void {
-    this.#hitung.mulai();
+    await this.jalankan(() => this.#kode.minta(), { saatGalat: this.#salah });
   }
 }

@@ -10,6 +10,7 @@ import { useBahasa } from '../../widget/pakai_bahasa';
 import { LayarBerandaMalas, muatBeranda } from '../beranda/beranda_malas';
 import { useStateLayar } from '../dasar/pakai_state';
 import { PilihBahasa } from '../pilih_bahasa';
+import { KolomKode, TombolKirimUlang } from './kolom_kode';
 import { tampilLupaSandi } from './lupa';
 import { type FotoMasuk, MasukState } from './masuk_state';
 import './masuk.css';
@@ -29,33 +30,17 @@ function Saklar({ modeDaftar, saatGanti }: { modeDaftar: boolean; saatGanti: (da
   );
 }
 
-function KolomKode({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
+function LangkahKode({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
   const t = Bahasa.t;
   return (
     <>
       <p className="masuk-catatan">{t('kode_info', f.email.trim())}</p>
-      <KolomTirva
-        nilai={f.kode}
-        saatUbah={(v) => s.isi('kode', v)}
-        label={t('kode')}
-        jenisKeyboard="angka"
-        aksiKeyboard="done"
-        isiOtomatis={['oneTimeCode']}
-        saatKirim={() => void s._kirim()}
-        jumlahDigit={6}
-      />
+      <KolomKode kode={f.kode} saatUbah={(v) => s.isi('kode', v)} saatKirim={() => void s.kirim()} />
       <div className="masuk-baris">
         <button type="button" className="tombol-teks" onClick={() => s.gantiEmail()}>
           {t('ganti_email')}
         </button>
-        <button
-          type="button"
-          className="tombol-teks"
-          disabled={f.sisaDetik >= 1}
-          onClick={() => void s._kirimUlang()}
-        >
-          {f.sisaDetik >= 1 ? t('kirim_ulang_dalam', String(f.sisaDetik)) : t('kirim_ulang')}
-        </button>
+        <TombolKirimUlang sisaDetik={f.sisaDetik} aksi={() => void s.kirimUlang()} />
       </div>
     </>
   );
@@ -106,10 +91,10 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
           className="masuk-kartu"
           onSubmit={(e) => {
             e.preventDefault();
-            void s._kirim();
+            void s.kirim();
           }}
         >
-          <Saklar modeDaftar={f.modeDaftar} saatGanti={(d) => s._gantiMode(d)} />
+          <Saklar modeDaftar={f.modeDaftar} saatGanti={(d) => s.gantiMode(d)} />
           <h1 key={String(f.modeDaftar)} className="masuk-judul">
             {f.modeDaftar ? t('judul_daftar') : t('judul_masuk')}
           </h1>
@@ -122,12 +107,12 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
             rahasia
             aksiKeyboard="done"
             isiOtomatis={[f.modeDaftar ? 'newPassword' : 'password']}
-            saatKirim={() => void s._kirim()}
+            saatKirim={() => void s.kirim()}
           />
-          {f.modeDaftar && f.kodeTerkirim ? <KolomKode s={s} f={f} /> : null}
+          {f.modeDaftar && f.kodeTerkirim ? <LangkahKode s={s} f={f} /> : null}
           {f.modeDaftar ? null : (
             <div className="masuk-baris akhir">
-              <button type="button" className="tombol-teks" onClick={() => void s._lupa()}>
+              <button type="button" className="tombol-teks" onClick={() => void s.lupa()}>
                 {t('lupa')}
               </button>
             </div>
@@ -138,14 +123,14 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
               <span>{f.pesanGalat}</span>
             </div>
           )}
-          <TombolGradasi label={tombol} sibuk={f.sibuk} aksi={f.sibukGoogle ? null : () => void s._kirim()} />
+          <TombolGradasi label={tombol} sibuk={f.sibuk} aksi={f.sibukGoogle ? null : () => void s.kirim()} />
           <div className="pemisah-atau">
             <span>{t('atau')}</span>
           </div>
           <TombolGoogle
             label={t('google')}
             sibuk={f.sibukGoogle}
-            aksi={f.sibuk ? null : () => void s._google()}
+            aksi={f.sibuk ? null : () => void s.google()}
           />
           <p className="masuk-catatan tengah">{t('akun_wemira')}</p>
         </form>

@@ -45,7 +45,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('_periksa', () => {
+describe('periksa', () => {
   test.each<[string, boolean, boolean, Partial<FotoMasuk>, string | null]>([
     [
       'name of one letter after trimming',
@@ -96,18 +96,18 @@ describe('_periksa', () => {
     ['a password of blanks', false, false, { pengenal: 'sari', sandi: '   ' }, null],
   ])('%s', (_, daftar, kodeTerkirim, f, hasil) => {
     const { s } = buat(() => MASUK_OK);
-    s._gantiMode(daftar);
+    s.gantiMode(daftar);
     isi(s, f);
     if (kodeTerkirim) {
       (s as unknown as { ubah(p: Partial<FotoMasuk>): void }).ubah({ kodeTerkirim: true });
     }
-    expect(s._periksa()).toBe(hasil);
+    expect(s.periksa()).toBe(hasil);
   });
 });
 
 test('a failed check shows the error, shakes and sends nothing', async () => {
   const { s, layanan } = buat(() => MASUK_OK);
-  await s._kirim();
+  await s.kirim();
   expect(s.foto.pesanGalat).toBe(t('wajib', t('pengenal')));
   expect(s.foto.hitungGetar).toBe(1);
   expect(layanan.panggilan).toEqual([]);
@@ -117,7 +117,7 @@ test('sign-in trims the identifier, keeps the password as typed, and goes home',
   const simpan = vi.fn();
   const { s, layanan, keBeranda } = buat(() => MASUK_OK, { simpanKredensial: simpan });
   isi(s, { pengenal: '  sari  ', sandi: ' rahasia ' });
-  await s._kirim();
+  await s.kirim();
   expect(layanan.panggilan.map((p) => [p.path, p.badan])).toEqual([
     ['/auth/masuk', { pengenal: 'sari', sandi: ' rahasia ' }],
   ]);
@@ -130,9 +130,9 @@ test('a second submit while the first runs sends nothing more', async () => {
   let lepas: (j: Jawaban) => void = () => {};
   const { s, layanan } = buat(() => new Promise<Jawaban>((r) => (lepas = r)));
   isi(s, { pengenal: 'sari', sandi: 'x' });
-  const pertama = s._kirim();
-  await s._kirim();
-  await s._google();
+  const pertama = s.kirim();
+  await s.kirim();
+  await s.google();
   lepas(MASUK_OK);
   await pertama;
   expect(layanan.panggilan).toHaveLength(1);
@@ -145,9 +145,9 @@ describe('sign-up with the e-mailed code', () => {
       status: 200,
       badan: '{"token":"t","pengguna":{"id":2}}',
     }));
-    s._gantiMode(true);
+    s.gantiMode(true);
     isi(s, { nama: ' Sari ', email: ' sari@contoh.id ', sandi: 'rahasia12' });
-    await s._kirim();
+    await s.kirim();
     expect(s.foto.kodeTerkirim).toBe(true);
     expect(s.foto.sisaDetik).toBe(60);
     await vi.advanceTimersByTimeAsync(59_000);
@@ -155,7 +155,7 @@ describe('sign-up with the e-mailed code', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(s.foto.sisaDetik).toBe(0);
     isi(s, { nama: 'Sari Dewi', kode: '123456' });
-    await s._kirim();
+    await s.kirim();
     expect(layanan.panggilan.map((p) => [p.path, p.badan])).toEqual([
       ['/wemira/kode', { untuk: 'daftar', email: 'sari@contoh.id', nama: 'Sari' }],
       ['/wemira/daftar', { email: 'sari@contoh.id', kode: '123456', sandi: 'rahasia12', nama: 'Sari Dewi' }],
@@ -169,23 +169,23 @@ describe('sign-up with the e-mailed code', () => {
     const { s } = buat(() =>
       kali++ === 0 ? { status: 200, badan: '{}' } : { status: 429, badan: '{"pesan":"Tunggu"}' },
     );
-    s._gantiMode(true);
+    s.gantiMode(true);
     isi(s, { nama: 'Sari', email: 'sari@contoh.id', sandi: 'rahasia12' });
-    await s._kirim();
+    await s.kirim();
     await vi.advanceTimersByTimeAsync(60_000);
-    await s._kirimUlang();
+    await s.kirimUlang();
     expect(s.foto.pesanGalat).toBe('Tunggu');
     expect(s.foto.sisaDetik).toBe(0);
   });
 
   test('switching to sign-in and back returns to the details with an empty code', async () => {
     const { s } = buat(() => ({ status: 200, badan: '{}' }));
-    s._gantiMode(true);
+    s.gantiMode(true);
     isi(s, { nama: 'Sari', email: 'sari@contoh.id', sandi: 'rahasia12' });
-    await s._kirim();
+    await s.kirim();
     s.isi('kode', '123');
-    s._gantiMode(false);
-    s._gantiMode(true);
+    s.gantiMode(false);
+    s.gantiMode(true);
     expect([s.foto.kodeTerkirim, s.foto.kode, s.foto.email]).toEqual([false, '', 'sari@contoh.id']);
   });
 });
@@ -210,7 +210,7 @@ describe('Google sign-in', () => {
   ])('%s', async (_, panggil, jawab, galat, beranda) => {
     g.TirvaNative = { panggil };
     const { s, keBeranda } = buat(() => jawab);
-    await s._google();
+    await s.google();
     expect(s.foto.pesanGalat).toBe(galat);
     expect(keBeranda).toHaveBeenCalledTimes(beranda ? 1 : 0);
     expect(s.foto.sibukGoogle).toBe(false);
@@ -221,7 +221,7 @@ test('a password reset that ends signed in goes home', async () => {
   const bukaLupa = vi.fn(async () => true);
   const { s, keBeranda } = buat(() => MASUK_OK, { bukaLupa });
   isi(s, { pengenal: ' a@b.co ' });
-  await s._lupa();
+  await s.lupa();
   expect(bukaLupa).toHaveBeenCalledWith('a@b.co');
   expect(keBeranda).toHaveBeenCalledOnce();
 });

@@ -1,25 +1,21 @@
 import { Akun } from '../../inti/akun';
-import { GalatApi } from '../../inti/api';
 import { GoogleNative } from '../../inti/google';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { GalatPlatform } from '../../platform/saluran';
 import { StateLayar } from '../dasar/state_layar';
-import { HitungMundur } from './hitung_mundur';
-import { NAMA_MIN, PANJANG_KODE, POLA_SUREL, panjangKetikan, SANDI_MIN } from './periksa_isian';
+import { AlurKodeSurel, type FotoKode, KODE_AWAL } from './alur_kode_surel';
+import { NAMA_MIN, POLA_SUREL, panjangKetikan, SANDI_MIN } from './periksa_isian';
 
-export interface FotoMasuk {
-  modeDaftar: boolean;
-  kodeTerkirim: boolean;
-  sibuk: boolean;
-  sibukGoogle: boolean;
-  pesanGalat: string | null;
-  hitungGetar: number;
-  sisaDetik: number;
-  pengenal: string;
-  sandi: string;
-  nama: string;
-  email: string;
-  kode: string;
+export interface FotoMasuk extends FotoKode {
+  readonly modeDaftar: boolean;
+  readonly sibuk: boolean;
+  readonly sibukGoogle: boolean;
+  readonly pesanGalat: string | null;
+  readonly hitungGetar: number;
+  readonly pengenal: string;
+  readonly sandi: string;
+  readonly nama: string;
+  readonly email: string;
 }
 
 export type KolomMasuk = 'pengenal' | 'sandi' | 'nama' | 'email' | 'kode';
@@ -37,54 +33,55 @@ export interface LingkunganMasuk {
 /** The sign-in card: sign in, sign up with an e-mailed code, or continue with Google. */
 export class MasukState extends StateLayar<FotoMasuk> {
   readonly #l: LingkunganMasuk;
-  readonly #hitung: HitungMundur;
+  readonly #kode: AlurKodeSurel;
 
   constructor(l: LingkunganMasuk) {
     super({
+      ...KODE_AWAL,
       modeDaftar: false,
-      kodeTerkirim: false,
       sibuk: false,
       sibukGoogle: false,
       pesanGalat: null,
       hitungGetar: 0,
-      sisaDetik: 0,
       pengenal: '',
       sandi: '',
       nama: '',
       email: '',
-      kode: '',
     });
     this.#l = l;
-    this.#hitung = new HitungMundur(
-      (sisaDetik) => this.ubah({ sisaDetik }),
-      () => this.mounted,
-      l.jam,
-    );
+    this.#kode = new AlurKodeSurel({
+      minta: () => Akun.mintaKode('daftar', this.foto.email.trim(), { nama: this.foto.nama.trim() }),
+      ubah: (p) => this.ubah(p),
+      masihTampil: () => this.mounted,
+      jam: l.jam,
+    });
   }
 
   override lepas(): void {
     super.lepas();
-    this.#hitung.henti();
+    this.#kode.henti();
   }
 
   isi(kolom: KolomMasuk, nilai: string): void {
     this.ubah({ [kolom]: nilai });
   }
 
-  _gantiMode(daftar: boolean): void {
+  gantiMode(daftar: boolean): void {
     if (daftar === this.foto.modeDaftar) {
       return;
     }
     this.#l.klik();
-    this.ubah({ modeDaftar: daftar, pesanGalat: null, kodeTerkirim: false, kode: '' });
+    this.ubah({ modeDaftar: daftar, pesanGalat: null });
+    this.#kode.batal();
   }
 
   /** "ganti_email": back to the sign-up details, the code forgotten. */
   gantiEmail(): void {
-    this.ubah({ kodeTerkirim: false, kode: '' });
+    this.#kode.batal();
   }
 
-  _periksa(): string | null {
+  /** What is wrong with the fields before anything is sent; none when they may go. */
+  periksa(): string | null {
     const f = this.foto;
     const t = Bahasa.t;
     if (f.modeDaftar) {
@@ -101,10 +98,7 @@ export class MasukState extends StateLayar<FotoMasuk> {
       if (panjangKetikan(f.sandi) < SANDI_MIN) {
         return t('sandi_min');
       }
-      if (f.kodeTerkirim && f.kode.trim().length !== PANJANG_KODE) {
-        return t('kode_wajib');
-      }
-      return null;
+      return this.#kode.periksa(f);
     }
     if (f.pengenal.trim() === '') {
       return t('wajib', t('pengenal'));
@@ -115,49 +109,37 @@ export class MasukState extends StateLayar<FotoMasuk> {
     return null;
   }
 
-  _salah(teks: string): void {
+  readonly #salah = (teks: string): void => {
     this.ubah({ pesanGalat: teks, hitungGetar: this.foto.hitungGetar + 1 });
-  }
+  };
 
-  async _kirim(): Promise<void> {
+  async kirim(): Promise<void> {
     // The keyboard's done key reaches here too; it must not start a second request.
     if (this.foto.sibuk || this.foto.sibukGoogle) {
       return;
     }
     this.#l.lepasFokus();
-    const galat = this._periksa();
+    const galat = this.periksa();
     if (galat !== null) {
-      this._salah(galat);
+      this.#salah(galat);
       return;
     }
-    this.ubah({ sibuk: true, pesanGalat: null });
+    this.ubah({ pesanGalat: null });
     const f = this.foto;
-    try {
-      if (f.modeDaftar && !f.kodeTerkirim) {
-        await Akun.mintaKode('daftar', f.email.trim(), { nama: f.nama.trim() });
-        if (this.mounted) {
-          this.ubah({ kodeTerkirim: true });
-          this._mulaiHitung();
+    await this.jalankan(
+      async () => {
+        if (f.modeDaftar && !f.kodeTerkirim) {
+          await this.#kode.minta();
+        } else if (f.modeDaftar) {
+          await Akun.daftar(f.email.trim(), f.kode.trim(), f.sandi, { nama: f.nama.trim() });
+          this.#masuk(f.email.trim(), f.sandi);
+        } else {
+          await Akun.masuk(f.pengenal.trim(), f.sandi);
+          this.#masuk(f.pengenal.trim(), f.sandi);
         }
-      } else if (f.modeDaftar) {
-        await Akun.daftar(f.email.trim(), f.kode.trim(), f.sandi, { nama: f.nama.trim() });
-        this.#masuk(f.email.trim(), f.sandi);
-      } else {
-        await Akun.masuk(f.pengenal.trim(), f.sandi);
-        this.#masuk(f.pengenal.trim(), f.sandi);
-      }
-    } catch (e) {
-      if (!(e instanceof GalatApi)) {
-        throw e;
-      }
-      if (this.mounted) {
-        this._salah(e.pesan);
-      }
-    } finally {
-      if (this.mounted) {
-        this.ubah({ sibuk: false });
-      }
-    }
+      },
+      { sibuk: 'sibuk', saatGalat: this.#salah },
+    );
   }
 
   #masuk(pengenal: string, sandi: string): void {
@@ -167,60 +149,35 @@ export class MasukState extends StateLayar<FotoMasuk> {
     }
   }
 
-  async _kirimUlang(): Promise<void> {
+  async kirimUlang(): Promise<void> {
     this.ubah({ pesanGalat: null });
-    try {
-      await Akun.mintaKode('daftar', this.foto.email.trim(), { nama: this.foto.nama.trim() });
-      if (this.mounted) {
-        this._mulaiHitung();
-      }
-    } catch (e) {
-      if (!(e instanceof GalatApi)) {
-        throw e;
-      }
-      if (this.mounted) {
-        this._salah(e.pesan);
-      }
-    }
+    await this.jalankan(() => this.#kode.minta(), { saatGalat: this.#salah });
   }
 
-  _mulaiHitung(): void {
-    this.#hitung.mulai();
-  }
-
-  async _google(): Promise<void> {
+  async google(): Promise<void> {
     if (this.foto.sibuk || this.foto.sibukGoogle) {
       return;
     }
-    this.ubah({ sibukGoogle: true, pesanGalat: null });
-    try {
-      const token = await GoogleNative.idToken();
-      if (token !== null) {
-        await Akun.google(token);
-        if (this.mounted) {
-          this.#l.keBeranda();
+    this.ubah({ pesanGalat: null });
+    await this.jalankan(
+      async () => {
+        const token = await GoogleNative.idToken();
+        if (token !== null) {
+          await Akun.google(token);
+          if (this.mounted) {
+            this.#l.keBeranda();
+          }
         }
-      }
-    } catch (e) {
-      if (e instanceof GalatApi) {
-        if (this.mounted) {
-          this._salah(e.pesan);
-        }
-      } else if (e instanceof GalatPlatform) {
-        if (this.mounted) {
-          this._salah(Bahasa.t('gagal_google'));
-        }
-      } else {
-        throw e;
-      }
-    } finally {
-      if (this.mounted) {
-        this.ubah({ sibukGoogle: false });
-      }
-    }
+      },
+      {
+        sibuk: 'sibukGoogle',
+        saatGalat: this.#salah,
+        teksGalat: (e) => (e instanceof GalatPlatform ? Bahasa.t('gagal_google') : null),
+      },
+    );
   }
 
-  async _lupa(): Promise<void> {
+  async lupa(): Promise<void> {
     const jadi = await this.#l.bukaLupa(this.foto.pengenal.trim());
     if (jadi === true && this.mounted) {
       this.#l.keBeranda();

@@ -1,4 +1,5 @@
 import { Api } from './api';
+import { ambilPercakapan } from './daftar_percakapan';
 import { angka, apakahPeta, daftar, type PetaJson, peta, teks } from './json_longgar';
 import { Percakapan } from './model';
 
@@ -88,9 +89,7 @@ export async function percakapanDengan(
   avatar: string,
 ): Promise<Percakapan> {
   try {
-    const baris = daftar(peta(await Api.ambil('/percakapan')).percakapan)
-      .filter(apakahPeta)
-      .map((o) => new Percakapan({ ...o }));
+    const baris = await ambilPercakapan();
     const ada = baris.find((p) => !p.grup && p.lawanId === idPengguna);
     if (ada) {
       return ada;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Akun } from '../../inti/akun';
 import { Aliran } from '../../inti/aliran/aliran';
 import { AntreanKirim } from '../../inti/antrean';
-import { Api } from '../../inti/api';
+import { ambilPercakapan } from '../../inti/daftar_percakapan';
 import { Ketentuan } from '../../inti/ketentuan';
 import { bukaChat } from '../../inti/kontak';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
@@ -71,7 +71,7 @@ function buatState(): BerandaState {
     keMasuk: () => pindahKe(<LayarMasuk />),
     bukaKontak,
     bukaChat,
-    ambilPercakapan: () => Api.ambil('/percakapan'),
+    ambilPercakapan,
     klik: () => Getaran.klik(),
     daftarNotif: (k) => Notifikasi.daftar(k),
     jelaskanIzinNotif: (layar) =>
@@ -116,7 +116,7 @@ export function LayarBeranda() {
   useEffect(() => {
     const b = requestAnimationFrame(() => {
       Notifikasi.berandaSiap();
-      void s._cekKetentuan();
+      void s.cekKetentuan();
     });
     return () => cancelAnimationFrame(b);
   }, [s]);
@@ -124,7 +124,7 @@ export function LayarBeranda() {
   useEscapeTutupPanel(lebar, rute.id, s.tutupPanel);
   const t = Bahasa.t;
   const judul = t(TAB[f.tab]?.label ?? 'chat');
-  const pilih = (tab: Tab) => s._pilihTab(tab);
+  const pilih = (tab: Tab) => s.pilihTab(tab);
   const badan = [
     <DaftarChat
       key="chat"
@@ -136,7 +136,7 @@ export function LayarBeranda() {
     />,
     <TabPanggilan key="panggilan" bukaKontak={bukaKontak} />,
     <Segera key="rapat" ikon={<IkonVideo ukuran={44} />} judul={t('rapat')} />,
-    <TabSaya key="saya" keluar={() => s._keluar()} />,
+    <TabSaya key="saya" keluar={() => s.keluar()} />,
   ];
   return (
     <div className="beranda" data-lebar={lebar ? '' : undefined}>
@@ -145,8 +145,8 @@ export function LayarBeranda() {
         {f.banner === null ? null : (
           <BannerTerlewat
             jenis={f.banner}
-            saatNanti={() => s._tutupBanner()}
-            saatPerbaiki={() => s._perbaiki()}
+            saatNanti={() => s.tutupBanner()}
+            saatPerbaiki={() => s.perbaiki()}
           />
         )}
         <Kepala
@@ -165,7 +165,7 @@ export function LayarBeranda() {
             </div>
           ))}
         </div>
-        <TombolMengambang tab={f.tab} saatTekan={() => void s._kontakBaru()} />
+        <TombolMengambang tab={f.tab} saatTekan={() => void s.kontakBaru()} />
         {lebar ? null : <DaftarTab jenis="bawah" tab={f.tab} belum={f.belum} saatPilih={pilih} />}
       </div>
       {lebar ? <div key="pembatas" className="beranda-pembatas" /> : null}

@@ -42,7 +42,7 @@ function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
     bukaChat: async () => {
       jejak.push('bukaChat');
     },
-    ambilPercakapan: async () => ({ percakapan: [] }),
+    ambilPercakapan: async () => [],
     klik: () => {},
     daftarNotif: async () => {
       jejak.push('daftarNotif');
@@ -88,8 +88,8 @@ test.each([
   });
   s.pasang();
   jejak = [];
-  await s._cekKetentuan();
-  await s._cekKetentuan();
+  await s.cekKetentuan();
+  await s.cekKetentuan();
   expect(jejak).toEqual(urutan);
 });
 
@@ -102,14 +102,14 @@ test('the chain stops when the home screen is gone before the terms would open',
   });
   s.pasang();
   jejak = [];
-  await s._cekKetentuan();
+  await s.cekKetentuan();
   expect(jejak).toEqual([]);
 });
 
 test('without a session (a copy drawn while fading out after sign-out) nothing starts', async () => {
   const s = buat({ adaSesi: () => false });
   s.pasang();
-  await s._cekKetentuan();
+  await s.cekKetentuan();
   expect(jejak).toEqual([]);
 });
 
@@ -117,7 +117,7 @@ test('a failing device key ends its step silently; push registration still follo
   const s = buat({ kunciSaya: () => Promise.reject(new Error('no key')) });
   s.pasang();
   jejak = [];
-  await expect(s._cekKetentuan()).resolves.toBeUndefined();
+  await expect(s.cekKetentuan()).resolves.toBeUndefined();
   expect(jejak).toEqual(['sudahSetuju', 'daftarNotif']);
 });
 
@@ -129,13 +129,13 @@ test('a home screen gone after the keys registers no push', async () => {
   });
   s.pasang();
   jejak = [];
-  await s._cekKetentuan();
+  await s.cekKetentuan();
   expect(jejak).toEqual(['sudahSetuju', 'kunciSaya', 'muatDaftar']);
 });
 
 test.each([
-  ['"Not now" only hides the banner', (s: BerandaState) => s._tutupBanner(), []],
-  ['"Fix" hides it and opens the permission onboarding', (s: BerandaState) => s._perbaiki(), ['bukaIzin']],
+  ['"Not now" only hides the banner', (s: BerandaState) => s.tutupBanner(), []],
+  ['"Fix" hides it and opens the permission onboarding', (s: BerandaState) => s.perbaiki(), ['bukaIzin']],
 ])('%s', (_n, tekan, diharap) => {
   const s = buat();
   s.pasang();
@@ -214,7 +214,7 @@ test('sign-out pressed twice quickly runs once and puts the keys away', async ()
   const s = buat();
   s.pasang();
   jejak = [];
-  await Promise.all([s._keluar(), s._keluar()]);
+  await Promise.all([s.keluar(), s.keluar()]);
   expect(jejak).toEqual(['hentiAliran', 'keluarAkun', 'keMasuk']);
 });
 
@@ -233,13 +233,11 @@ test('hidden stops the stream; shown restarts it and reloads the list', () => {
 test('the unread total reported by the list drives the badge: archived and muted rows left out', async () => {
   const s = new BerandaState(
     lingkungan({
-      ambilPercakapan: async () => ({
-        percakapan: [
-          { id: 1, belum_dibaca: 4 },
-          { id: 2, belum_dibaca: 3, senyap: true },
-          { id: 3, belum_dibaca: 2, diarsip: true },
-        ],
-      }),
+      ambilPercakapan: async () => [
+        new Percakapan({ id: 1, belum_dibaca: 4 }),
+        new Percakapan({ id: 2, belum_dibaca: 3, senyap: true }),
+        new Percakapan({ id: 3, belum_dibaca: 2, diarsip: true }),
+      ],
     }),
   );
   s.pasang();
@@ -252,17 +250,17 @@ test('opening the panel selects the chats tab and reloads 1500 ms later; closing
   vi.useFakeTimers();
   const s = buat();
   s.pasang();
-  s._pilihTab(3);
+  s.pilihTab(3);
   jejak = [];
   const p = new Percakapan({ id: 9 });
-  s._bukaPanel(p);
+  s.bukaPanel(p);
   expect(s.foto).toMatchObject({ tab: 0, panel: p });
   vi.advanceTimersByTime(TUNDA_PANEL_MS - 1);
   expect(jejak).toEqual([]);
   vi.advanceTimersByTime(1);
   expect(jejak).toEqual(['muatDaftar']);
-  s._tutupPanel();
-  s._tutupPanel();
+  s.tutupPanel();
+  s.tutupPanel();
   expect(s.foto.panel).toBeNull();
   expect(jejak).toEqual(['muatDaftar', 'muatDaftar']);
 });
@@ -271,14 +269,14 @@ test('the contacts screen closing reloads the chat list', async () => {
   const s = buat();
   s.pasang();
   jejak = [];
-  await s._kontakBaru();
+  await s.kontakBaru();
   expect(jejak).toEqual(['bukaKontak', 'muatDaftar']);
 });
 
 test('the search text is kept and fed to the chat list', () => {
   const s = buat();
   s.ubahCari(' Ab ');
-  s._pilihTab(1);
+  s.pilihTab(1);
   expect(s.foto.cari).toBe(' Ab ');
   expect(s.daftarChat.foto.kueri).toBe('ab');
 });

@@ -53,7 +53,7 @@ export interface LingkunganBeranda {
   keMasuk(): void;
   bukaKontak(): Promise<unknown>;
   bukaChat(p: Percakapan): Promise<void>;
-  ambilPercakapan(): Promise<unknown>;
+  ambilPercakapan(): Promise<readonly Percakapan[]>;
   klik(): void;
   /** Push registration and the missed-push check. */
   daftarNotif(k: KonteksDaftar): Promise<void>;
@@ -123,7 +123,7 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     }
   }
 
-  _pilihTab(tab: Tab): void {
+  pilihTab(tab: Tab): void {
     this.#l.klik();
     this.ubah({ tab });
   }
@@ -133,18 +133,15 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     this.daftarChat.cari(teks);
   }
 
-  async _kontakBaru(): Promise<void> {
+  async kontakBaru(): Promise<void> {
     await this.#l.bukaKontak();
     if (this.mounted) {
       await this.daftarChat.muat();
     }
   }
 
-  /** Bound, so that the views can hand them on as they are. */
-  readonly bukaPanel = (p: Percakapan): void => this._bukaPanel(p);
-  readonly tutupPanel = (): void => this._tutupPanel();
-
-  _bukaPanel(p: Percakapan): void {
+  /** Bound, like `tutupPanel`, so that the views can hand it on as it is. */
+  readonly bukaPanel = (p: Percakapan): void => {
     this.ubah({ tab: 0, panel: p });
     if (this.#tundaPanel !== null) {
       clearTimeout(this.#tundaPanel);
@@ -155,7 +152,7 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
         void this.daftarChat.muat();
       }
     }, TUNDA_PANEL_MS);
-  }
+  };
 
   /** A tapped notification opens its chat in the side panel only while two panes show. */
   aturPanelNotif(lebar: boolean): void {
@@ -164,19 +161,19 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     }
   }
 
-  _tutupPanel(): void {
+  readonly tutupPanel = (): void => {
     if (this.foto.panel === null) {
       return;
     }
     this.ubah({ panel: null });
     void this.daftarChat.muat();
-  }
+  };
 
   /**
    * Runs once per home screen, after its first frame. The order is fixed: the terms come before
    * any key work, and push registration comes after the keys.
    */
-  async _cekKetentuan(): Promise<void> {
+  async cekKetentuan(): Promise<void> {
     if (this.#rantaiMulai) {
       return;
     }
@@ -191,7 +188,7 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
       }
       await this.#l.bukaKetentuan();
     }
-    await this._siapkanKunci();
+    await this.#siapkanKunci();
     if (this.mounted) {
       await this.#l.daftarNotif(this);
     }
@@ -207,17 +204,17 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     }
   }
 
-  _tutupBanner(): void {
+  tutupBanner(): void {
     this.ubah({ banner: null });
   }
 
   /** "Fix": the banner goes and the permission onboarding opens. */
-  _perbaiki(): void {
+  perbaiki(): void {
     this.ubah({ banner: null });
     void this.#l.bukaIzin();
   }
 
-  async _siapkanKunci(): Promise<void> {
+  async #siapkanKunci(): Promise<void> {
     try {
       await this.#l.kunciSaya();
       if (this.mounted) {
@@ -234,7 +231,7 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
    * forgets the session: putting the device keys away needs the service, which refuses the old
    * token, and keys in no backup would be lost for good.
    */
-  _keluar(sesiHabis = false): Promise<void> {
+  keluar(sesiHabis = false): Promise<void> {
     this.#keluar ??= (async () => {
       this.#l.hentiAliran();
       await (sesiHabis ? this.#l.lupakanSesi() : this.#l.keluarAkun());
@@ -248,7 +245,7 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
   #saatAcara(a: AcaraAkun): void {
     switch (a.jenis) {
       case 'sesi_habis':
-        void this._keluar(true);
+        void this.keluar(true);
         return;
       case 'terputus':
         if (this.mounted && !this.foto.menyambung) {

@@ -113,7 +113,7 @@ export function DaftarChat({
             p={x.p}
             pengetik={f.pengetik[String(x.p.id)]}
             terpilih={terpilihId !== 0 && terpilihId === x.p.id}
-            saatTekan={() => void state._buka(x.p, saatBuka)}
+            saatTekan={() => void state.buka(x.p, saatBuka)}
           />
         );
     }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import type { AcaraAkun } from '../../inti/aliran/acara';
 import { GalatApi } from '../../inti/api';
+import { barisDari } from '../../inti/daftar_percakapan';
 import type { Percakapan } from '../../inti/model';
 import { Pesan } from '../../inti/pesan';
 import { Siaran } from '../../inti/siaran';
@@ -24,10 +25,12 @@ function buat(o: { modeArsip?: boolean } = {}): DaftarChatState {
     bukaChat: async (p) => {
       dibuka.push(p);
     },
-    ambil: () =>
-      new Promise((lunas, tolak) => {
-        permintaan.push({ lunas, tolak });
-      }),
+    ambil: async () =>
+      barisDari(
+        await new Promise((lunas, tolak) => {
+          permintaan.push({ lunas, tolak });
+        }),
+      ),
   });
   return s;
 }
@@ -176,11 +179,11 @@ test('a row goes to the host opener when given; otherwise its page opens and the
     throw new Error('fixture: no row');
   }
   const keHost: Percakapan[] = [];
-  await s._buka(baris, (p) => keHost.push(p));
+  await s.buka(baris, (p) => keHost.push(p));
   expect(keHost).toEqual([baris]);
   expect(dibuka).toEqual([]);
   expect(permintaan).toHaveLength(1);
-  await s._buka(baris, null);
+  await s.buka(baris, null);
   expect(dibuka).toEqual([baris]);
   expect(permintaan).toHaveLength(2);
 });

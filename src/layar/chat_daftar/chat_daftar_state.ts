@@ -1,8 +1,7 @@
 import type { AcaraAkun } from '../../inti/aliran/acara';
 import { Aliran } from '../../inti/aliran/aliran';
-import { Api, GalatApi } from '../../inti/api';
-import { apakahPeta, daftar as daftarJson, peta } from '../../inti/json_longgar';
-import { Percakapan } from '../../inti/model';
+import { ambilPercakapan } from '../../inti/daftar_percakapan';
+import type { Percakapan } from '../../inti/model';
 import type { Siaran } from '../../inti/siaran';
 import { takTerduga } from '../../inti/tak_terduga';
 import { undangTeman } from '../../inti/undang';
@@ -35,18 +34,11 @@ export interface OpsiDaftarChat {
   saatBelum?: (n: number) => void;
   /** Opens a row as a page of its own and completes when that page is closed. */
   bukaChat: (p: Percakapan) => Promise<void>;
-  ambil?: () => Promise<unknown>;
+  ambil?: () => Promise<readonly Percakapan[]>;
   acara?: Siaran<AcaraAkun>;
   barisStatus?: BarisStatusState;
   /** Offers the invitation; yields the notice of what became of it, if any. */
   undang?: () => Promise<string | null>;
-}
-
-/** Turns the "percakapan" list of the service into rows; elements that are not objects are dropped. */
-export function barisDari(jawab: unknown): Percakapan[] {
-  return daftarJson(peta(jawab).percakapan)
-    .filter(apakahPeta)
-    .map((o) => new Percakapan(o));
 }
 
 /** The chat list: loads the rows, follows the account stream, filters and searches. */
@@ -55,7 +47,7 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   /** The status row above the main list; the archive has none. */
   readonly barisStatus: BarisStatusState | null;
   readonly #o: OpsiDaftarChat;
-  readonly #ambil: () => Promise<unknown>;
+  readonly #ambil: () => Promise<readonly Percakapan[]>;
   readonly #acara: Siaran<AcaraAkun>;
   #lepasAcara: (() => void) | null = null;
   #tunda: ReturnType<typeof setTimeout> | null = null;
@@ -67,7 +59,7 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
     this.modeArsip = o.modeArsip;
     this.barisStatus = o.modeArsip ? null : (o.barisStatus ?? new BarisStatusState());
     this.#o = o;
-    this.#ambil = o.ambil ?? (() => Api.ambil('/percakapan'));
+    this.#ambil = o.ambil ?? ambilPercakapan;
     this.#acara = o.acara ?? Aliran.acara;
   }
 
@@ -98,23 +90,23 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   async muat(): Promise<void> {
     this.#muatStatus();
     const nomor = this.#urutan.mulai();
-    let jawab: unknown;
-    try {
-      jawab = await this.#ambil();
-    } catch (e) {
-      if (!(e instanceof GalatApi)) {
-        throw e;
-      }
-      // Rows already shown stay, without a message; only a list that never loaded shows the block.
-      if (this.mounted && this.foto.daftar === null) {
-        this.ubah({ gagal: true });
-      }
+    let baris: readonly Percakapan[] = [];
+    const jadi = await this.jalankan(
+      async () => {
+        baris = await this.#ambil();
+      },
+      {
+        // Rows already shown stay, without a message; only a list that never loaded shows the block.
+        saatGalat: () => {
+          if (this.foto.daftar === null) {
+            this.ubah({ gagal: true });
+          }
+        },
+      },
+    );
+    if (!jadi || !this.mounted || !this.#urutan.terap(nomor)) {
       return;
     }
-    if (!this.mounted || !this.#urutan.terap(nomor)) {
-      return;
-    }
-    const baris = barisDari(jawab);
     this.ubah({ daftar: baris, gagal: false });
     this.#o.saatBelum?.(totalBelum(baris));
   }
@@ -131,7 +123,7 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   }
 
   /** A tapped row goes to the host's opener when there is one, else to its own page. */
-  async _buka(p: Percakapan, saatBuka?: ((p: Percakapan) => void) | null): Promise<void> {
+  async buka(p: Percakapan, saatBuka?: ((p: Percakapan) => void) | null): Promise<void> {
     if (saatBuka) {
       saatBuka(p);
       return;

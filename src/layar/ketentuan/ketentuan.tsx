@@ -36,7 +36,7 @@ function Badan({ s }: { s: KetentuanState }) {
       <div className="ketentuan-tengah">
         <IkonAwanPutus ukuran={44} />
         <p>{t('gagal_muat')}</p>
-        <button type="button" className="tombol-teks" onClick={() => void s._muat()}>
+        <button type="button" className="tombol-teks" onClick={() => void s.muat()}>
           {t('coba_lagi')}
         </button>
       </div>
@@ -89,7 +89,7 @@ export function LayarKetentuan({ wajib }: { wajib: boolean }) {
     () => new KetentuanState(wajib, { tutup: (h) => rute.tutup(h), getar: () => Getaran.sedang() }),
   );
   useEffect(() => {
-    void s._muat();
+    void s.muat();
   }, [s]);
   const t = Bahasa.t;
   return (
@@ -127,7 +127,7 @@ export function LayarKetentuan({ wajib }: { wajib: boolean }) {
               <TombolGradasi
                 label={t('setuju_lanjut')}
                 sibuk={f.sibuk}
-                aksi={s.bolehSetuju ? () => void s._setuju() : null}
+                aksi={s.bolehSetuju ? () => void s.setuju() : null}
               />
             </footer>
           ) : null}

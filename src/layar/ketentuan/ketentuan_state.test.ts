@@ -28,9 +28,9 @@ test('the language decides the section; a failed load shows the block and a retr
       return HALAMAN;
     },
   });
-  await s._muat();
+  await s.muat();
   expect(s.foto.gagal).toBe(true);
-  await s._muat();
+  await s.muat();
   expect(s.foto).toMatchObject({ gagal: false, judul: 'Terms', bagian: [{ jenis: 'p', teks: 'One' }] });
 });
 
@@ -41,7 +41,7 @@ test.each([
   [0, SISA_AKHIR_PX - 1, true],
 ])('scrolled to %i of %i: the end reached is %s', async (offset, maks, akhir) => {
   const { s } = buat();
-  await s._muat();
+  await s.muat();
   s.saatGulir(offset, maks);
   expect(s.foto.sudahAkhir).toBe(akhir);
   expect(s.bolehSetuju).toBe(akhir);
@@ -51,7 +51,7 @@ test('the end reached stays reached; before the text loaded nothing counts', asy
   const { s } = buat();
   s.saatGulir(0, 0);
   expect(s.foto.sudahAkhir).toBe(false);
-  await s._muat();
+  await s.muat();
   s.saatGulir(1000, 1000);
   s.saatGulir(0, 1000);
   expect(s.foto.sudahAkhir).toBe(true);
@@ -64,20 +64,20 @@ test('agreeing before the end does nothing; at the end it sends once and closes 
       kirim++;
     },
   });
-  await s._muat();
-  await s._setuju();
+  await s.muat();
+  await s.setuju();
   expect(kirim).toBe(0);
   s.saatGulir(1000, 1000);
-  await Promise.all([s._setuju(), s._setuju()]);
+  await Promise.all([s.setuju(), s.setuju()]);
   expect(kirim).toBe(1);
   expect(tutup).toEqual([true]);
 });
 
 test('a refused agreement shows the message, keeps the screen and lets the user try again', async () => {
   const { s, tutup } = buat({ setuju: () => Promise.reject(new GalatApi('Ditolak', 500)) });
-  await s._muat();
+  await s.muat();
   s.saatGulir(1000, 1000);
-  await s._setuju();
+  await s.setuju();
   expect(tutup).toEqual([]);
   expect(s.foto.kabar?.teks).toBe('Ditolak');
   expect(s.foto.sibuk).toBe(false);
@@ -92,8 +92,8 @@ test('in reading use the agreement is never sent', async () => {
       kirim++;
     },
   });
-  await s._muat();
+  await s.muat();
   s.saatGulir(1000, 1000);
-  await s._setuju();
+  await s.setuju();
   expect(kirim).toBe(0);
 });

@@ -1,4 +1,3 @@
-import { GalatApi } from '../../inti/api';
 import { type Bagian, Ketentuan, uraiKetentuan } from '../../inti/ketentuan';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { StateLayar } from '../dasar/state_layar';
@@ -43,7 +42,7 @@ export class KetentuanState extends StateLayar<FotoKetentuan> {
     this.#l = { ...bawaan, ...l };
   }
 
-  async _muat(): Promise<void> {
+  async muat(): Promise<void> {
     this.ubah({ gagal: false });
     try {
       const isi = uraiKetentuan(await this.#l.halaman(), this.#l.kodeBahasa());
@@ -68,28 +67,19 @@ export class KetentuanState extends StateLayar<FotoKetentuan> {
     return this.foto.sudahAkhir && this.foto.bagian !== null && !this.foto.sibuk;
   }
 
-  async _setuju(): Promise<void> {
+  async setuju(): Promise<void> {
     if (!this.wajib || !this.bolehSetuju) {
       return;
     }
-    this.ubah({ sibuk: true });
-    try {
-      await this.#l.setuju();
-      this.#l.getar();
-      if (this.mounted) {
-        this.#l.tutup(true);
-      }
-    } catch (e) {
-      if (!(e instanceof GalatApi)) {
-        throw e;
-      }
-      if (this.mounted) {
-        this.ubah({ kabar: kabarBaru(this.foto.kabar, e.pesan) });
-      }
-    } finally {
-      if (this.mounted) {
-        this.ubah({ sibuk: false });
-      }
-    }
+    await this.jalankan(
+      async () => {
+        await this.#l.setuju();
+        this.#l.getar();
+        if (this.mounted) {
+          this.#l.tutup(true);
+        }
+      },
+      { sibuk: 'sibuk', saatGalat: (teks) => this.ubah({ kabar: kabarBaru(this.foto.kabar, teks) }) },
+    );
   }
 }

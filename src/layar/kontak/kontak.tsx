@@ -180,7 +180,7 @@ export function LayarKontak() {
               aria-label={t('cari_nama_surel')}
               placeholder={t('cari_nama_surel')}
               value={f.kolomCari}
-              onChange={(e) => s._saatKetik(e.target.value)}
+              onChange={(e) => s.ketik(e.target.value)}
             />
             {f.mencari ? <CincinMuat ukuran={16} /> : null}
           </label>
@@ -243,7 +243,7 @@ export function LayarKontak() {
                         avatarUrl={avatar}
                         id={id}
                         sudahKontak={teman}
-                        saatTambah={() => void s._tambah(id, nama)}
+                        saatTambah={() => void s.tambah(id, nama)}
                         saatChat={() => chat(id, nama, avatar)}
                         saatTelepon={telepon(id, nama, avatar)}
                         saatLembar={() => lembar(id, nama, avatar, teman)}

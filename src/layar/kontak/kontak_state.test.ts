@@ -44,9 +44,9 @@ test.each([
 ])('typing %j sends %j, 450 ms after the last change', (teks, harap) => {
   vi.useFakeTimers();
   const s = buat();
-  s._saatKetik(teks.slice(0, -1));
+  s.ketik(teks.slice(0, -1));
   vi.advanceTimersByTime(200);
-  s._saatKetik(teks);
+  s.ketik(teks);
   vi.advanceTimersByTime(TUNDA_CARI_MS - 1);
   expect(dicari).toEqual([]);
   vi.advanceTimersByTime(1);
@@ -55,10 +55,10 @@ test.each([
 
 test('an answer for an older text is dropped; the current one shows', async () => {
   const s = buat();
-  s._saatKetik('budi');
-  const lama = s._jalankanCari('budi');
-  s._saatKetik('budiman');
-  const baru = s._jalankanCari('budiman');
+  s.ketik('budi');
+  const lama = s.cariSekarang('budi');
+  s.ketik('budiman');
+  const baru = s.cariSekarang('budiman');
   tertunda[0]?.([{ id: 1 }]);
   await lama;
   expect(s.foto.hasil).toBeNull();
@@ -70,25 +70,25 @@ test('an answer for an older text is dropped; the current one shows', async () =
 
 test('shortening the text below three characters brings the normal list back at once', async () => {
   const s = buat();
-  s._saatKetik('budi');
-  const j = s._jalankanCari('budi');
+  s.ketik('budi');
+  const j = s.cariSekarang('budi');
   tertunda[0]?.([{ id: 1 }]);
   await j;
-  s._saatKetik('bu');
+  s.ketik('bu');
   expect(s.foto.hasil).toBeNull();
 });
 
 test('saving a hit removes its save button without a new search and reloads the friends', async () => {
   const s = buat();
-  await s._muat();
-  s._saatKetik('budi');
-  const j = s._jalankanCari('budi');
+  await s.muat();
+  s.ketik('budi');
+  const j = s.cariSekarang('budi');
   tertunda[0]?.([
     { id: 5, nama: 'Budi', kontak: false },
     { id: 6, nama: 'Budiman', kontak: false },
   ]);
   await j;
-  await s._tambah(5, 'Budi');
+  await s.tambah(5, 'Budi');
   expect(ditambah).toEqual([5]);
   expect(dicari).toEqual(['budi']);
   expect(s.foto.hasil).toEqual([
@@ -101,8 +101,8 @@ test('saving a hit removes its save button without a new search and reloads the 
 
 test('a refused save shows the message and changes nothing else', async () => {
   const s = buat({ tambah: () => Promise.reject(new GalatApi('Tidak boleh', 403)) });
-  await s._muat();
-  await s._tambah(5, 'Budi');
+  await s.muat();
+  await s.tambah(5, 'Budi');
   expect(s.foto.kabar?.teks).toBe('Tidak boleh');
   expect(s.foto.kontak).toEqual([{ pengguna_id: 1, nama: 'Ada' }]);
 });
@@ -117,19 +117,19 @@ test('a failed first load shows the empty text; a failed later load keeps the ro
       return [{ pengguna_id: 1 }];
     },
   });
-  await s._muat();
+  await s.muat();
   expect(s.foto.kontak).toEqual([]);
   gagal = false;
-  await s._muat();
+  await s.muat();
   gagal = true;
-  await s._muat();
+  await s.muat();
   expect(s.foto.kontak).toEqual([{ pengguna_id: 1 }]);
 });
 
 test('leaving the screen cancels a pending search', () => {
   vi.useFakeTimers();
   const s = buat();
-  s._saatKetik('budi');
+  s.ketik('budi');
   s.lepas();
   vi.advanceTimersByTime(TUNDA_CARI_MS * 2);
   expect(dicari).toEqual([]);

@@ -1,4 +1,3 @@
-import { GalatApi } from '../../inti/api';
 import { angka, type PetaJson } from '../../inti/json_longgar';
 import { cari, daftarKontak, MIN_CARI, tambahKontak } from '../../inti/kontak';
 import { Bahasa } from '../../inti/teks/bahasa';
@@ -53,7 +52,7 @@ export class KontakState extends StateLayar<FotoKontak> {
     super.pasang();
     if (!this.#sudahMulai) {
       this.#sudahMulai = true;
-      void this._muat();
+      void this.muat();
     }
   }
 
@@ -62,69 +61,59 @@ export class KontakState extends StateLayar<FotoKontak> {
     this.#batalTunda();
   }
 
-  async _muat(): Promise<void> {
-    try {
-      const kontak = await this.#l.daftarKontak();
-      if (this.mounted) {
-        this.ubah({ kontak });
-      }
-    } catch (e) {
-      if (!(e instanceof GalatApi)) {
-        throw e;
-      }
-      if (this.mounted && this.foto.kontak === null) {
-        this.ubah({ kontak: [] });
-      }
-    }
+  async muat(): Promise<void> {
+    await this.jalankan(
+      async () => {
+        const kontak = await this.#l.daftarKontak();
+        if (this.mounted) {
+          this.ubah({ kontak });
+        }
+      },
+      {
+        // A list that never loaded shows as empty; one shown already stays.
+        saatGalat: () => {
+          if (this.foto.kontak === null) {
+            this.ubah({ kontak: [] });
+          }
+        },
+      },
+    );
   }
 
-  _saatKetik(teks: string): void {
+  ketik(teks: string): void {
     this.ubah({ kolomCari: teks });
     this.#batalTunda();
     const q = teks.trim();
     if (q.length >= MIN_CARI) {
       this.#tundaCari = setTimeout(() => {
         this.#tundaCari = null;
-        void this._jalankanCari(q);
+        void this.cariSekarang(q);
       }, TUNDA_CARI_MS);
     } else if (this.foto.hasil !== null) {
       this.ubah({ hasil: null });
     }
   }
 
-  async _jalankanCari(q: string): Promise<void> {
-    this.ubah({ mencari: true });
-    try {
-      const hasil = await this.#l.cari(q, this.foto.kontak);
-      // An answer for a text no longer in the field is dropped.
-      if (this.mounted && this.foto.kolomCari.trim() === q) {
-        this.ubah({ hasil });
-      }
-    } catch (e) {
-      if (!(e instanceof GalatApi)) {
-        throw e;
-      }
-      this.#kabar(e.pesan);
-    } finally {
-      if (this.mounted) {
-        this.ubah({ mencari: false });
-      }
-    }
+  async cariSekarang(q: string): Promise<void> {
+    await this.jalankan(
+      async () => {
+        const hasil = await this.#l.cari(q, this.foto.kontak);
+        // An answer for a text no longer in the field is dropped.
+        if (this.mounted && this.foto.kolomCari.trim() === q) {
+          this.ubah({ hasil });
+        }
+      },
+      { sibuk: 'mencari', saatGalat: this.kabar },
+    );
   }
 
-  async _tambah(id: number, nama: string): Promise<void> {
-    try {
-      await this.#l.tambahKontak(id);
-    } catch (e) {
-      if (!(e instanceof GalatApi)) {
-        throw e;
-      }
-      this.#kabar(e.pesan);
+  async tambah(id: number, nama: string): Promise<void> {
+    if (!(await this.jalankan(() => this.#l.tambahKontak(id), { saatGalat: this.kabar }))) {
       return;
     }
     this.#l.getar();
-    this.#kabar(Bahasa.t('kontak_ditambah', nama));
-    await this._muat();
+    this.kabar(Bahasa.t('kontak_ditambah', nama));
+    await this.muat();
     const hasil = this.foto.hasil;
     if (this.mounted && hasil !== null) {
       this.ubah({ hasil: hasil.map((h) => (angka(h.id) === id ? { ...h, kontak: true } : h)) });
@@ -135,20 +124,16 @@ export class KontakState extends StateLayar<FotoKontak> {
   async undang(): Promise<void> {
     const kabar = await this.#l.undang();
     if (kabar !== null) {
-      this.#kabar(kabar);
+      this.kabar(kabar);
     }
   }
 
-  /** Also what a call attempt from this screen reports. */
-  kabar(teks: string): void {
-    this.#kabar(teks);
-  }
-
-  #kabar(teks: string): void {
+  /** A short note over the screen; also what a call attempt from this screen reports. */
+  readonly kabar = (teks: string): void => {
     if (this.mounted) {
       this.ubah({ kabar: kabarBaru(this.foto.kabar, teks) });
     }
-  }
+  };
 
   #batalTunda(): void {
     if (this.#tundaCari !== null) {

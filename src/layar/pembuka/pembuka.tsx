@@ -15,7 +15,7 @@ export function LayarPembuka() {
   useEffect(() => {
     void muatBeranda();
     state.pasang();
-    void state._mulai();
+    void state.mulai();
     return () => state.lepas();
   }, [state]);
   return (

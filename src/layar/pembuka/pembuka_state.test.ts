@@ -90,7 +90,7 @@ test.each<{
   const ke: TujuanPembuka[] = [];
   const s = new PembukaState({ pindah: (t) => ke.push(t), tunggu: async () => {} });
   s.pasang();
-  await s._mulai();
+  await s.mulai();
   expect(ke).toEqual([tujuan]);
   expect(toko.isi.has('token')).toBe(tokenSisa);
   if (tujuan === 'beranda' && !(jawab instanceof Error) && jawab.status === 200) {
@@ -107,7 +107,7 @@ test.each([
   const jeda: number[] = [];
   const s = new PembukaState({ pindah: () => {}, tunggu: async (n) => void jeda.push(n) });
   s.pasang();
-  await s._mulai();
+  await s.mulai();
   expect(jeda).toEqual([ms]);
 });
 
@@ -115,7 +115,7 @@ test('a splash taken away before routing ends does not navigate', async () => {
   const ke: TujuanPembuka[] = [];
   const s = new PembukaState({ pindah: (t) => ke.push(t), tunggu: async () => {} });
   s.pasang();
-  const janji = s._mulai();
+  const janji = s.mulai();
   s.lepas();
   await janji;
   expect(ke).toEqual([]);

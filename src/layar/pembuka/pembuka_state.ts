@@ -25,7 +25,7 @@ export class PembukaState extends StateLayar<{ tujuan: TujuanPembuka | null }> {
     this.#l = { tunggu: tungguBawaan, ...l };
   }
 
-  async _mulai(): Promise<void> {
+  async mulai(): Promise<void> {
     await Promise.all([Sesi.muat(), this.#l.tunggu(Notifikasi.dariNotifikasi ? 0 : JEDA_PEMBUKA_MS)]);
     const tujuan = await this.#tujuan();
     if (!this.mounted) {

@@ -1,8 +1,16 @@
 import { beforeEach, expect, test } from 'vitest';
 import { SimpananMemori } from '../platform/simpanan_aman';
 import { Api } from './api';
-import type { PetaJson } from './json_longgar';
-import { aturPembukaChat, bukaChatDengan, cari, jenisCari, namaTampil, percakapanDengan } from './kontak';
+import {
+  aturPembukaChat,
+  bukaChatDengan,
+  cari,
+  daftarKontak,
+  jenisCari,
+  namaTampil,
+  type Orang,
+  percakapanDengan,
+} from './kontak';
 import type { Percakapan } from './model';
 import { Sesi } from './sesi';
 import { type Jawaban, layananPalsu } from './uji_layanan';
@@ -33,10 +41,12 @@ test.each<[string, string | null]>([
   expect(l.panggilan.map((p) => p.path)).toEqual(path === null ? [] : [path]);
 });
 
-test.each<[string, PetaJson[] | null, PetaJson[]]>([
-  ['found, not a friend, shown with initials', [], [{ id: 5, nama: 'Bima', avatar_url: '', kontak: false }]],
-  ['found, already a friend', [{ pengguna_id: 5 }], [{ id: 5, nama: 'Bima', avatar_url: '', kontak: true }]],
-  ['found while contacts never loaded', null, [{ id: 5, nama: 'Bima', avatar_url: '', kontak: false }]],
+const bima = (kontak: boolean): Orang => ({ id: 5, nama: 'Bima', namaTampil: 'Bima', avatarUrl: '', kontak });
+
+test.each<[string, Orang[] | null, Orang[]]>([
+  ['found, not a friend, shown with initials', [], [bima(false)]],
+  ['found, already a friend', [{ ...bima(true), namaTampil: 'Bim' }], [bima(true)]],
+  ['found while contacts never loaded', null, [bima(false)]],
 ])('an e-mail hit: %s', async (_, kontak, harap) => {
   Api._resetUntukTes(
     layananPalsu(() => ({
@@ -50,6 +60,21 @@ test.each<[string, PetaJson[] | null, PetaJson[]]>([
 test.each(['{"ditemukan":false}', '{"ditemukan":true}', '[]'])('no e-mail hit from %s', async (badan) => {
   Api._resetUntukTes(layananPalsu(() => ({ status: 200, badan })).fetch);
   expect(await cari('bima@x.id', [])).toEqual([]);
+});
+
+test('friends and name hits are read into people; elements that are not objects are dropped', async () => {
+  const badan = (path: string) =>
+    path === '/kontak'
+      ? '{"kontak":[{"pengguna_id":7,"nama":"Budi","alias":"Bud","avatar_url":"/b.jpg"},3]}'
+      : '{"pengguna":[{"id":8,"nama":"Sari","kontak":true},null,{"id":9}]}';
+  Api._resetUntukTes(layananPalsu((_m, path) => ({ status: 200, badan: badan(path) })).fetch);
+  expect(await daftarKontak()).toEqual([
+    { id: 7, nama: 'Budi', namaTampil: 'Bud', avatarUrl: '/b.jpg', kontak: true },
+  ]);
+  expect(await cari('sar', null)).toEqual([
+    { id: 8, nama: 'Sari', namaTampil: 'Sari', avatarUrl: '', kontak: true },
+    { id: 9, nama: '', namaTampil: '', avatarUrl: '', kontak: false },
+  ]);
 });
 
 test.each([

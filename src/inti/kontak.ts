@@ -27,6 +27,19 @@ export function bukaChat(p: Percakapan): Promise<void> {
   return pembuka(p);
 }
 
+/** A person as the friends screen shows one: a saved friend or a search hit. */
+export interface Orang {
+  /** The person's user id. */
+  readonly id: number;
+  /** The account name. */
+  readonly nama: string;
+  /** What the list shows: a saved friend's alias, else the account name. */
+  readonly namaTampil: string;
+  readonly avatarUrl: string;
+  /** Saved as a friend. */
+  readonly kontak: boolean;
+}
+
 /** A saved friend's name as shown: the alias the user gave, else the account name. */
 export function namaTampil(baris: PetaJson): string {
   const alias = baris.alias;
@@ -36,10 +49,16 @@ export function namaTampil(baris: PetaJson): string {
 }
 
 /** The saved friends, as the service orders them; elements that are not objects are dropped. */
-export async function daftarKontak(): Promise<PetaJson[]> {
+export async function daftarKontak(): Promise<Orang[]> {
   return daftar(peta(await Api.ambil('/kontak')).kontak)
     .filter(apakahPeta)
-    .map((o) => ({ ...o }));
+    .map((o) => ({
+      id: angka(o.pengguna_id),
+      nama: teks(o.nama),
+      namaTampil: namaTampil(o),
+      avatarUrl: teks(o.avatar_url),
+      kontak: true,
+    }));
 }
 
 /** Which request a search text makes: an exact e-mail, a name, or none at all. */
@@ -54,7 +73,7 @@ export function jenisCari(q: string): 'surel' | 'nama' | 'tidak' {
  * One search. An e-mail finds at most one person, shown with initials only; whether that person
  * is already a friend is read from the rows held, without asking the service.
  */
-export async function cari(q: string, kontak: readonly PetaJson[] | null): Promise<PetaJson[]> {
+export async function cari(q: string, kontak: readonly Orang[] | null): Promise<Orang[]> {
   switch (jenisCari(q)) {
     case 'tidak':
       return [];
@@ -64,13 +83,20 @@ export async function cari(q: string, kontak: readonly PetaJson[] | null): Promi
         return [];
       }
       const id = angka(j.pengguna.id);
-      const teman = (kontak ?? []).some((k) => angka(k.pengguna_id) === id);
-      return [{ id, nama: teks(j.pengguna.nama), avatar_url: '', kontak: teman }];
+      const nama = teks(j.pengguna.nama);
+      const teman = (kontak ?? []).some((k) => k.id === id);
+      return [{ id, nama, namaTampil: nama, avatarUrl: '', kontak: teman }];
     }
     case 'nama':
       return daftar(peta(await Api.ambil(`/pengguna/cari-nama?q=${encodeURIComponent(q)}`)).pengguna)
         .filter(apakahPeta)
-        .map((o) => ({ ...o }));
+        .map((o) => ({
+          id: angka(o.id),
+          nama: teks(o.nama),
+          namaTampil: teks(o.nama),
+          avatarUrl: teks(o.avatar_url),
+          kontak: o.kontak === true,
+        }));
   }
 }
 

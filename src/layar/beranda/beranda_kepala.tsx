@@ -1,5 +1,4 @@
-import { teks } from '../../inti/json_longgar';
-import { Sesi } from '../../inti/sesi';
+import { profilSaya } from '../../inti/profil_saya';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
@@ -24,7 +23,7 @@ export function Kepala({
   saatAvatar: () => void;
 }) {
   const t = Bahasa.t;
-  const nama = teks(Sesi.pengguna?.nama);
+  const saya = profilSaya();
   return (
     <header className="kepala-beranda">
       <LatarAngkasa />
@@ -36,7 +35,7 @@ export function Kepala({
             <h1 key={judul}>{judul}</h1>
           </div>
           <button type="button" className="kepala-beranda-avatar" aria-label={t('saya')} onClick={saatAvatar}>
-            <AvatarTirva nama={nama} url="" id={Sesi.idPengguna} ukuran={34} />
+            <AvatarTirva nama={saya.nama} url="" id={saya.id} ukuran={34} />
           </button>
         </div>
         <div className="kepala-beranda-lipat" data-buka={adaCari ? '' : undefined}>

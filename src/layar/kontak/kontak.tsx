@@ -1,5 +1,4 @@
-import { angka, type PetaJson, teks } from '../../inti/json_longgar';
-import { bukaChatDengan, namaTampil } from '../../inti/kontak';
+import { bukaChatDengan, type Orang } from '../../inti/kontak';
 import { urlPenuh } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { Getaran } from '../../platform/getaran';
@@ -143,18 +142,18 @@ export function LayarKontak() {
   const rute = useRute();
   const [s, f] = useStateLayar(() => new KontakState({ getar: () => Getaran.ringan() }));
   const t = Bahasa.t;
-  const chat = (id: number, nama: string, avatar: string) => void bukaChatDengan(s, id, nama, avatar);
-  const telepon = (id: number, nama: string, avatar: string) => (video: boolean) =>
-    void teleponKe(s, id, nama, avatar, video);
-  const lembar = (id: number, nama: string, avatar: string, tersimpan: boolean) =>
+  // Chats, calls and the person sheet go by the account name, as the other phone knows it.
+  const chat = (o: Orang) => void bukaChatDengan(s, o.id, o.nama, o.avatarUrl);
+  const telepon = (o: Orang) => (video: boolean) => void teleponKe(s, o.id, o.nama, o.avatarUrl, video);
+  const lembar = (o: Orang) =>
     void tampilLembar(
       <LembarOrang
-        nama={nama}
-        avatar={avatar}
-        id={id}
-        tersimpan={tersimpan}
-        saatChat={() => chat(id, nama, avatar)}
-        saatTelepon={telepon(id, nama, avatar)}
+        nama={o.nama}
+        avatar={o.avatarUrl}
+        id={o.id}
+        tersimpan={o.kontak}
+        saatChat={() => chat(o)}
+        saatTelepon={telepon(o)}
       />,
     );
   return (
@@ -204,23 +203,19 @@ export function LayarKontak() {
                 <p className="kontak-tengah">{t('kontak_kosong')}</p>
               ) : (
                 <ul className="daftar-orang" aria-label={t('kontak_tirva')}>
-                  {f.kontak.map((k: PetaJson) => {
-                    const id = angka(k.pengguna_id);
-                    const avatar = teks(k.avatar_url);
-                    return (
-                      <BarisOrang
-                        key={id}
-                        nama={namaTampil(k)}
-                        avatarUrl={avatar}
-                        id={id}
-                        sudahKontak
-                        saatTambah={null}
-                        saatChat={() => chat(id, teks(k.nama), avatar)}
-                        saatTelepon={telepon(id, teks(k.nama), avatar)}
-                        saatLembar={() => lembar(id, teks(k.nama), avatar, true)}
-                      />
-                    );
-                  })}
+                  {f.kontak.map((k) => (
+                    <BarisOrang
+                      key={k.id}
+                      nama={k.namaTampil}
+                      avatarUrl={k.avatarUrl}
+                      id={k.id}
+                      sudahKontak
+                      saatTambah={null}
+                      saatChat={() => chat(k)}
+                      saatTelepon={telepon(k)}
+                      saatLembar={() => lembar(k)}
+                    />
+                  ))}
                 </ul>
               )}
             </>
@@ -231,25 +226,19 @@ export function LayarKontak() {
                 <p className="kontak-tengah">{t('cari_kosong')}</p>
               ) : (
                 <ul className="daftar-orang" aria-label={t('hasil_cari')}>
-                  {f.hasil.map((h: PetaJson) => {
-                    const id = angka(h.id);
-                    const nama = teks(h.nama);
-                    const avatar = teks(h.avatar_url);
-                    const teman = h.kontak === true;
-                    return (
-                      <BarisOrang
-                        key={id}
-                        nama={nama}
-                        avatarUrl={avatar}
-                        id={id}
-                        sudahKontak={teman}
-                        saatTambah={() => void s.tambah(id, nama)}
-                        saatChat={() => chat(id, nama, avatar)}
-                        saatTelepon={telepon(id, nama, avatar)}
-                        saatLembar={() => lembar(id, nama, avatar, teman)}
-                      />
-                    );
-                  })}
+                  {f.hasil.map((h) => (
+                    <BarisOrang
+                      key={h.id}
+                      nama={h.namaTampil}
+                      avatarUrl={h.avatarUrl}
+                      id={h.id}
+                      sudahKontak={h.kontak}
+                      saatTambah={() => void s.tambah(h.id, h.nama)}
+                      saatChat={() => chat(h)}
+                      saatTelepon={telepon(h)}
+                      saatLembar={() => lembar(h)}
+                    />
+                  ))}
                 </ul>
               )}
             </>

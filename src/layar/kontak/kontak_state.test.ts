@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { GalatApi } from '../../inti/api';
-import type { PetaJson } from '../../inti/json_longgar';
+import type { Orang } from '../../inti/kontak';
 import { KontakState, TUNDA_CARI_MS } from './kontak_state';
 
 let dicari: string[];
-let tertunda: Array<(v: PetaJson[]) => void>;
+let tertunda: Array<(v: Orang[]) => void>;
 let ditambah: number[];
-let kontakLayanan: PetaJson[];
+let kontakLayanan: Orang[];
 
-function buat(o: { tambah?: (id: number) => Promise<void>; daftar?: () => Promise<PetaJson[]> } = {}) {
+const orang = (id: number, nama = '', kontak = false): Orang => ({
+  id,
+  nama,
+  namaTampil: nama,
+  avatarUrl: '',
+  kontak,
+});
+
+function buat(o: { tambah?: (id: number) => Promise<void>; daftar?: () => Promise<Orang[]> } = {}) {
   const s = new KontakState({
     daftarKontak: o.daftar ?? (async () => kontakLayanan.map((k) => ({ ...k }))),
     cari: (q) => {
@@ -19,7 +27,7 @@ function buat(o: { tambah?: (id: number) => Promise<void>; daftar?: () => Promis
       o.tambah ??
       (async (id) => {
         ditambah.push(id);
-        kontakLayanan.push({ pengguna_id: id, nama: 'Baru' });
+        kontakLayanan.push(orang(id, 'Baru', true));
       }),
   });
   s.pasang();
@@ -30,7 +38,7 @@ beforeEach(() => {
   dicari = [];
   tertunda = [];
   ditambah = [];
-  kontakLayanan = [{ pengguna_id: 1, nama: 'Ada' }];
+  kontakLayanan = [orang(1, 'Ada', true)];
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -59,12 +67,12 @@ test('an answer for an older text is dropped; the current one shows', async () =
   const lama = s.cariSekarang('budi');
   s.ketik('budiman');
   const baru = s.cariSekarang('budiman');
-  tertunda[0]?.([{ id: 1 }]);
+  tertunda[0]?.([orang(1)]);
   await lama;
   expect(s.foto.hasil).toBeNull();
-  tertunda[1]?.([{ id: 2 }]);
+  tertunda[1]?.([orang(2)]);
   await baru;
-  expect(s.foto.hasil).toEqual([{ id: 2 }]);
+  expect(s.foto.hasil).toEqual([orang(2)]);
   expect(s.foto.mencari).toBe(false);
 });
 
@@ -72,7 +80,7 @@ test('shortening the text below three characters brings the normal list back at 
   const s = buat();
   s.ketik('budi');
   const j = s.cariSekarang('budi');
-  tertunda[0]?.([{ id: 1 }]);
+  tertunda[0]?.([orang(1)]);
   await j;
   s.ketik('bu');
   expect(s.foto.hasil).toBeNull();
@@ -83,19 +91,13 @@ test('saving a hit removes its save button without a new search and reloads the 
   await s.muat();
   s.ketik('budi');
   const j = s.cariSekarang('budi');
-  tertunda[0]?.([
-    { id: 5, nama: 'Budi', kontak: false },
-    { id: 6, nama: 'Budiman', kontak: false },
-  ]);
+  tertunda[0]?.([orang(5, 'Budi'), orang(6, 'Budiman')]);
   await j;
   await s.tambah(5, 'Budi');
   expect(ditambah).toEqual([5]);
   expect(dicari).toEqual(['budi']);
-  expect(s.foto.hasil).toEqual([
-    { id: 5, nama: 'Budi', kontak: true },
-    { id: 6, nama: 'Budiman', kontak: false },
-  ]);
-  expect(s.foto.kontak?.map((k) => k.pengguna_id)).toEqual([1, 5]);
+  expect(s.foto.hasil).toEqual([orang(5, 'Budi', true), orang(6, 'Budiman')]);
+  expect(s.foto.kontak?.map((k) => k.id)).toEqual([1, 5]);
   expect(s.foto.kabar?.teks).toContain('Budi');
 });
 
@@ -104,7 +106,7 @@ test('a refused save shows the message and changes nothing else', async () => {
   await s.muat();
   await s.tambah(5, 'Budi');
   expect(s.foto.kabar?.teks).toBe('Tidak boleh');
-  expect(s.foto.kontak).toEqual([{ pengguna_id: 1, nama: 'Ada' }]);
+  expect(s.foto.kontak).toEqual([orang(1, 'Ada', true)]);
 });
 
 test('a failed first load shows the empty text; a failed later load keeps the rows', async () => {
@@ -114,7 +116,7 @@ test('a failed first load shows the empty text; a failed later load keeps the ro
       if (gagal) {
         throw new GalatApi('x', 0);
       }
-      return [{ pengguna_id: 1 }];
+      return [orang(1)];
     },
   });
   await s.muat();
@@ -123,7 +125,7 @@ test('a failed first load shows the empty text; a failed later load keeps the ro
   await s.muat();
   gagal = true;
   await s.muat();
-  expect(s.foto.kontak).toEqual([{ pengguna_id: 1 }]);
+  expect(s.foto.kontak).toEqual([orang(1)]);
 });
 
 test('leaving the screen cancels a pending search', () => {

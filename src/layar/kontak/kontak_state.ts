@@ -1,5 +1,4 @@
-import { angka, type PetaJson } from '../../inti/json_longgar';
-import { cari, daftarKontak, MIN_CARI, tambahKontak } from '../../inti/kontak';
+import { cari, daftarKontak, MIN_CARI, type Orang, tambahKontak } from '../../inti/kontak';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { undangTeman } from '../../inti/undang';
 import { StateLayar } from '../dasar/state_layar';
@@ -10,17 +9,17 @@ export const TUNDA_CARI_MS = 450;
 
 export interface FotoKontak {
   /** Saved friends of the last load; none until the first load ends. */
-  readonly kontak: readonly PetaJson[] | null;
+  readonly kontak: readonly Orang[] | null;
   /** Search hits on show; none means the normal list. */
-  readonly hasil: readonly PetaJson[] | null;
+  readonly hasil: readonly Orang[] | null;
   readonly mencari: boolean;
   readonly kolomCari: string;
   readonly kabar: Kabar | null;
 }
 
 export interface LingkunganKontak {
-  daftarKontak(): Promise<PetaJson[]>;
-  cari(q: string, kontak: readonly PetaJson[] | null): Promise<PetaJson[]>;
+  daftarKontak(): Promise<readonly Orang[]>;
+  cari(q: string, kontak: readonly Orang[] | null): Promise<readonly Orang[]>;
   tambahKontak(id: number): Promise<void>;
   getar(): void;
   /** Offers the invitation; yields the notice of what became of it, if any. */
@@ -116,7 +115,7 @@ export class KontakState extends StateLayar<FotoKontak> {
     await this.muat();
     const hasil = this.foto.hasil;
     if (this.mounted && hasil !== null) {
-      this.ubah({ hasil: hasil.map((h) => (angka(h.id) === id ? { ...h, kontak: true } : h)) });
+      this.ubah({ hasil: hasil.map((h) => (h.id === id ? { ...h, kontak: true } : h)) });
     }
   }
 

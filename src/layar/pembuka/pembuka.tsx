@@ -1,23 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
 import { pindahKe } from '../../widget/kaca';
 import { LayarBerandaMalas, muatBeranda } from '../beranda/beranda_malas';
+import { useStateLayar } from '../dasar/pakai_state';
 import { LayarMasuk } from '../masuk/masuk';
 import { PembukaState } from './pembuka_state';
 import './pembuka.css';
 
 /** The splash: the orb and the wordmark while the session is loaded and confirmed. */
 export function LayarPembuka() {
-  const [state] = useState(
+  useStateLayar(
     () =>
       new PembukaState({ pindah: (t) => pindahKe(t === 'beranda' ? <LayarBerandaMalas /> : <LayarMasuk />) }),
   );
   useEffect(() => {
     void muatBeranda();
-    state.pasang();
-    void state.mulai();
-    return () => state.lepas();
-  }, [state]);
+  }, []);
   return (
     <div className="pembuka">
       <LatarAngkasa>

@@ -89,7 +89,7 @@ test.each<{
   Api._resetUntukTes(layananPalsu(() => jawab).fetch);
   const ke: TujuanPembuka[] = [];
   const s = new PembukaState({ pindah: (t) => ke.push(t), tunggu: async () => {} });
-  s.pasang();
+  s.mounted = true;
   await s.mulai();
   expect(ke).toEqual([tujuan]);
   expect(toko.isi.has('token')).toBe(tokenSisa);
@@ -106,7 +106,7 @@ test.each([
   Notifikasi.dariNotifikasi = dariNotif;
   const jeda: number[] = [];
   const s = new PembukaState({ pindah: () => {}, tunggu: async (n) => void jeda.push(n) });
-  s.pasang();
+  s.mounted = true;
   await s.mulai();
   expect(jeda).toEqual([ms]);
 });
@@ -114,9 +114,19 @@ test.each([
 test('a splash taken away before routing ends does not navigate', async () => {
   const ke: TujuanPembuka[] = [];
   const s = new PembukaState({ pindah: (t) => ke.push(t), tunggu: async () => {} });
-  s.pasang();
+  s.mounted = true;
   const janji = s.mulai();
   s.lepas();
   await janji;
   expect(ke).toEqual([]);
+});
+
+test('shown twice over (as under StrictMode), the splash routes once', async () => {
+  const ke: TujuanPembuka[] = [];
+  const s = new PembukaState({ pindah: (t) => ke.push(t), tunggu: async () => {} });
+  s.pasang();
+  s.lepas();
+  s.pasang();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(ke).toEqual(['masuk']);
 });

@@ -1,8 +1,6 @@
-import { Akun } from '../../inti/akun';
-import { GalatApi } from '../../inti/api';
-import { Catatan } from '../../inti/catatan';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Sesi } from '../../inti/sesi';
+import { sesiBerlaku } from '../../inti/sesi_awal';
 import { StateLayar } from '../dasar/state_layar';
 
 export type TujuanPembuka = 'masuk' | 'beranda';
@@ -19,37 +17,29 @@ const tungguBawaan = (ms: number): Promise<void> => new Promise((lunas) => setTi
 /** Start routing: load the session, confirm it with the service, and go to sign-in or home. */
 export class PembukaState extends StateLayar<{ tujuan: TujuanPembuka | null }> {
   readonly #l: LingkunganPembuka;
+  #sudahMulai = false;
 
   constructor(l: Partial<LingkunganPembuka> & Pick<LingkunganPembuka, 'pindah'>) {
     super({ tujuan: null });
     this.#l = { tunggu: tungguBawaan, ...l };
   }
 
+  /** Routing starts when the splash is first shown, once. */
+  override pasang(): void {
+    super.pasang();
+    if (!this.#sudahMulai) {
+      this.#sudahMulai = true;
+      void this.mulai();
+    }
+  }
+
   async mulai(): Promise<void> {
     await Promise.all([Sesi.muat(), this.#l.tunggu(Notifikasi.dariNotifikasi ? 0 : JEDA_PEMBUKA_MS)]);
-    const tujuan = await this.#tujuan();
+    const tujuan: TujuanPembuka = (await sesiBerlaku()) ? 'beranda' : 'masuk';
     if (!this.mounted) {
       return;
     }
     this.ubah({ tujuan });
     this.#l.pindah(tujuan);
-  }
-
-  async #tujuan(): Promise<TujuanPembuka> {
-    if (Sesi.token === null) {
-      return 'masuk';
-    }
-    try {
-      const saya = await Akun.saya();
-      await Sesi.perbaruiPengguna(saya);
-      return 'beranda';
-    } catch (e) {
-      if (e instanceof GalatApi && e.status === 401) {
-        await Sesi.hapus().catch((g: unknown) => Catatan.galat('pembuka', g));
-        return 'masuk';
-      }
-      // Offline or any other failure: a record from an earlier start lets the user in.
-      return Sesi.pengguna !== null ? 'beranda' : 'masuk';
-    }
   }
 }

@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { angka, teks } from '../../inti/json_longgar';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { urlPenuh } from '../../inti/model';
-import { Sesi } from '../../inti/sesi';
+import { profilSaya } from '../../inti/profil_saya';
 import { Tampilan } from '../../inti/tampilan';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { cssWarna } from '../../inti/warna';
@@ -12,7 +11,8 @@ import { IkonKeluar, IkonKunci, IkonPanahKanan, IkonTelepon } from '../../widget
 import { IkonPalu, IkonTerjemah, IkonUkuranHuruf } from '../../widget/ikon/ikon_setelan';
 import { dorongHalaman } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
-import { barisIdentitas } from './saya_identitas';
+import { useStateLayar } from '../dasar/pakai_state';
+import { SayaState } from './saya_state';
 import './saya.css';
 
 const SKALA: ReadonlyArray<readonly [number, string]> = [
@@ -33,31 +33,15 @@ async function bukaIzinMasuk(): Promise<void> {
   await dorongHalaman(<LayarIzinMasuk />);
 }
 
-async function cekIzinMasuk(): Promise<boolean> {
+async function izinLengkap(): Promise<boolean> {
   const { lengkap } = await import('../izin_masuk/izin_masuk_state');
   return lengkap();
 }
 
 /** The onboarding row: its title and whether everything it lists is in place, checked again on return. */
-function BarisIzinMasuk() {
-  const [lengkap, aturLengkap] = useState<boolean | null>(null);
-  useEffect(() => {
-    let hidup = true;
-    void cekIzinMasuk().then((v) => {
-      if (hidup) {
-        aturLengkap(v);
-      }
-    });
-    return () => {
-      hidup = false;
-    };
-  }, []);
+function BarisIzinMasuk({ s, lengkap }: { s: SayaState; lengkap: boolean | null }) {
   return (
-    <button
-      type="button"
-      className="baris-setelan"
-      onClick={() => void bukaIzinMasuk().then(cekIzinMasuk).then(aturLengkap)}
-    >
+    <button type="button" className="baris-setelan" onClick={() => void s.bukaIzin()}>
       <KotakIkon warna={0xff22c55e}>
         <IkonTelepon ukuran={20} />
       </KotakIkon>
@@ -118,22 +102,21 @@ function Segmen<T extends string | number>({
 export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
   const kode = useBahasa();
   const skala = useSyncExternalStore(Tampilan.skala.subscribe, Tampilan.skala.getSnapshot);
-  const [keluarJalan, aturKeluar] = useState(false);
+  const [s, f] = useStateLayar(() => new SayaState({ izinLengkap, bukaIzin: bukaIzinMasuk, keluar }));
   const t = Bahasa.t;
-  const p = Sesi.pengguna ?? {};
-  const nama = teks(p.nama);
+  const p = profilSaya();
   return (
     <div className="tab-saya">
       <section className="kartu-profil">
         <LatarAngkasa />
         <div className="kartu-profil-isi">
           <span className="kartu-profil-cincin">
-            <AvatarTirva nama={nama} url={urlPenuh(teks(p.avatar_url))} id={angka(p.id)} ukuran={72} />
+            <AvatarTirva nama={p.nama} url={urlPenuh(p.avatarUrl)} id={p.id} ukuran={72} />
           </span>
           <div className="kartu-profil-teks">
-            <h2>{t('halo', nama)}</h2>
+            <h2>{t('halo', p.nama)}</h2>
             <p className="kartu-profil-sebagai">{t('masuk_sebagai')}</p>
-            <p className="kartu-profil-identitas">{barisIdentitas(p)}</p>
+            <p className="kartu-profil-identitas">{p.identitas}</p>
           </div>
         </div>
       </section>
@@ -164,7 +147,7 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
             saatPilih={(v) => void Bahasa.ganti(v)}
           />
         </div>
-        <BarisIzinMasuk />
+        <BarisIzinMasuk s={s} lengkap={f.izinLengkap} />
         <button type="button" className="baris-setelan" onClick={() => void bacaKetentuan()}>
           <KotakIkon warna={0xff64748b}>
             <IkonPalu ukuran={20} />
@@ -179,15 +162,7 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
           <span className="baris-setelan-judul">{t('aman')}</span>
         </div>
       </section>
-      <button
-        type="button"
-        className="tombol-keluar"
-        disabled={keluarJalan}
-        onClick={() => {
-          aturKeluar(true);
-          void keluar();
-        }}
-      >
+      <button type="button" className="tombol-keluar" disabled={f.keluar} onClick={() => void s.keluar()}>
         <IkonKeluar ukuran={20} />
         {t('keluar')}
       </button>

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { barisIdentitas } from './saya_identitas';
+import { profilSaya } from './profil_saya';
 
 test.each([
   [{ meet_id: 'sari', surel: 's@x.id', telepon: '0812' }, '@sari  ·  s@x.id  ·  0812'],
@@ -7,5 +7,14 @@ test.each([
   [{ meet_id: 'sari', surel: null, telepon: 812 }, '@sari'],
   [{}, ''],
 ])('identity line of %j is %j', (p, baris) => {
-  expect(barisIdentitas(p)).toBe(baris);
+  expect(profilSaya(p).identitas).toBe(baris);
+});
+
+test('a record of other shapes reads as empty values, never as "undefined"', () => {
+  expect(profilSaya({ id: '7', nama: 5, avatar_url: null })).toEqual({
+    id: 0,
+    nama: '',
+    avatarUrl: '',
+    identitas: '',
+  });
 });

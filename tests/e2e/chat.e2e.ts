@@ -64,7 +64,7 @@ test('a text goes live to the open chat decrypted and turns read; a swipe replie
   await b.context().close();
 });
 
-test('offline, a message shows as held and goes out exactly once when the context is back online', async ({
+test('offline, the chat says so, the message shows as held, and it goes out exactly once when back online', async ({
   browser,
   layanan,
 }) => {
@@ -75,16 +75,30 @@ test('offline, a message shows as held and goes out exactly once when the contex
   const b = await bukaPonsel(browser, layanan, bima);
   await kirimPesan(layanan, bima, alya.id, 'mulai');
   const chatA = await bukaChat(a, 'Bima');
+  const status = chatA.locator('.chat-kepala-status');
+  const tanpaSinyal = chatA.getByText(
+    'No signal. Messages will send automatically when you are back online.',
+  );
+  await expect(status).toHaveText('online');
   await a.context().setOffline(true);
+  // The test sandbox has no network interface, so the browser never sees a change of its own and
+  // fires no event: it is fired here as the browser fires it on a phone that loses its network.
+  await a.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await expect(tanpaSinyal).toBeVisible();
+  // The peer's presence is not live while this phone is offline.
+  await expect(status).toHaveText('Reconnecting…');
   await ketikKirim(a, 'tertahan dulu');
   const bubble = chatA.locator('.gelembung[data-milikku]', { hasText: 'tertahan dulu' });
   // The queue could not send it and holds it: the bubble says so instead of sending for ever.
   await expect(bubble.locator('.gelembung-meta[data-status="tertunda"]')).toBeVisible();
   await expect(bubble).toHaveAttribute('data-pesan', '-1');
   await a.context().setOffline(false);
+  await a.evaluate(() => window.dispatchEvent(new Event('online')));
   // The stream may bring the stored copy a moment before the send result removes the local one.
   await expect(bubble.and(chatA.locator('[data-pesan="-1"]'))).toHaveCount(0, { timeout: 15_000 });
   await expect(bubble).toHaveAttribute('data-pesan', /^[1-9]\d*$/);
+  await expect(tanpaSinyal).toHaveCount(0);
+  await expect(status).toHaveText('online');
   const r = await fetch(`${layanan.url}/layanan/percakapan`, {
     headers: { Authorization: `Bearer ${bima.token}` },
   });

@@ -9,10 +9,21 @@ import { _aturUntukTes } from './klien_aliran';
 import { type JawabAliran, layananAliran } from './uji_aliran';
 
 let aliran: AliranChat[] = [];
+let luring: Array<() => void> = [];
 
 function buat(jawab: (urutan: number, url: string) => JawabAliran, sejak: () => number = () => 0) {
   const l = layananAliran(jawab);
-  _aturUntukTes({ fetch: l.fetch, daring: () => () => {} });
+  luring = [];
+  _aturUntukTes({
+    fetch: l.fetch,
+    daring: () => () => {},
+    luring: (fn) => {
+      luring.push(fn);
+      return () => {
+        luring = luring.filter((f) => f !== fn);
+      };
+    },
+  });
   const a = new AliranChat(42, sejak);
   aliran.push(a);
   const diterima: AcaraChat[] = [];
@@ -122,6 +133,23 @@ describe('AliranChat', () => {
     expect(diterima).toEqual([]);
     expect(selesai).toBe(1);
     expect(l.sambungan).toHaveLength(1);
+  });
+
+  test('the browser going offline ends the open connection at once; the next one follows the pause', async () => {
+    const { l, a } = buat(() => 200);
+    a.mulai();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(l.terbuka()).toBe(1);
+    for (const fn of luring) {
+      fn();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect(l.terbuka()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(l.sambungan).toHaveLength(2);
+    a.tutup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(luring).toEqual([]);
   });
 
   test('signing out closes every conversation stream', async () => {

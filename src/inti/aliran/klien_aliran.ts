@@ -1,4 +1,7 @@
-import { dengarDaring as dengarDaringPlatform } from '../../platform/daring';
+import {
+  dengarDaring as dengarDaringPlatform,
+  dengarLuring as dengarLuringPlatform,
+} from '../../platform/daring';
 
 /** One complete event of the stream: its name and its data text (not yet decoded as JSON). */
 export type OlahAcara = (nama: string, data: string) => void;
@@ -97,6 +100,7 @@ export interface KlienAliran {
 
 let ambil: typeof fetch = (input, init) => fetch(input, init);
 let dengarDaringAktif: (fn: () => void) => () => void = dengarDaringPlatform;
+let dengarLuringAktif: (fn: () => void) => () => void = dengarLuringPlatform;
 
 class Klien implements KlienAliran {
   readonly #henti = new AbortController();
@@ -182,8 +186,18 @@ export function dengarDaring(fn: () => void): () => void {
   return dengarDaringAktif(fn);
 }
 
-/** Test only: replace the transport and the source of "online" events. */
-export function _aturUntukTes(opsi: { fetch?: typeof fetch; daring?: (fn: () => void) => () => void }): void {
+/** Calls `fn` whenever the browser reports the network gone; returns the unsubscribe. */
+export function dengarLuring(fn: () => void): () => void {
+  return dengarLuringAktif(fn);
+}
+
+/** Test only: replace the transport and the sources of "online" and "offline" events. */
+export function _aturUntukTes(opsi: {
+  fetch?: typeof fetch;
+  daring?: (fn: () => void) => () => void;
+  luring?: (fn: () => void) => () => void;
+}): void {
   ambil = opsi.fetch ?? ((input, init) => fetch(input, init));
   dengarDaringAktif = opsi.daring ?? dengarDaringPlatform;
+  dengarLuringAktif = opsi.luring ?? dengarLuringPlatform;
 }

@@ -1,6 +1,6 @@
 import { Sesi } from '../sesi';
 import { Bahasa } from '../teks/bahasa';
-import { dengarDaring, type KlienAliran, klienAliran, type OlahAcara } from './klien_aliran';
+import { dengarDaring, dengarLuring, type KlienAliran, klienAliran, type OlahAcara } from './klien_aliran';
 
 /** What a stream does with the status of one connection attempt. */
 export type Keputusan = 'baca' | 'lewati' | 'henti';
@@ -87,6 +87,8 @@ export class PutaranAliran {
 
   async #putar(): Promise<void> {
     const lepasDaring = dengarDaring(() => this.sambungUlang());
+    // Gone offline, the open connection is ended: it counts as dropped, and the pause follows.
+    const lepasLuring = dengarLuring(() => this.#klien?.tutup());
     try {
       while (this.#jalan && Sesi.token !== null) {
         await this.#sekali();
@@ -110,6 +112,7 @@ export class PutaranAliran {
       this.#hidup = false;
       this.#segera = false;
       lepasDaring();
+      lepasLuring();
     }
   }
 

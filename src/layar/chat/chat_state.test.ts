@@ -6,6 +6,7 @@ import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { SimpananMemori } from '../../platform/simpanan_aman';
 import { kunciBaris } from './foto';
+import { teksStatus } from './kepala';
 import { belum, buatChat, halaman, json, terkirim } from './uji_chat';
 
 const reda = () => vi.advanceTimersByTimeAsync(1);
@@ -278,6 +279,29 @@ describe('stream events', () => {
     expect(u.s.foto.tanpaSinyal).toBe(true);
     u.akun.kirim({ jenis: 'tersambung' });
     expect(u.s.foto.tanpaSinyal).toBe(false);
+  });
+
+  test('offline, the banner shows at once and the header stops showing presence and typing as live', async () => {
+    const u = await terbuka();
+    u.acara('kehadiran', { daring: true });
+    u.acara('mengetik', { mengetik: true, siapa: 'Bima' });
+    const status = () => teksStatus(u.s.foto.mengetik, u.s.foto.hadir, false, u.s.foto.terputus);
+    expect(status()).toBe('mengetik…');
+    u.luring.kirim();
+    expect(u.s.foto).toMatchObject({ tanpaSinyal: true, terputus: true });
+    expect(status()).toBe('Menyambungkan ulang…');
+    u.akun.kirim({ jenis: 'tersambung' });
+    expect(u.s.foto).toMatchObject({ tanpaSinyal: false, terputus: false });
+    u.acara('mengetik', { mengetik: false });
+    expect(status()).toBe('daring');
+  });
+
+  test('a drop of the account stream says "reconnecting" at once and shows the banner after 4 s', async () => {
+    const u = await terbuka();
+    u.akun.kirim({ jenis: 'terputus' });
+    expect(u.s.foto).toMatchObject({ tanpaSinyal: false, terputus: true });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(u.s.foto.tanpaSinyal).toBe(true);
   });
 
   test('typing pings go at most once per 3 s', async () => {

@@ -105,6 +105,7 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
       this.l.dengarSiklus((k) => this.#siklus(k)),
       this.l.hasil.dengar((h) => void this.#hasilKirim(h)),
       this.l.acaraAkun.dengar((a) => this.#akun(a)),
+      this.l.dengarLuring(() => this.#luring()),
     );
     if (!this.l.tersambung()) {
       this.ubah({ tanpaSinyal: true, terputus: true });
@@ -294,6 +295,13 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
     if (h.dariLain) {
       this.l.getar.klik();
       this.tandaiBaca();
+    }
+  }
+
+  /** The network is gone for sure: no 4 s grace as after a drop that may be a blip. */
+  #luring(): void {
+    if (this.mounted && !(this.foto.tanpaSinyal && this.foto.terputus)) {
+      this.ubah({ tanpaSinyal: true, terputus: true });
     }
   }
 

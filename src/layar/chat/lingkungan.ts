@@ -9,6 +9,7 @@ import { type LayananPercakapan, layananPercakapan } from '../../inti/percakapan
 import type { Pesan } from '../../inti/pesan';
 import { type Pembungkus, Sandi } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
+import { dengarLuring } from '../../platform/daring';
 import { Getaran } from '../../platform/getaran';
 import { dengarSiklus, type KeadaanSiklus } from '../../platform/siklus';
 import { type TeleponKe, teleponKe } from '../telepon/telepon_ke';
@@ -31,6 +32,8 @@ export interface LingkunganChat {
   buatAliran(percakapanId: number, sejak: () => number): AliranPercakapan;
   readonly acaraAkun: Sumber<AcaraAkun>;
   tersambung(): boolean;
+  /** The browser's "offline" event: the network is gone, whatever the streams still think. */
+  dengarLuring(fn: () => void): () => void;
   readonly hasil: Sumber<HasilKirim>;
   kirimAntrean(c: Percakapan, p: Pesan, teks: string): Promise<void>;
   menunggu(c: Percakapan): Pesan[];
@@ -65,6 +68,7 @@ export const lingkunganBawaan: LingkunganChat = {
   buatAliran: (id, sejak) => new AliranChat(id, sejak),
   acaraAkun: Aliran.acara,
   tersambung: () => Aliran.tersambung,
+  dengarLuring,
   hasil: AntreanKirim.hasil,
   kirimAntrean: (c, p, teks) => AntreanKirim.kirim(c, p, teks),
   menunggu: (c) => AntreanKirim.menunggu(c),

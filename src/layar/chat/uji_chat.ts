@@ -28,6 +28,8 @@ export interface ChatUji {
   aliran: AliranPalsu[];
   hasil: Siaran<HasilKirim>;
   akun: Siaran<AcaraAkun>;
+  /** The browser's "offline" event. */
+  luring: Siaran<void>;
   kirim: Array<{ p: Pesan; teks: string }>;
   panggilan: PanggilanUji[];
   /** Rebuilds since the start. */
@@ -64,6 +66,7 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
   const aliran: AliranPalsu[] = [];
   const hasil = new Siaran<HasilKirim>();
   const akun = new Siaran<AcaraAkun>();
+  const luring = new Siaran<void>();
   const kirim: ChatUji['kirim'] = [];
   const getar: string[] = [];
   const ditahan: Pesan[] = [];
@@ -93,6 +96,7 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
     },
     acaraAkun: akun,
     tersambung: () => o.tersambung ?? true,
+    dengarLuring: (fn) => luring.dengar(fn),
     hasil,
     kirimAntrean: async (_c, p, teks) => {
       kirim.push({ p, teks });
@@ -126,6 +130,7 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
     aliran,
     hasil,
     akun,
+    luring,
     kirim,
     panggilan: palsu.panggilan,
     rebuild: () => n,

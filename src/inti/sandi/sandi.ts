@@ -57,6 +57,12 @@ export class Sandi {
     Sandi.#lewatiUntuk = v ? Sandi._uid() : null;
   }
 
+  /** Whether this phone holds the signed-in user's device key (without loading or making one). */
+  static async adaKunciDiHp(): Promise<boolean> {
+    const uid = Sandi._uid();
+    return uid !== null && (await Sesi.baca(namaMilik(uid))) !== null;
+  }
+
   static _uid(): number | null {
     const id = Sesi.pengguna?.id;
     return typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) : null;

@@ -2,7 +2,7 @@ import { Cadangan } from '../../inti/sandi/cadangan';
 import { Sandi } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { IkonPerisai } from '../../widget/ikon/ikon';
+import { IkonPerisai } from '../../widget/ikon/ikon_setelan';
 import { LembarTirva } from '../../widget/kaca';
 import { dorongDialogPenuh, dorongHalaman, tampilLembar, useRute } from '../../widget/navigasi';
 import type { LingkunganAwalCadangan } from './awal_cadangan';

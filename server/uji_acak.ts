@@ -106,7 +106,12 @@ async function jalankan(t: UjiPanggilan, r: Acak, jumlah: number): Promise<Hasil
     }
   };
 
-  const minta = async (metode: string, path: string, body?: BodyInit, jenis = 'application/json') => {
+  const minta = async (
+    metode: string,
+    path: string,
+    body?: NonNullable<RequestInit['body']>,
+    jenis = 'application/json',
+  ) => {
     const mulai = performance.now();
     const res = await dalamBatas(
       t.app.request(path, {

@@ -2,6 +2,8 @@
  * Test only: reads a server-sent-event body as the app does, and keeps what the wire looked like
  * (data lines per event, comment lines), so tests can hold the service to its wire rules.
  */
+import type { ReadableStreamReadResult } from 'node:stream/web';
+
 export interface AcaraUji {
   nama: string;
   data: Record<string, unknown>;

@@ -49,7 +49,7 @@ function tanpaUjung(): { aliran: ReadableStream<Uint8Array>; ditarik: () => numb
 async function kirimMentah(
   metode: string,
   path: string,
-  body: BodyInit,
+  body: NonNullable<RequestInit['body']>,
   kepala: Record<string, string> = {},
 ): Promise<{ status: number; isi: Record<string, unknown> }> {
   const res = await t.app.request(path, {
@@ -120,7 +120,7 @@ describe('the body reader', () => {
     ['a number', '12', 'badan_salah'],
     ['nested 33 deep', `{"a":${dalam(32)}}`, 'badan_dalam'],
   ])('refuses %s with 400 and a code', async (_apa, badan, kode) => {
-    const j = await kirimMentah('POST', '/layanan/auth/masuk', badan as BodyInit);
+    const j = await kirimMentah('POST', '/layanan/auth/masuk', badan as NonNullable<RequestInit['body']>);
     expect(j.status).toBe(400);
     expect(j.isi).toEqual({ pesan: expect.any(String), kode });
   });

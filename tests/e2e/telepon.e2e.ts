@@ -190,7 +190,7 @@ test('a third user calling during a call gets the busy reply, and the call goes 
   await expect(layarTelepon(b)).toHaveCount(0);
 });
 
-test('three seconds without any network recover by an ICE restart, without ending the call', async ({
+test('a network outage that both phones see recovers by an ICE restart, without ending the call', async ({
   browser,
 }) => {
   // B runs on a network of its own, so the test can pull its cable: media and streams both stop.
@@ -209,16 +209,22 @@ test('three seconds without any network recover by an ICE restart, without endin
     await tersambung(b);
     await terimaBertambah(a, 'audio');
     const tahapA = await catatTahap(a);
+    const tahapB = await catatTahap(b);
     const ufrag = await iceUfrag(a);
     if (tamu === null) {
-      // Without namespaces only the streams can be cut; the media path stays up.
+      // Without namespaces only the streams can be cut; the media path stays up. The cut lasts
+      // until B's page has seen its call stream drop.
+      const putus = b.waitForEvent('requestfailed', (r) => r.url().includes('/layanan/'));
       await b.context().setOffline(true);
-      await b.waitForTimeout(3_000);
+      await putus;
       await b.context().setOffline(false);
     } else {
+      // The cable stays out until both phones show that they are reconnecting and A has begun
+      // an ICE restart (its new credentials), so a path that merely resumes cannot pass.
       tamu.putus();
       await expect.poll(tahapA, { timeout: 15_000 }).toContain('menyambung');
-      await b.waitForTimeout(3_000);
+      await expect.poll(tahapB, { timeout: 15_000 }).toContain('menyambung');
+      await expect.poll(() => iceUfrag(a), { timeout: 15_000 }).not.toBe(ufrag);
       tamu.sambung();
     }
     await tersambung(a);

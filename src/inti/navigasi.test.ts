@@ -53,3 +53,16 @@ test.each([
   expect(n.kembali()).toBe(hasil);
   expect(n.getSnapshot().rute).toHaveLength(sisa);
 });
+
+test('back closes the menu over a page first, dismissed, and only the next back the page', async () => {
+  const n = new Navigasi<string>();
+  n.gantiSemua('beranda');
+  void n.dorong('chat');
+  const menu = n.dorong('menu chat', { jenis: 'menu' });
+  expect([n.teratas?.transisi, n.teratas?.bisaDitutupLuar]).toEqual(['tanpa', true]);
+  expect(n.kembali()).toBe('ditangani');
+  await expect(menu).resolves.toBeUndefined();
+  expect(n.getSnapshot().rute.map((r) => r.isi)).toEqual(['beranda', 'chat']);
+  expect(n.kembali()).toBe('ditangani');
+  expect(n.getSnapshot().rute.map((r) => r.isi)).toEqual(['beranda']);
+});

@@ -3,7 +3,8 @@
  * each awaiting its result. It holds opaque page contents so that it can be reached from core
  * services (notification taps, incoming calls) without knowing how pages are drawn.
  */
-export type JenisRute = 'halaman' | 'dialog_penuh' | 'lembar' | 'dialog';
+/** A menu is a route too, so back closes the top sheet or menu before the page under it. */
+export type JenisRute = 'halaman' | 'dialog_penuh' | 'lembar' | 'dialog' | 'menu';
 export type Transisi = 'geser' | 'pudar' | 'tanpa';
 
 export interface Rute<H> {
@@ -69,7 +70,7 @@ export class Navigasi<H> {
       isi,
       transisi: opsi.transisi ?? (jenis === 'halaman' || jenis === 'dialog_penuh' ? 'geser' : 'tanpa'),
       tahanKembali: opsi.tahanKembali ?? tidakDitahan,
-      bisaDitutupLuar: opsi.bisaDitutupLuar ?? (jenis === 'lembar' || jenis === 'dialog'),
+      bisaDitutupLuar: opsi.bisaDitutupLuar ?? (jenis === 'lembar' || jenis === 'dialog' || jenis === 'menu'),
     };
   }
 

@@ -42,6 +42,11 @@ export function tampilDialog<T>(isi: ReactNode, opsi: Omit<OpsiRute, 'jenis'> = 
   return navigasi.dorong<T>(isi, { ...opsi, jenis: 'dialog' });
 }
 
+/** A menu over the page: no dimming, closed by a tap outside it or by back. */
+export function tampilMenu<T>(isi: ReactNode): Promise<T | undefined> {
+  return navigasi.dorong<T>(isi, { jenis: 'menu' });
+}
+
 function LapisRute({ rute, aktif, keluar }: { rute: Rute<ReactNode>; aktif: boolean; keluar: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -50,7 +55,7 @@ function LapisRute({ rute, aktif, keluar }: { rute: Rute<ReactNode>; aktif: bool
       ref.current.focus({ preventScroll: true });
     }
   }, [aktif]);
-  const lapisan = rute.jenis === 'lembar' || rute.jenis === 'dialog';
+  const lapisan = rute.jenis === 'lembar' || rute.jenis === 'dialog' || rute.jenis === 'menu';
   return (
     <KonteksRute.Provider value={rute}>
       <div
@@ -74,9 +79,13 @@ function LapisRute({ rute, aktif, keluar }: { rute: Rute<ReactNode>; aktif: bool
                   }
                 }}
               />
-              <div className="rute-isi" role="dialog" aria-modal="true">
-                {rute.isi}
-              </div>
+              {rute.jenis === 'menu' ? (
+                <div className="rute-isi">{rute.isi}</div>
+              ) : (
+                <div className="rute-isi" role="dialog" aria-modal="true">
+                  {rute.isi}
+                </div>
+              )}
             </>
           ) : (
             rute.isi

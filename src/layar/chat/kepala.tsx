@@ -6,6 +6,7 @@ import { AvatarTirva } from '../../widget/avatar';
 import { IkonAwanPutus, IkonKembali, IkonTelepon, IkonTutup, IkonVideo } from '../../widget/ikon/ikon';
 import { IkonKunciJam, IkonMenu, IkonTimer } from '../../widget/ikon/ikon_chat';
 import { IkonTambahOrang } from '../../widget/ikon/ikon_teman';
+import { tampilMenu, useRute } from '../../widget/navigasi';
 
 /**
  * The header's status line: who is typing, else the presence text. While the account stream is
@@ -31,6 +32,19 @@ export interface PropsKepala {
   telepon: ((video: boolean) => void) | null;
   kembali: boolean;
   tutup: () => void;
+}
+
+/** The chat menu, drawn as a route over the chat: a tap, back or Escape closes it. */
+function MenuChat() {
+  const rute = useRute();
+  return (
+    <div className="chat-menu" role="menu" aria-label={Bahasa.t('tombol_menu')}>
+      <button type="button" role="menuitem" onClick={() => rute.tutup('sementara')}>
+        <IkonTimer ukuran={20} />
+        {Bahasa.t('pesan_sementara')}
+      </button>
+    </div>
+  );
 }
 
 /** The chat header over the space backdrop: back or close, avatar, name, status and the menu. */
@@ -100,25 +114,18 @@ export function Kepala({ c, status, mengetik, sementara, telepon, kembali, tutup
                 aria-label={Bahasa.t('tombol_menu')}
                 aria-haspopup="menu"
                 aria-expanded={menu}
-                onClick={() => aturMenu(!menu)}
+                onClick={() => {
+                  aturMenu(true);
+                  void tampilMenu<'sementara'>(<MenuChat />).then((kode) => {
+                    aturMenu(false);
+                    if (kode === 'sementara') {
+                      sementara();
+                    }
+                  });
+                }}
               >
                 <IkonMenu />
               </button>
-              {menu ? (
-                <div className="chat-menu" role="menu">
-                  <button
-                    type="button"
-                    role="menuitem"
-                    onClick={() => {
-                      aturMenu(false);
-                      sementara();
-                    }}
-                  >
-                    <IkonTimer ukuran={20} />
-                    {Bahasa.t('pesan_sementara')}
-                  </button>
-                </div>
-              ) : null}
             </div>
           )}
         </div>

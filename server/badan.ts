@@ -157,7 +157,8 @@ export function apakahObjek(v: unknown): v is Badan {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const kosong = (v: unknown): boolean => v === undefined || v === null;
+/** Absent or null: what an optional field may be. */
+export const kosong = (v: unknown): boolean => v === undefined || v === null;
 
 /** A required text field, or 400. */
 export function teks(b: Badan, kunci: string): string {
@@ -183,7 +184,7 @@ export function benarSalah(b: Badan, kunci: string): boolean {
 }
 
 /** A required positive whole id, or 400. */
-export function id(b: Badan, kunci: string): number {
+export function idWajib(b: Badan, kunci: string): number {
   const v = b[kunci];
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1) {
     throw salah();
@@ -191,10 +192,10 @@ export function id(b: Badan, kunci: string): number {
   return v;
 }
 
-/** An optional positive id: absent (or null, and 0 when `nolKosong`) gives undefined; else as `id`. */
+/** An optional positive id: absent (or null, and 0 when `nolKosong`) gives undefined; else as `idWajib`. */
 export function idBoleh(b: Badan, kunci: string, nolKosong = false): number | undefined {
   const v = b[kunci];
-  return kosong(v) || (nolKosong && v === 0) ? undefined : id(b, kunci);
+  return kosong(v) || (nolKosong && v === 0) ? undefined : idWajib(b, kunci);
 }
 
 /** A whole number in a query (decimal digits only), or undefined when absent; else 400. */

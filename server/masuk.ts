@@ -82,3 +82,10 @@ export function wajibMasuk(k: Konteks): MiddlewareHandler<EnvLayanan> {
     await next();
   };
 }
+
+/** Whether the session still exists: a stream of one that ended stops at its next heartbeat. */
+export function sesiAda(k: Konteks, sesiId: number): boolean {
+  return (
+    k.db.prepare<[number], { x: number }>('SELECT 1 AS x FROM sesi WHERE id = ?').get(sesiId) !== undefined
+  );
+}

@@ -1,11 +1,8 @@
 import { createPublicKey, diffieHellman, generateKeyPairSync, type KeyObject } from 'node:crypto';
-import { type Badan, teks } from '../badan';
-import { GalatLayanan } from '../galat';
+import { type Badan, salah, teks } from '../badan';
 
 const POLA_PERANGKAT = /^[0-9a-f]{32}$/;
 const POLA_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-const salah = (): GalatLayanan => new GalatLayanan(400, 'badan_salah');
 
 /** A device id: 32 lowercase hex digits. */
 export function idPerangkat(v: string): string {

@@ -1,5 +1,4 @@
-import { type Badan, teksBoleh } from '../badan';
-import { GalatLayanan } from '../galat';
+import { type Badan, idWajib, salah, teksBoleh } from '../badan';
 import type { ModePanggilan } from './rekaman';
 
 export interface PermintaanPanggilan {
@@ -13,14 +12,10 @@ export interface Sinyal {
   isi: Readonly<Record<string, unknown>>;
 }
 
-const salah = (): GalatLayanan => new GalatLayanan(400, 'badan_salah');
-
 /** {"tujuan_id", "mode", "p2p"}; a client that says nothing of "p2p" cannot make direct calls. */
 export function bacaPermintaan(b: Badan): PermintaanPanggilan {
-  const { tujuan_id: tujuan, mode, p2p = false } = b;
-  if (typeof tujuan !== 'number' || !Number.isSafeInteger(tujuan) || tujuan < 1) {
-    throw salah();
-  }
+  const tujuan = idWajib(b, 'tujuan_id');
+  const { mode, p2p = false } = b;
   if ((mode !== 'video' && mode !== 'audio') || typeof p2p !== 'boolean') {
     throw salah();
   }

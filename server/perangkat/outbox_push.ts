@@ -74,3 +74,8 @@ export function bacaPushUntuk(db: Database.Database, penggunaId: number): PushTe
     .all(penggunaId)
     .map((r) => ({ ...r, data: JSON.parse(r.data) as DataPush }));
 }
+
+/** Development only: moves a user's recorded pushes back in time, past the grace time. */
+export function mundurkanPush(db: Database.Database, penggunaId: number, ms: number): void {
+  db.prepare('UPDATE push_keluar SET dikirim = dikirim - ? WHERE pengguna_id = ?').run(ms, penggunaId);
+}

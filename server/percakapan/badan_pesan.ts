@@ -1,33 +1,5 @@
-import type { Badan } from '../badan';
-import { GalatLayanan } from '../galat';
+import { type Badan, idBoleh, kosong, salah, teksBoleh } from '../badan';
 import type { PesanBaru, Tujuan } from './pesan_tulis';
-
-const salah = (): GalatLayanan => new GalatLayanan(400, 'badan_salah');
-
-const kosong = (v: unknown): boolean => v === undefined || v === null;
-
-/** A positive id, or undefined when absent (null, and 0 for "no reply", count as absent too). */
-function idBoleh(b: Badan, kunci: string, nolKosong = false): number | undefined {
-  const v = b[kunci];
-  if (kosong(v) || (nolKosong && v === 0)) {
-    return undefined;
-  }
-  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1) {
-    throw salah();
-  }
-  return v;
-}
-
-function teksBoleh(b: Badan, kunci: string): string | undefined {
-  const v = b[kunci];
-  if (kosong(v)) {
-    return undefined;
-  }
-  if (typeof v !== 'string') {
-    throw salah();
-  }
-  return v;
-}
 
 function tujuanDari(b: Badan): Tujuan {
   const percakapanId = idBoleh(b, 'percakapan_id');
@@ -89,15 +61,4 @@ export function bacaPesanBaru(b: Badan, pengirimId: number, pada: number): Pesan
     diteruskan: diteruskan === true,
     pada,
   };
-}
-
-/** A whole number in a query (decimal digits only), or undefined when absent; else 400. */
-export function angkaKueri(v: string | undefined): number | undefined {
-  if (v === undefined) {
-    return undefined;
-  }
-  if (!/^\d{1,15}$/.test(v)) {
-    throw salah();
-  }
-  return Number(v);
 }

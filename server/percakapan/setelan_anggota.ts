@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Badan } from '../badan';
-import { GalatLayanan } from '../galat';
+import { type Badan, salah } from '../badan';
 import { posisiPercakapan } from './pesan_baca';
 
 /** One per-member setting of a conversation, as the chat list's actions send it. */
@@ -10,8 +9,6 @@ export type Setelan =
 
 /** The longest timed mute: a year; -1 mutes without end. */
 const SENYAP_JAM_MAKS = 24 * 366;
-
-const salah = (): GalatLayanan => new GalatLayanan(400, 'badan_salah');
 
 /** The body of POST /percakapan/<id>/setelan: exactly one known key with a value of its type. */
 export function bacaSetelan(b: Badan): Setelan {

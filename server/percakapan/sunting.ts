@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Badan } from '../badan';
+import { type Badan, salah } from '../badan';
 import { wajibTakDiblokir } from '../blokir/periksa';
 import { GalatLayanan } from '../galat';
 import { wajibAnggota } from './anggota';
@@ -7,8 +7,6 @@ import { type BarisPesan, satuPesan } from './pesan_baca';
 
 /** An edit: a plain message gets new text, an end-to-end message a new envelope (JSON text). */
 export type Suntingan = { isi: string } | { lampiran: string };
-
-const salah = (): GalatLayanan => new GalatLayanan(400, 'badan_salah');
 
 /** The body of POST /pesan/<id>/sunting: exactly one of "isi" (text, not blank) and "lampiran" (object). */
 export function bacaSuntingan(b: Badan): Suntingan {

@@ -1,9 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { aliranSesiUntuk } from '../aliran_sesi';
+import { angkaKueri } from '../badan';
 import type { EnvLayanan, Konteks } from '../konteks';
-import { wajibMasuk } from '../masuk';
+import { sesiAda, wajibMasuk } from '../masuk';
 import { apakahAnggota, wajibAnggota } from '../percakapan/anggota';
-import { angkaKueri } from '../percakapan/badan_pesan';
 import { hubUntuk } from '../percakapan/hub';
 import { hadirJson, ubahHadir } from '../percakapan/kehadiran';
 import { daftarKetik, papanUntuk } from '../percakapan/ketik_kabar';
@@ -53,8 +53,6 @@ export function pasangRuteAliran(r: Hono<EnvLayanan>, k: Konteks): void {
     sesi: { daftar, sesiId: c.get('sesiId'), penggunaId: c.get('penggunaId') },
   });
   // A session ended by other means than its own routes still ends its streams at the next heartbeat.
-  const sesiAda = (sesiId: number): boolean =>
-    k.db.prepare<[number], { x: number }>('SELECT 1 AS x FROM sesi WHERE id = ?').get(sesiId) !== undefined;
 
   r.get('/aliran', masuk, (c) => {
     const saya = c.get('penggunaId');
@@ -98,7 +96,7 @@ export function pasangRuteAliran(r: Hono<EnvLayanan>, k: Konteks): void {
           hadirBerubah(saya);
         }
       };
-      const dasar = { masihBoleh: () => sesiAda(sesiId), selesai };
+      const dasar = { masihBoleh: () => sesiAda(k, sesiId), selesai };
       if (sejak === undefined) {
         lencana(pengikut.terakhir);
         return dasar;
@@ -149,7 +147,7 @@ export function pasangRuteAliran(r: Hono<EnvLayanan>, k: Konteks): void {
       }
       return {
         tarik: () => pengikut.ulang(),
-        masihBoleh: () => sesiAda(sesiId) && apakahAnggota(k.db, percakapanId, saya),
+        masihBoleh: () => sesiAda(k, sesiId) && apakahAnggota(k.db, percakapanId, saya),
         selesai: lepas,
       };
     });

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { cariPenggunaId } from '../akun/pengguna';
-import { bacaBadan, batasJson } from '../badan';
+import { bacaBadan, batasJson, idWajib, salah } from '../badan';
 import { bukaBlokir, daftarBlokir, pasangBlokir } from '../blokir/daftar';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
@@ -15,13 +15,10 @@ export function pasangRuteBlokir(r: Hono<EnvLayanan>, k: Konteks): void {
   r.get('/blokir', masuk, (c) => c.json({ daftar: daftarBlokir(k.db, c.get('penggunaId')) }));
 
   r.post('/blokir', masuk, batasJson, async (c) => {
-    const id = (await bacaBadan(c)).pengguna_id;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) {
-      throw new GalatLayanan(400, 'badan_salah');
-    }
+    const id = idWajib(await bacaBadan(c), 'pengguna_id');
     const saya = c.get('penggunaId');
     if (id === saya) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     if (cariPenggunaId(k.db, id) === undefined) {
       throw new GalatLayanan(404, 'pengguna_tidak_ada');

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
-import { bacaBadan, batasJson } from '../badan';
+import { cariPenggunaId } from '../akun/pengguna';
+import { bacaBadan, batasJson, benarSalah, idWajib, salah } from '../badan';
 import { wajibTakDiblokir } from '../blokir/periksa';
-import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
 import { wajibAnggota } from '../percakapan/anggota';
@@ -12,8 +12,6 @@ import { aturSetelan, bacaSetelan, hapusChat, tandaiBelum } from '../percakapan/
 import { bacaSemua, tandai } from '../percakapan/tanda';
 
 const ID = '/percakapan/:id{[0-9]{1,15}}';
-
-const salah = (): GalatLayanan => new GalatLayanan(400, 'badan_salah');
 
 /** Live signals of an open chat (typing, read and delivery marks) and each member's own settings of it. */
 export function pasangRuteChat(r: Hono<EnvLayanan>, k: Konteks): void {
@@ -36,9 +34,7 @@ export function pasangRuteChat(r: Hono<EnvLayanan>, k: Konteks): void {
 
   r.post(`${ID}/mengetik`, masuk, batasJson, (c) => {
     const { percakapanId, saya } = kePasangan(c);
-    const nama =
-      k.db.prepare<[number], { nama: string }>('SELECT nama FROM pengguna WHERE id = ?').get(saya)?.nama ??
-      '';
+    const nama = cariPenggunaId(k.db, saya)?.nama ?? '';
     papan.ketik(percakapanId, saya, nama);
     return c.json({});
   });
@@ -54,10 +50,7 @@ export function pasangRuteChat(r: Hono<EnvLayanan>, k: Konteks): void {
 
   r.post(`${ID}/diterima`, masuk, batasJson, async (c) => {
     const { percakapanId, saya } = anggota(c);
-    const sampai = (await bacaBadan(c)).sampai;
-    if (typeof sampai !== 'number' || !Number.isSafeInteger(sampai) || sampai < 1) {
-      throw salah();
-    }
+    const sampai = idWajib(await bacaBadan(c), 'sampai');
     tandai(k.db, hub, 'diterima', { percakapanId, penggunaId: saya, sampai, pada: k.jam() });
     return c.json({});
   });
@@ -85,10 +78,7 @@ export function pasangRuteChat(r: Hono<EnvLayanan>, k: Konteks): void {
 
   r.post(`${ID}/tandai-belum`, masuk, batasJson, async (c) => {
     const { percakapanId, saya } = anggota(c);
-    const belum = (await bacaBadan(c)).belum;
-    if (typeof belum !== 'boolean') {
-      throw salah();
-    }
+    const belum = benarSalah(await bacaBadan(c), 'belum');
     tandaiBelum(k.db, percakapanId, saya, belum);
     return c.json({});
   });

@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
-import { bacaBadan, batasJson } from '../badan';
+import { bacaBadan, batasJson, salah } from '../badan';
 import { GalatLayanan } from '../galat';
 import { dariMesinIni } from '../klien';
 import type { EnvLayanan, Konteks } from '../konteks';
-import { bacaPushUntuk } from '../perangkat/outbox_push';
+import { bacaPushUntuk, mundurkanPush } from '../perangkat/outbox_push';
 
 /**
  * Development only, and only for callers on this machine: what the outbox "sent" to an address and
@@ -24,7 +24,7 @@ export function pasangRuteDev(r: Hono<EnvLayanan>, k: Konteks): void {
   r.get('/_dev/outbox', (c) => {
     const email = c.req.query('email');
     if (email === undefined || email.trim() === '') {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     return c.json({ surat: k.outbox.baca(email) });
   });
@@ -32,7 +32,7 @@ export function pasangRuteDev(r: Hono<EnvLayanan>, k: Konteks): void {
   r.get('/_dev/push', (c) => {
     const id = Number(c.req.query('pengguna_id'));
     if (!Number.isInteger(id) || id <= 0) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     return c.json({ push: bacaPushUntuk(k.db, id) });
   });
@@ -42,9 +42,9 @@ export function pasangRuteDev(r: Hono<EnvLayanan>, k: Konteks): void {
     const b = await bacaBadan(c);
     const { pengguna_id: id, ms } = b;
     if (!Number.isInteger(id) || !Number.isInteger(ms) || Number(id) <= 0 || Number(ms) < 0) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
-    k.db.prepare('UPDATE push_keluar SET dikirim = dikirim - ? WHERE pengguna_id = ?').run(ms, id);
+    mundurkanPush(k.db, Number(id), Number(ms));
     return c.json({ ok: true });
   });
 }

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Hono } from 'hono';
-import { bacaBadan, batasJson, teks } from '../badan';
-import { GalatLayanan } from '../galat';
+import { bacaBadan, batasJson, salah, teks } from '../badan';
 import { catatSetuju, sudahSetuju, VERSI_KETENTUAN } from '../ketentuan/setuju';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
@@ -15,7 +14,7 @@ export function pasangRuteKetentuan(r: Hono<EnvLayanan>, k: Konteks): void {
   r.get('/ketentuan', masuk, (c) => {
     const versi = c.req.query('versi') ?? VERSI_KETENTUAN;
     if (!POLA_VERSI.test(versi)) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     return c.json({ versi, setuju: sudahSetuju(k.db, c.get('penggunaId'), versi) });
   });
@@ -25,7 +24,7 @@ export function pasangRuteKetentuan(r: Hono<EnvLayanan>, k: Konteks): void {
   r.post('/ketentuan', masuk, batasJson, async (c) => {
     const versi = teks(await bacaBadan(c), 'versi');
     if (versi !== VERSI_KETENTUAN) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     catatSetuju(k.db, c.get('penggunaId'), versi, k.jam());
     return c.json({ versi, setuju: true });

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { cariPenggunaId, cariPenggunaSurel, POLA_SUREL, rapikanSurel } from '../akun/pengguna';
-import { bacaBadan, batasJson } from '../badan';
+import { bacaBadan, batasJson, idWajib } from '../badan';
 import { GalatLayanan } from '../galat';
 import { BatasCari, CARI_SUREL_PER_JENDELA } from '../kontak/batas';
 import { daftarTeman, simpanTeman } from '../kontak/teman';
@@ -17,10 +17,7 @@ export function pasangRuteKontak(r: Hono<EnvLayanan>, k: Konteks): void {
   r.get('/kontak', masuk, (c) => c.json({ kontak: daftarTeman(k.db, c.get('penggunaId')) }));
 
   r.post('/kontak/tambah', masuk, batasJson, async (c: C) => {
-    const id = (await bacaBadan(c)).pengguna_id;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) {
-      throw new GalatLayanan(400, 'badan_salah');
-    }
+    const id = idWajib(await bacaBadan(c), 'pengguna_id');
     const saya = c.get('penggunaId');
     if (id === saya) {
       throw new GalatLayanan(400, 'kontak_diri');

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { type Badan, bacaBadan, batasBadan, batasJson, teks } from '../badan';
+import { type Badan, bacaBadan, batasBadan, batasJson, salah, teks } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { perangkatAnggota } from '../kunci/anggota';
@@ -20,7 +20,7 @@ type C = Context<EnvLayanan>;
 
 function bagianSah(v: unknown): Bagian {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) {
-    throw new GalatLayanan(400, 'badan_salah');
+    throw salah();
   }
   const b = v as Badan;
   base64Sah(b, 'e', 32);
@@ -80,13 +80,13 @@ export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
     const b = await bacaBadan(c);
     const data = teks(b, 'data');
     if (base64Sah(b, 'data', { maks: BATAS_CADANGAN }).length < 12 + 16) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     const garam = teks(b, 'garam');
     base64Sah(b, 'garam', 16);
     const verif = teks(b, 'verif');
     if (!/^[0-9a-f]{64}$/.test(verif) || bilanganSah(b, 'versi', 1) !== 1) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     const penggunaId = c.get('penggunaId');
     const lama = bacaCadangan(k.db, penggunaId);
@@ -140,7 +140,7 @@ export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
     const dp = perangkatSendiri(k, c, idPerangkat(teks(b, 'dp')));
     const sv = bilanganSah(b, 'sv');
     if (!Array.isArray(b.bagian) || b.bagian.length > BAGIAN_MAKS) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     const semua = b.bagian.map(bagianSah);
     // Shares reach members' devices only; one for a device that left meanwhile is dropped.

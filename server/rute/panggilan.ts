@@ -3,7 +3,7 @@ import { aliranSesiUntuk } from '../aliran_sesi';
 import { bacaBadan, batasBadan, batasJson } from '../badan';
 import { galatTunggu } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
-import { wajibMasuk } from '../masuk';
+import { sesiAda, wajibMasuk } from '../masuk';
 import { AlurPanggilan, type Pelaku } from '../panggilan/alur';
 import { bacaPermintaan, bacaSinyal, tolakSibuk } from '../panggilan/badan_panggilan';
 import { POLA_ID, panggilanJson } from '../panggilan/rekaman';
@@ -38,8 +38,6 @@ export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
   });
   const daftar = aliranSesiUntuk(k);
   // A session ended by other means than its own routes still ends its call stream at the next heartbeat.
-  const sesiAda = (sesiId: number): boolean =>
-    k.db.prepare<[number], { x: number }>('SELECT 1 AS x FROM sesi WHERE id = ?').get(sesiId) !== undefined;
 
   r.post('/panggilan', masuk, batasJson, async (c) => {
     const minta = bacaPermintaan(await bacaBadan(c));
@@ -84,7 +82,7 @@ export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
       catat: k.catat,
       sesi: { daftar, sesiId: p.sesiId, penggunaId: p.penggunaId },
     };
-    return alur.dengar(p, idDari(c), opsi, () => sesiAda(p.sesiId));
+    return alur.dengar(p, idDari(c), opsi, () => sesiAda(k, p.sesiId));
   });
 
   r.post('/perangkat/ukur', masuk, batasUkur, async (c) => {

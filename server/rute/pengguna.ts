@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { cariPenggunaId } from '../akun/pengguna';
+import { salah } from '../badan';
 import { GalatLayanan } from '../galat';
 import { BatasCari, CARI_NAMA_PER_JENDELA, RINGKAS_PER_JENDELA } from '../kontak/batas';
 import { CARI_NAMA_MAKS, CARI_NAMA_MIN, cariNama } from '../kontak/cari';
@@ -31,7 +32,7 @@ export function pasangRutePengguna(r: Hono<EnvLayanan>, k: Konteks): void {
       throw new GalatLayanan(400, 'cari_pendek');
     }
     if (q.length > CARI_NAMA_MAKS) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     batasNama.catat(c.get('penggunaId'));
     return c.json({ pengguna: cariNama(k.db, c.get('penggunaId'), q) });

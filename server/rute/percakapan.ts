@@ -1,9 +1,8 @@
 import type { Hono } from 'hono';
-import { GalatLayanan } from '../galat';
+import { angkaKueri, salah } from '../badan';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
 import { wajibAnggota } from '../percakapan/anggota';
-import { angkaKueri } from '../percakapan/badan_pesan';
 import { daftarPercakapan } from '../percakapan/daftar';
 import { halamanPesan, pesanJson } from '../percakapan/pesan_baca';
 import { buangKedaluwarsa } from '../percakapan/sementara';
@@ -28,7 +27,7 @@ export function pasangRutePercakapan(r: Hono<EnvLayanan>, k: Konteks): void {
     wajibAnggota(k.db, percakapanId, saya);
     const limit = angkaKueri(c.req.query('limit')) ?? HALAMAN_BAWAAN;
     if (limit < 1) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     const sebelum = angkaKueri(c.req.query('sebelum'));
     buangKedaluwarsa(k.db, k.jam());

@@ -5,12 +5,9 @@ import {
   bacaSetelanAkun,
   type KunciSetelan,
 } from '../akun/setelan_akun';
-import { type Badan, bacaBadan, batasJson } from '../badan';
-import { GalatLayanan } from '../galat';
+import { type Badan, bacaBadan, batasJson, salah } from '../badan';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
-
-const salah = (): GalatLayanan => new GalatLayanan(400, 'badan_salah');
 
 /**
  * The body of POST /auth/setelan: {"setelan": {key: boolean, ...}} with known keys only. A body

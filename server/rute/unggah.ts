@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { batasBadan } from '../badan';
+import { batasBadan, salah } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
@@ -25,10 +25,10 @@ export function pasangRuteUnggah(r: Hono<EnvLayanan>, k: Konteks): void {
     try {
       berkas = (await c.req.parseBody()).berkas;
     } catch {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     if (!(berkas instanceof File)) {
-      throw new GalatLayanan(400, 'badan_salah');
+      throw salah();
     }
     if (berkas.size > BATAS_UNGGAHAN) {
       throw terlaluBesar();

@@ -1,5 +1,4 @@
-import { type Badan, teks, teksBoleh } from '../badan';
-import { GalatLayanan } from '../galat';
+import { type Badan, salah, teks, teksBoleh } from '../badan';
 import type { JenisStatus, StatusBaru } from './simpan';
 
 /** The longest text or caption a status takes, in characters. */
@@ -9,8 +8,6 @@ const JENIS: readonly JenisStatus[] = ['teks', 'gambar', 'video'];
 const POLA_WARNA = /^#[0-9A-Fa-f]{6}$/;
 /** Media a status may carry; the type is checked here, not taken from the poster as it stands. */
 const MIME_STATUS = new Set(['image/jpeg', 'image/png', 'image/webp', 'video/mp4', 'video/webm']);
-
-const salah = (): GalatLayanan => new GalatLayanan(400, 'badan_salah');
 
 /** A posted status, checked: a text card needs its text and colour, a photo or video its own upload. */
 export function periksaStatusBaru(b: Badan, milikSendiri: (url: string) => boolean): StatusBaru {

@@ -2,12 +2,16 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AplikasiTirva } from './aplikasi';
 import { Hemat } from './inti/hemat';
+import { aturPembukaChat } from './inti/kontak';
 import { KunciApp } from './inti/kunci_app';
 import { Notifikasi } from './inti/notifikasi/notifikasi';
+import { aturPembukaTelepon } from './inti/notifikasi/panggilan';
 import { Privasi } from './inti/privasi';
 import { Tampilan } from './inti/tampilan';
 import { Bahasa } from './inti/teks/bahasa';
+import { bukaHalamanChat } from './layar/chat/layar_chat';
 import { LayarPembuka } from './layar/pembuka/pembuka';
+import { LayarTelepon } from './layar/telepon/layar_telepon';
 import { ikatRiwayat } from './platform/riwayat';
 import { pasangTema } from './tema_dokumen';
 import { navigasi } from './widget/navigasi';
@@ -16,6 +20,10 @@ import './gaya.css';
 // Edge-to-edge drawing and transparent bars come from the viewport meta and the manifest; the
 // browser's WebRTC needs no global initialisation, so start-up goes straight to the settings.
 async function main(): Promise<void> {
+  // The core opens the chat and call screens only through these, never by importing a screen; set
+  // before anything can hand over a tapped notification.
+  aturPembukaChat(bukaHalamanChat);
+  aturPembukaTelepon(LayarTelepon.buka);
   pasangTema();
   await Bahasa.muat();
   await Tampilan.muat();

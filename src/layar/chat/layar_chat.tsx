@@ -1,5 +1,4 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { aturPembukaChat } from '../../inti/kontak';
 import type { Percakapan } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { AvatarTirva } from '../../widget/avatar';
@@ -159,6 +158,7 @@ export function kunciPanel(c: Percakapan): string {
   return k;
 }
 
-aturPembukaChat(async (p) => {
+/** Opens the chat screen on a conversation as a page of its own and completes when it is closed. */
+export async function bukaHalamanChat(p: Percakapan): Promise<void> {
   await dorongHalaman(<LayarChat c={p} />);
-});
+}

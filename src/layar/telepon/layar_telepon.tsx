@@ -2,7 +2,6 @@ import { type PointerEvent, useRef } from 'react';
 import { kirimTeksCepat } from '../../inti/kirim_cepat';
 import { urlPenuh } from '../../inti/model';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
-import { aturPembukaTelepon } from '../../inti/notifikasi/panggilan';
 import { TahapTelepon, type TeleponLihat } from '../../inti/telepon/jenis';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
@@ -158,6 +157,3 @@ LayarTelepon.buka = (t: TeleponLihat): Promise<void> => {
   terbuka.set(t, janji);
   return janji;
 };
-
-// Calls taken from a notification or a foreground push open here.
-aturPembukaTelepon((t) => LayarTelepon.buka(t));

@@ -7,6 +7,7 @@ import { Catatan } from '../catatan';
 import { bentukTeks, type PetaJson, peta, teks } from '../json_longgar';
 import { Notifikasi } from '../notifikasi/notifikasi';
 import { Bahasa } from '../teks/bahasa';
+import type { AcaraTelepon } from './acara_telepon';
 import { type Perender, type RekamanPanggilan, TahapTelepon, type TeleponLihat } from './jenis';
 import { aturBitrate, aturVideoKirim, hemat, type TeleponMutu, ukurMutu } from './mutu';
 import { dengarAliran, olahAcara } from './telepon_aliran';
@@ -365,8 +366,8 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     return dengarAliran(this);
   }
 
-  _olah(nama: string, isi: PetaJson): Promise<void> {
-    return olahAcara(this, nama, isi);
+  _olah(a: AcaraTelepon): Promise<void> {
+    return olahAcara(this, a);
   }
 
   _konfigIce(): Promise<Record<string, unknown>> {

@@ -1,8 +1,10 @@
 import { klienAliran } from '../aliran/klien_aliran';
 import { Api, jalur } from '../api';
-import { apakahPeta, type PetaJson } from '../json_longgar';
+import { apakahPeta } from '../json_longgar';
 import { Sesi } from '../sesi';
+import { takTerduga } from '../tak_terduga';
 import { Bahasa } from '../teks/bahasa';
+import { type AcaraTelepon, type AkhirTelepon, acaraTelepon } from './acara_telepon';
 import { TahapTelepon } from './jenis';
 import type { Telepon } from './telepon';
 import { terimaMutu } from './telepon_media';
@@ -75,8 +77,9 @@ async function sekali(t: Telepon): Promise<Akhir> {
         }
         try {
           const isi: unknown = JSON.parse(data);
-          if (apakahPeta(isi)) {
-            await t._olah(nama, isi);
+          const a = apakahPeta(isi) ? acaraTelepon(nama, isi) : null;
+          if (a !== null) {
+            await t._olah(a);
           }
         } catch {
           klien.tutup();
@@ -95,17 +98,24 @@ async function sekali(t: Telepon): Promise<Akhir> {
   return terbaca ? 'terbaca' : 'gagal';
 }
 
-/** Handles one event of the call stream. */
-export async function olahAcara(t: Telepon, nama: string, isi: PetaJson): Promise<void> {
-  if (nama === 'status') {
-    await olahStatus(t, isi);
-  } else if (nama === 'sinyal') {
-    await olahSinyalAcara(t, isi);
+function teksAkhir(akhir: AkhirTelepon): string {
+  switch (akhir) {
+    case 'ditolak':
+      return Bahasa.t('telepon_ditolak');
+    case 'sibuk':
+      return Bahasa.t('telepon_sibuk');
+    case 'tak_terjawab':
+      return Bahasa.t('telepon_tak_dijawab');
+    case 'dibatalkan':
+      return Bahasa.t('telepon_dibatalkan');
+    case 'selesai':
+      return Bahasa.t('telepon_berakhir');
   }
 }
 
-async function olahStatus(t: Telepon, isi: PetaJson): Promise<void> {
-  switch (isi.status) {
+/** Applies one event of the call stream to the call. */
+export async function olahAcara(t: Telepon, a: AcaraTelepon): Promise<void> {
+  switch (a.jenis) {
     case 'diterima':
       // Also the retry of a first offer that failed: the service repeats it on every connect.
       if (t.keluar && t.pc === null) {
@@ -117,33 +127,18 @@ async function olahStatus(t: Telepon, isi: PetaJson): Promise<void> {
       return;
     case 'berdering':
       return;
-    case 'ditolak':
-      t.alasan = Bahasa.t(isi.alasan === 'sibuk' ? 'telepon_sibuk' : 'telepon_ditolak');
-      break;
-    case 'tak_terjawab':
-      t.alasan = Bahasa.t('telepon_tak_dijawab');
-      break;
-    case 'dibatalkan':
-      t.alasan = Bahasa.t('telepon_dibatalkan');
-      break;
-    default:
-      t.alasan = Bahasa.t('telepon_berakhir');
-  }
-  t._tutup();
-}
-
-async function olahSinyalAcara(t: Telepon, isi: PetaJson): Promise<void> {
-  const jenis = isi.jenis;
-  const muatan = isi.isi;
-  switch (jenis) {
+    case 'berakhir':
+      t.alasan = teksAkhir(a.akhir);
+      t._tutup();
+      return;
     case 'offer':
     case 'answer':
     case 'ice':
     case 'restart':
-      await olahSinyal(t, jenis, muatan);
+      await olahSinyal(t, a);
       return;
     case 'mutu':
-      terimaMutu(t, muatan);
+      terimaMutu(t, a.video, a.jeda);
       return;
     case 'sampai':
       if (t.keluar && !t.berdering) {
@@ -152,6 +147,6 @@ async function olahSinyalAcara(t: Telepon, isi: PetaJson): Promise<void> {
       }
       return;
     default:
-      return;
+      takTerduga(a);
   }
 }

@@ -1,5 +1,4 @@
 import { aturPengeras, gantiKamera, mediaLokal, presetSuara } from '../../platform/webrtc';
-import { apakahPeta } from '../json_longgar';
 import { TahapTelepon } from './jenis';
 import type { Telepon } from './telepon';
 
@@ -175,9 +174,7 @@ export async function alihSpeaker(t: Telepon): Promise<void> {
 }
 
 /** The other party's signal "mutu": whether it sends video, and whether it paused it. */
-export function terimaMutu(t: Telepon, isi: unknown): void {
-  const peta = apakahPeta(isi) ? isi : {};
-  const lawanVideo = peta.video === true;
+export function terimaMutu(t: Telepon, lawanVideo: boolean, lawanJeda: boolean): void {
   if (lawanVideo && !t.lawanVideo && !t.video) {
     t.ajakanVideo = true;
   }
@@ -185,6 +182,6 @@ export function terimaMutu(t: Telepon, isi: unknown): void {
     t.ajakanVideo = false;
   }
   t.lawanVideo = lawanVideo;
-  t.lawanJeda = peta.jeda === true;
+  t.lawanJeda = lawanJeda;
   t._beritahu();
 }

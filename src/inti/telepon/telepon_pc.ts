@@ -1,7 +1,9 @@
 import { aturPengeras, buatPeer } from '../../platform/webrtc';
 import { Api } from '../api';
-import { apakahPeta, teks } from '../json_longgar';
+import { apakahPeta } from '../json_longgar';
+import { takTerduga } from '../tak_terduga';
 import { Bahasa } from '../teks/bahasa';
+import type { AcaraTelepon } from './acara_telepon';
 import { TahapTelepon } from './jenis';
 import type { Telepon } from './telepon';
 
@@ -149,13 +151,13 @@ export async function lepasIce(t: Telepon): Promise<void> {
   }
 }
 
-async function terimaTawaran(t: Telepon, isi: Record<string, unknown>): Promise<void> {
+async function terimaTawaran(t: Telepon, sdp: string): Promise<void> {
   const ada = t.pc;
   if (t.keluar && (ada === null || ada.signalingState === 'have-local-offer')) {
     return;
   }
   const pc = ada ?? (await t._buatPc());
-  await pc.setRemoteDescription({ sdp: teks(isi.sdp), type: 'offer' });
+  await pc.setRemoteDescription({ sdp, type: 'offer' });
   t.remoteSiap = true;
   if (ada === null && !t.video) {
     t._tanpaVideo(pc);
@@ -164,28 +166,22 @@ async function terimaTawaran(t: Telepon, isi: Record<string, unknown>): Promise<
   }
   await t._lepasIce();
   const jawaban = await pc.createAnswer({});
-  const sdp = t._hemat(jawaban.sdp ?? '');
-  await pc.setLocalDescription({ type: 'answer', sdp });
-  await t._kirim('answer', { sdp, type: 'answer' });
+  const sdpJawaban = t._hemat(jawaban.sdp ?? '');
+  await pc.setLocalDescription({ type: 'answer', sdp: sdpJawaban });
+  await t._kirim('answer', { sdp: sdpJawaban, type: 'answer' });
 }
 
-async function terimaJawaban(t: Telepon, isi: Record<string, unknown>): Promise<void> {
+async function terimaJawaban(t: Telepon, sdp: string): Promise<void> {
   const pc = t.pc;
   if (pc === null || pc.signalingState !== 'have-local-offer') {
     return;
   }
-  await pc.setRemoteDescription({ sdp: teks(isi.sdp), type: 'answer' });
+  await pc.setRemoteDescription({ sdp, type: 'answer' });
   t.remoteSiap = true;
   await t._lepasIce();
 }
 
-async function terimaIce(t: Telepon, isi: Record<string, unknown>): Promise<void> {
-  const indeks = isi.sdpMLineIndex;
-  const c: RTCIceCandidateInit = {
-    candidate: teks(isi.candidate),
-    sdpMid: typeof isi.sdpMid === 'string' ? isi.sdpMid : null,
-    sdpMLineIndex: typeof indeks === 'number' && Number.isFinite(indeks) ? Math.trunc(indeks) : null,
-  };
+async function terimaIce(t: Telepon, c: RTCIceCandidateInit): Promise<void> {
   const pc = t.pc;
   if (pc === null || !t.remoteSiap) {
     t.antreanIce.push(c);
@@ -194,27 +190,28 @@ async function terimaIce(t: Telepon, isi: Record<string, unknown>): Promise<void
   }
 }
 
-/** The peer-connection signals of the other party: "offer", "answer", "ice" and "restart". */
+/** The other party's peer-connection signals, decoded by the call stream. */
 export async function olahSinyal(
   t: Telepon,
-  jenis: 'offer' | 'answer' | 'ice' | 'restart',
-  isi: unknown,
+  s: Extract<AcaraTelepon, { jenis: 'offer' | 'answer' | 'ice' | 'restart' }>,
 ): Promise<void> {
-  if (jenis === 'restart') {
-    if (t.keluar) {
-      await t._tawar({ ulang: true });
-    }
-    return;
-  }
-  if (!apakahPeta(isi)) {
-    return;
-  }
-  if (jenis === 'offer') {
-    await terimaTawaran(t, isi);
-  } else if (jenis === 'answer') {
-    await terimaJawaban(t, isi);
-  } else {
-    await terimaIce(t, isi);
+  switch (s.jenis) {
+    case 'restart':
+      if (t.keluar) {
+        await t._tawar({ ulang: true });
+      }
+      return;
+    case 'offer':
+      await terimaTawaran(t, s.sdp);
+      return;
+    case 'answer':
+      await terimaJawaban(t, s.sdp);
+      return;
+    case 'ice':
+      await terimaIce(t, s.kandidat);
+      return;
+    default:
+      takTerduga(s);
   }
 }
 

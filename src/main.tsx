@@ -5,10 +5,11 @@ import { Hemat } from './inti/hemat';
 import { aturPembukaChat } from './inti/kontak';
 import { KunciApp } from './inti/kunci_app';
 import { Notifikasi } from './inti/notifikasi/notifikasi';
-import { aturPembukaTelepon } from './inti/notifikasi/panggilan';
+import { dengarDering } from './inti/notifikasi/panggilan';
 import { Privasi } from './inti/privasi';
 import { Tampilan } from './inti/tampilan';
 import { Bahasa } from './inti/teks/bahasa';
+import { terimaSerahan } from './inti/telepon/serahan';
 import { bukaHalamanChat } from './layar/chat/layar_chat';
 import { LayarPembuka } from './layar/pembuka/pembuka';
 import { LayarTelepon } from './layar/telepon/layar_telepon';
@@ -20,10 +21,12 @@ import './gaya.css';
 // Edge-to-edge drawing and transparent bars come from the viewport meta and the manifest; the
 // browser's WebRTC needs no global initialisation, so start-up goes straight to the settings.
 async function main(): Promise<void> {
-  // The core opens the chat and call screens only through these, never by importing a screen; set
-  // before anything can hand over a tapped notification.
+  // The core opens the chat and call screens only through these, never by importing a screen; and
+  // notifications and calls hear each other only through their broadcast. All set before a tapped
+  // notification can be handed over.
   aturPembukaChat(bukaHalamanChat);
-  aturPembukaTelepon(LayarTelepon.buka);
+  terimaSerahan(LayarTelepon.buka);
+  dengarDering();
   pasangTema();
   await Bahasa.muat();
   await Tampilan.muat();

@@ -15,7 +15,7 @@ import { Sesi } from '../sesi';
 import { Sistem } from '../sistem';
 import { tagChat } from './bentuk';
 import { bacaMuatan, type DataPush, kadaluarsa } from './muatan';
-import { atasKunci, bukaPanggilan, hapusDering } from './panggilan';
+import { atasKunci, bukaPanggilan } from './panggilan';
 import { bacaPesanPekerja, KETUK, PANGGILAN, TANYA_CHAT } from './pesan_halaman';
 import { jalankanKetuk } from './rute';
 import { cekTerlewat, type JenisBanner } from './terlewat';
@@ -157,11 +157,6 @@ export class Notifikasi {
     }
   }
 
-  /** Takes down the ringing notification of any call (the call was answered here or ended). */
-  static hapusDering(): Promise<void> {
-    return hapusDering();
-  }
-
   /** Asks for the app to show over the lock screen while a call is opened or shown; never fails. */
   static atasKunci(nyala: boolean): Promise<void> {
     return atasKunci(nyala);
@@ -173,7 +168,7 @@ export class Notifikasi {
    */
   static _panggilanDepan(data: DataPush): void {
     if (!kadaluarsa(data, Date.now())) {
-      setTimeout(() => void bukaPanggilan(data, false), TUNDA_PANGGILAN_DEPAN_MS);
+      setTimeout(() => bukaPanggilan(data, false), TUNDA_PANGGILAN_DEPAN_MS);
     }
   }
 

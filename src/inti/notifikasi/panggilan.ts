@@ -1,18 +1,8 @@
 import { notifLokal } from '../../platform/push';
 import { panggilSaluran } from '../../platform/saluran';
-import type { TeleponLihat } from '../telepon/jenis';
-import { Telepon } from '../telepon/telepon';
+import { kabarTelepon } from '../kabar_telepon';
 import { AWALAN_DERING } from './bentuk';
 import { type DataPush, idData, idPanggilan, kadaluarsa, teksData } from './muatan';
-
-/** Opens the call screen for a call and completes when it closes; set by the call screen's module. */
-export type PembukaTelepon = (t: TeleponLihat) => Promise<void>;
-
-let pembuka: PembukaTelepon | null = null;
-
-export function aturPembukaTelepon(fn: PembukaTelepon | null): void {
-  pembuka = fn;
-}
 
 /** The record the call engine takes, from a call push. */
 export function rekamanPush(data: DataPush): Record<string, unknown> {
@@ -45,31 +35,27 @@ export async function atasKunci(nyala: boolean): Promise<void> {
 }
 
 /**
- * Hands a pushed or tapped call to the call engine and opens its screen. A call that reached the
- * app another way (the account stream, an earlier push) is found running or already seen.
+ * Hands a pushed or tapped call to the calls side, which finds it running or already seen (from
+ * the account stream or an earlier push) or takes it and opens its screen.
  */
-export async function bukaPanggilan(data: DataPush, jawab: boolean): Promise<void> {
+export function bukaPanggilan(data: DataPush, jawab: boolean): void {
   const id = idPanggilan(data);
-  if (pembuka === null || id === '') {
-    return;
+  if (id !== '') {
+    kabarTelepon.kirim({
+      jenis: 'serahkan',
+      id,
+      rekaman: rekamanPush(data),
+      jawab,
+      basi: kadaluarsa(data, Date.now()),
+    });
   }
-  const berjalan = Telepon.berjalan;
-  if (berjalan !== null && berjalan.id === id) {
-    if (jawab) {
-      await berjalan.jawab();
+}
+
+/** Takes the ringing notification down whenever the calls side says a ring stopped; returns the unsubscribe. */
+export function dengarDering(): () => void {
+  return kabarTelepon.dengar((k) => {
+    if (k.jenis === 'dering_usai') {
+      void hapusDering();
     }
-    return;
-  }
-  if (Telepon.pernah.has(id) || kadaluarsa(data, Date.now())) {
-    return;
-  }
-  await hapusDering();
-  const t = Telepon.masuk(rekamanPush(data));
-  if (t === null) {
-    return;
-  }
-  if (jawab && t.p2p) {
-    void t.jawab();
-  }
-  await pembuka?.(t);
+  });
 }

@@ -64,6 +64,6 @@ export async function jalankanKetuk(
       return;
     }
     await atasKunci(true);
-    await bukaPanggilan(data, aksi === 'jawab');
+    bukaPanggilan(data, aksi === 'jawab');
   }
 }

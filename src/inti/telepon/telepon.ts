@@ -5,7 +5,7 @@ import type { KlienAliran } from '../aliran/klien_aliran';
 import { Api, GalatApi, jalur } from '../api';
 import { Catatan } from '../catatan';
 import { bentukTeks, type PetaJson, peta, teks } from '../json_longgar';
-import { Notifikasi } from '../notifikasi/notifikasi';
+import { kabarTelepon } from '../kabar_telepon';
 import { Bahasa } from '../teks/bahasa';
 import type { AcaraTelepon } from './acara_telepon';
 import { type Perender, type RekamanPanggilan, TahapTelepon, type TeleponLihat } from './jenis';
@@ -192,7 +192,7 @@ export class Telepon implements TeleponLihat, TeleponMutu {
       this.lawanVideo = false;
     }
     this.#hentiDering();
-    void Notifikasi.hapusDering();
+    kabarTelepon.kirim({ jenis: 'dering_usai' });
     this._keMenyambung();
     this._beritahu();
     try {
@@ -327,7 +327,7 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     if (Telepon.berjalan === this) {
       Telepon.berjalan = null;
     }
-    void Notifikasi.hapusDering();
+    kabarTelepon.kirim({ jenis: 'dering_usai' });
     this.mendengar = false;
     this.#hentiDering();
     for (const jam of [this.jamDurasi, this.jamMutu, this.jamPulih, this.jamSambung]) {

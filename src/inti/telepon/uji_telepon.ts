@@ -10,7 +10,7 @@ import { _aturUntukTes as aturWebrtc } from '../../platform/webrtc';
 import { _aturUntukTes as aturAliran } from '../aliran/klien_aliran';
 import { type JawabAliran, layananAliran, type SambunganUji } from '../aliran/uji_aliran';
 import { Api } from '../api';
-import { Notifikasi } from '../notifikasi/notifikasi';
+import { kabarTelepon } from '../kabar_telepon';
 import { Sesi } from '../sesi';
 import { Bahasa } from '../teks/bahasa';
 import { type Jawaban, layananPalsu, type PanggilanUji } from '../uji_layanan';
@@ -215,6 +215,8 @@ export interface Panggung {
   pos(): string[];
 }
 
+let lepasDering = (): void => {};
+
 /** Lets every pending promise and zero-delay timer run. */
 export async function reda(): Promise<void> {
   for (let i = 0; i < 10; i++) {
@@ -312,12 +314,17 @@ export async function siapkanPanggung(): Promise<Panggung> {
       load: () => p.suara.push('buang'),
     };
   });
-  vi.spyOn(Notifikasi, 'hapusDering').mockImplementation(p.hapusDering);
+  lepasDering = kabarTelepon.dengar((k) => {
+    if (k.jenis === 'dering_usai') {
+      void p.hapusDering();
+    }
+  });
   return p;
 }
 
 /** Ends whatever call runs and puts the real platform back; call in `afterEach`. */
 export async function bongkarPanggung(): Promise<void> {
+  lepasDering();
   Telepon.berjalan?._tutup();
   await vi.runOnlyPendingTimersAsync();
   Telepon._resetUntukTes();

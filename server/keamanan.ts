@@ -16,16 +16,20 @@ export const CSP = [
   "form-action 'self'",
 ].join('; ');
 
-/** Set after the handler so error answers and static files carry them too. */
+/**
+ * Set after the handler so error answers and static files carry them too. Set on the answer's own
+ * headers: `c.header` after the handler would build the whole answer anew for each one.
+ */
 export const kepalaAman: MiddlewareHandler = async (c, next) => {
   await next();
-  c.header('Content-Security-Policy', CSP);
-  c.header('X-Content-Type-Options', 'nosniff');
-  c.header('Referrer-Policy', 'no-referrer');
+  const h = c.res.headers;
+  h.set('Content-Security-Policy', CSP);
+  h.set('X-Content-Type-Options', 'nosniff');
+  h.set('Referrer-Policy', 'no-referrer');
 };
 
 /** Service answers hold tokens and private records: never cached. */
 export const tanpaSimpan: MiddlewareHandler = async (c, next) => {
   await next();
-  c.header('Cache-Control', 'no-store');
+  c.res.headers.set('Cache-Control', 'no-store');
 };

@@ -1,8 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import type { Percakapan } from '../../inti/model';
 import { Bahasa, type KunciTeks } from '../../inti/teks/bahasa';
 import { Getaran } from '../../platform/getaran';
+import { useStateTampil } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { BarisStatus } from '../status/baris_status';
 import { BarisChat, GagalMuat, Keping, Kerangka, Kosong, MasukArsip } from './chat_daftar_baris';
@@ -43,12 +44,8 @@ export function DaftarChat({
   bukaKontak?: () => Promise<unknown>;
   bukaArsip?: () => void;
 }) {
-  const f = useSyncExternalStore(state.subscribe, state.getSnapshot);
   // The list loads and follows the stream while it is shown; its host may outlive it.
-  useEffect(() => {
-    state.pasang();
-    return () => state.lepas();
-  }, [state]);
+  const f = useStateTampil(state);
   const t = Bahasa.t;
   const wadah = useRef<HTMLDivElement>(null);
   const utama = !state.modeArsip;

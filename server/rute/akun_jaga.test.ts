@@ -137,6 +137,17 @@ describe('who has an account does not show', () => {
     expect([asing.status, asing.isi]).toEqual([ada.status, ada.isi]);
   });
 
+  test('finishing a sign-up with a made-up code does not tell a registered address apart', async () => {
+    u = siapkanUji();
+    await u.daftar(EMAIL, SANDI);
+    const daftar = (email: string) =>
+      u.panggil('POST', '/layanan/wemira/daftar', { badan: { email, kode: '123456', sandi: SANDI } });
+    const ada = await daftar(EMAIL);
+    const tiada = await daftar('siapa@tirva.test');
+    expect(ada.status).toBe(400);
+    expect([ada.status, ada.isi]).toEqual([tiada.status, tiada.isi]);
+  });
+
   test('person summaries are limited per account', async () => {
     u = siapkanUji();
     const alya = await u.daftar(EMAIL, SANDI);

@@ -103,12 +103,11 @@ export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatA
     const namaBaru = teksBoleh(b, 'nama');
     const namaBadan = namaBaru === undefined ? undefined : namaSah(namaBaru);
     const kode = teks(b, 'kode');
-    if (cariPenggunaSurel(k.db, email) !== undefined) {
-      throw new GalatLayanan(409, 'surel_terdaftar');
-    }
+    // The code first: a registered address never got a sign-up code, so without one it is answered
+    // like any wrong code, and this route cannot be used to test addresses for accounts.
     const { nama } = await alat.kode.pakai(alamatKlien(c), email, 'daftar', kode);
     const sandiHash = await buatHash(sandi, k.kdfSandi);
-    // Checked again after the awaits; from here to the insert nothing yields.
+    // Someone may have signed the address up meanwhile; from here to the insert nothing yields.
     if (cariPenggunaSurel(k.db, email) !== undefined) {
       throw new GalatLayanan(409, 'surel_terdaftar');
     }

@@ -201,3 +201,29 @@ describe('bodies of the wrong shape are 400 and store nothing', () => {
     ).toBe(401);
   });
 });
+
+describe('sends that arrive together', () => {
+  test('are each stored or refused on their own, in order, each answered with its own message', async () => {
+    const awal = await kirimOk(alya, { tujuan_id: bima.id, isi: 'awal' });
+    const lain = await kirimOk(bima, { tujuan_id: citra.id, isi: 'bukan untuk alya' });
+    const badan: Array<Record<string, unknown>> = [
+      { percakapan_id: awal.percakapan_id, isi: 'satu' },
+      { percakapan_id: lain.percakapan_id, isi: 'ke chat orang lain' },
+      { percakapan_id: awal.percakapan_id, isi: 'dua', klien_id: 'kunci-dua' },
+      { percakapan_id: awal.percakapan_id, isi: 'balas', balas_id: lain.id },
+      { percakapan_id: awal.percakapan_id, isi: 'dua lagi', klien_id: 'kunci-dua' },
+      { percakapan_id: awal.percakapan_id, isi: 'tiga' },
+    ];
+    const j = await Promise.all(badan.map((b) => kirim(alya, b)));
+    expect(j.map((x) => x.status)).toEqual([200, 403, 200, 400, 200, 200]);
+    const isi = j.map((x) => (x.isi.pesan as { isi?: string; id?: number } | undefined) ?? {});
+    expect(isi.map((p) => p.isi)).toEqual(['satu', undefined, 'dua', undefined, 'dua', 'tiga']);
+    expect(isi[4]?.id).toBe(isi[2]?.id);
+    expect((await halaman(bima, awal.percakapan_id)).map((p) => p.isi)).toEqual([
+      'tiga',
+      'dua',
+      'satu',
+      'awal',
+    ]);
+  });
+});

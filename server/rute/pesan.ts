@@ -6,11 +6,11 @@ import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
 import { pushPesanBaru } from '../perangkat/pesan_push';
 import { anggotaDari, wajibAnggota } from '../percakapan/anggota';
+import { AntreanKirim } from '../percakapan/antrean_kirim';
 import { bacaPesanBaru } from '../percakapan/badan_pesan';
 import { hubUntuk } from '../percakapan/hub';
 import { papanUntuk } from '../percakapan/ketik_kabar';
 import { pesanJson, satuPesan } from '../percakapan/pesan_baca';
-import { simpanPesan } from '../percakapan/pesan_tulis';
 import { buangKedaluwarsa } from '../percakapan/sementara';
 import { dihapusSampai } from '../percakapan/setelan_anggota';
 import { bacaSuntingan, suntingPesan } from '../percakapan/sunting';
@@ -28,30 +28,21 @@ export function pasangRutePesan(r: Hono<EnvLayanan>, k: Konteks): void {
   const hub = hubUntuk(k);
   const papan = papanUntuk(k);
 
+  // A repeated send key answers the stored message and tells nobody again.
+  const antre = new AntreanKirim(k.db, (b) => {
+    papan.henti(b.percakapan_id, b.pengirim_id);
+    const anggota = anggotaDari(k.db, b.percakapan_id);
+    hub.terbit(b, anggota);
+    pushPesanBaru(k.db, b, anggota, k.jam());
+  });
+
   r.post('/pesan', masuk, batasPesan, async (c) => {
     const saya = c.get('penggunaId');
     const p = bacaPesanBaru(await bacaBadan(c), saya, k.jam());
     if (pesanDiblokir(k.db, saya, p.tujuan)) {
       throw galatDiblokir();
     }
-    const { id, baru } = simpanPesan(k.db, p);
-    const b = satuPesan(k.db, id);
-    if (b === undefined) {
-      throw new Error(`message ${id} vanished after it was stored`);
-    }
-    // A repeated send key answers the stored message and tells nobody again.
-    if (baru) {
-      // The delivery marks the recipients' open streams raise and the pushes commit together: one
-      // commit for the whole fan-out, not one per stream.
-      k.db.transaction(() => {
-        papan.henti(b.percakapan_id, saya);
-        const anggota = anggotaDari(k.db, b.percakapan_id);
-        hub.terbit(b, anggota);
-        pushPesanBaru(k.db, b, anggota, k.jam());
-      })();
-    }
-    // Read again: handing it to an open stream of a recipient may have marked it delivered.
-    return c.json({ pesan: pesanJson(satuPesan(k.db, id) ?? b, saya) });
+    return c.json({ pesan: pesanJson(await antre.kirim(p), saya) });
   });
 
   r.get(ID_PESAN, masuk, (c) => {

@@ -5,6 +5,7 @@ import { AntreanKirim } from '../../inti/antrean';
 import { ambilPercakapan } from '../../inti/daftar_percakapan';
 import { Ketentuan } from '../../inti/ketentuan';
 import { bukaChat } from '../../inti/kontak';
+import type { Percakapan } from '../../inti/model';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Sandi } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
@@ -107,6 +108,15 @@ function useEscapeTutupPanel(aktif: boolean, idRute: number, tutup: () => void):
   }, [aktif, idRute, tutup]);
 }
 
+/** The wide layout's right pane: the chat opened from the list, else the welcome. */
+function PanelSamping({ s, panel }: { s: BerandaState; panel: Percakapan | null }) {
+  return (
+    <div key="panel" className="beranda-panel">
+      {panel === null ? <Sambutan /> : <LayarChat key={kunciPanel(panel)} c={panel} tutup={s.tutupPanel} />}
+    </div>
+  );
+}
+
 /** The screen a signed-in user lives on: header, four tabs, the chat side panel on wide windows. */
 export function LayarBeranda() {
   useBahasa();
@@ -169,15 +179,7 @@ export function LayarBeranda() {
         {lebar ? null : <DaftarTab jenis="bawah" tab={f.tab} belum={f.belum} saatPilih={pilih} />}
       </div>
       {lebar ? <div key="pembatas" className="beranda-pembatas" /> : null}
-      {lebar ? (
-        <div key="panel" className="beranda-panel">
-          {f.tab === 0 && f.panel !== null ? (
-            <LayarChat key={kunciPanel(f.panel)} c={f.panel} tutup={s.tutupPanel} />
-          ) : (
-            <Sambutan />
-          )}
-        </div>
-      ) : null}
+      {lebar ? <PanelSamping s={s} panel={f.tab === 0 ? f.panel : null} /> : null}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { Percakapan } from '../../inti/model';
+import { takTerduga } from '../../inti/tak_terduga';
 import { Bahasa, type KunciTeks } from '../../inti/teks/bahasa';
 import { Getaran } from '../../platform/getaran';
 import { useStateTampil } from '../dasar/pakai_state';
@@ -8,7 +9,7 @@ import { KabarSingkat } from '../kabar';
 import { BarisStatus } from '../status/baris_status';
 import { BarisChat, GagalMuat, Keping, Kerangka, Kosong, MasukArsip } from './chat_daftar_baris';
 import { jumlahArsip, SARINGAN, type Saring, tampilkan } from './chat_daftar_pilah';
-import type { DaftarChatState } from './chat_daftar_state';
+import type { DaftarChatState, FotoDaftarChat } from './chat_daftar_state';
 import './chat_daftar.css';
 
 const LABEL_SARING: Readonly<Record<Saring, KunciTeks>> = {
@@ -26,6 +27,70 @@ type Isi =
   | { jenis: 'baris'; p: Percakapan };
 
 const TINGGI_KIRA: Readonly<Record<Isi['jenis'], number>> = { status: 100, keping: 52, arsip: 56, baris: 76 };
+
+/** The items of the list in order: the status row, the chips and the archive entry above the rows. */
+function isiDaftar(baris: readonly Percakapan[], f: FotoDaftarChat, modeArsip: boolean): Isi[] {
+  const isi: Isi[] = [];
+  if (!modeArsip) {
+    const arsip = jumlahArsip(f.daftar);
+    if (f.kueri === '') {
+      isi.push({ jenis: 'status' });
+    }
+    isi.push({ jenis: 'keping' });
+    if (arsip > 0 && f.kueri === '') {
+      isi.push({ jenis: 'arsip', jumlah: arsip });
+    }
+  }
+  for (const p of baris) {
+    isi.push({ jenis: 'baris', p });
+  }
+  return isi;
+}
+
+interface OpsiIsi {
+  state: DaftarChatState;
+  f: FotoDaftarChat;
+  saatBuka: ((p: Percakapan) => void) | null;
+  terpilihId: number;
+  bukaArsip: (() => void) | undefined;
+}
+
+function GambarIsi({ x, o }: { x: Isi; o: OpsiIsi }) {
+  const { state, f } = o;
+  switch (x.jenis) {
+    case 'status':
+      return state.barisStatus === null ? null : <BarisStatus state={state.barisStatus} />;
+    case 'keping':
+      return (
+        <div className="jalur-keping">
+          {SARINGAN.map((k) => (
+            <Keping
+              key={k}
+              label={Bahasa.t(LABEL_SARING[k])}
+              terpilih={f.saring === k}
+              saatTekan={() => {
+                Getaran.klik();
+                state.pilihSaring(k);
+              }}
+            />
+          ))}
+        </div>
+      );
+    case 'arsip':
+      return <MasukArsip jumlah={x.jumlah} saatTekan={() => o.bukaArsip?.()} />;
+    case 'baris':
+      return (
+        <BarisChat
+          p={x.p}
+          pengetik={f.pengetik[String(x.p.id)]}
+          terpilih={o.terpilihId !== 0 && o.terpilihId === x.p.id}
+          saatTekan={() => void state.buka(x.p, o.saatBuka)}
+        />
+      );
+    default:
+      return takTerduga(x);
+  }
+}
 
 /**
  * The chat list. Rows are drawn only while in view (a virtual list), so thousands of
@@ -46,24 +111,9 @@ export function DaftarChat({
 }) {
   // The list loads and follows the stream while it is shown; its host may outlive it.
   const f = useStateTampil(state);
-  const t = Bahasa.t;
   const wadah = useRef<HTMLDivElement>(null);
-  const utama = !state.modeArsip;
   const baris = tampilkan(f.daftar, { modeArsip: state.modeArsip, saring: f.saring, kueri: f.kueri });
-  const arsip = jumlahArsip(f.daftar);
-  const isi: Isi[] = [];
-  if (utama) {
-    if (f.kueri === '') {
-      isi.push({ jenis: 'status' });
-    }
-    isi.push({ jenis: 'keping' });
-    if (arsip > 0 && f.kueri === '') {
-      isi.push({ jenis: 'arsip', jumlah: arsip });
-    }
-  }
-  for (const p of baris) {
-    isi.push({ jenis: 'baris', p });
-  }
+  const isi = isiDaftar(baris, f, state.modeArsip);
   const maya = useVirtualizer({
     count: isi.length,
     getScrollElement: () => wadah.current,
@@ -82,39 +132,7 @@ export function DaftarChat({
   if (f.daftar === null) {
     return <Kerangka />;
   }
-  const gambar = (x: Isi) => {
-    switch (x.jenis) {
-      case 'status':
-        return state.barisStatus === null ? null : <BarisStatus state={state.barisStatus} />;
-      case 'keping':
-        return (
-          <div className="jalur-keping">
-            {SARINGAN.map((k) => (
-              <Keping
-                key={k}
-                label={t(LABEL_SARING[k])}
-                terpilih={f.saring === k}
-                saatTekan={() => {
-                  Getaran.klik();
-                  state.pilihSaring(k);
-                }}
-              />
-            ))}
-          </div>
-        );
-      case 'arsip':
-        return <MasukArsip jumlah={x.jumlah} saatTekan={() => bukaArsip?.()} />;
-      case 'baris':
-        return (
-          <BarisChat
-            p={x.p}
-            pengetik={f.pengetik[String(x.p.id)]}
-            terpilih={terpilihId !== 0 && terpilihId === x.p.id}
-            saatTekan={() => void state.buka(x.p, saatBuka)}
-          />
-        );
-    }
-  };
+  const o: OpsiIsi = { state, f, saatBuka, terpilihId, bukaArsip };
   return (
     <div ref={wadah} className="daftar-chat" data-jumlah={baris.length}>
       <div className="daftar-chat-maya" style={{ height: maya.getTotalSize() }}>
@@ -128,7 +146,7 @@ export function DaftarChat({
               className="daftar-chat-slot"
               style={{ transform: `translateY(${v.start}px)` }}
             >
-              {gambar(x)}
+              <GambarIsi x={x} o={o} />
             </div>
           );
         })}

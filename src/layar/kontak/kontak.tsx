@@ -136,12 +136,59 @@ function LembarOrang({
   );
 }
 
-/** The friends screen: saved friends, search by name or exact e-mail, saving a found person. */
-export function LayarKontak() {
-  useBahasa();
-  const rute = useRute();
-  const [s, f] = useStateLayar(() => new KontakState({ getar: () => Getaran.ringan() }));
-  const t = Bahasa.t;
+/** What a person's row does; the screen passes its own. */
+interface AksiOrang {
+  chat(o: Orang): void;
+  telepon(o: Orang): (video: boolean) => void;
+  lembar(o: Orang): void;
+  /** Saving a found person; none on the saved friends' list. */
+  tambah: ((o: Orang) => void) | null;
+}
+
+/** One titled list of people: a spinner before the first load, a text when empty. */
+function DaftarOrang({
+  judul,
+  orang,
+  kosong,
+  aksi,
+}: {
+  judul: string;
+  orang: readonly Orang[] | null;
+  kosong: string;
+  aksi: AksiOrang;
+}) {
+  const { tambah } = aksi;
+  return (
+    <>
+      <h2 className="kontak-judul-bagian">{judul}</h2>
+      {orang === null ? (
+        <div className="kontak-tengah">
+          <CincinMuat ukuran={28} />
+        </div>
+      ) : orang.length === 0 ? (
+        <p className="kontak-tengah">{kosong}</p>
+      ) : (
+        <ul className="daftar-orang" aria-label={judul}>
+          {orang.map((o) => (
+            <BarisOrang
+              key={o.id}
+              nama={o.namaTampil}
+              avatarUrl={o.avatarUrl}
+              id={o.id}
+              sudahKontak={o.kontak}
+              saatTambah={tambah === null ? null : () => tambah(o)}
+              saatChat={() => aksi.chat(o)}
+              saatTelepon={aksi.telepon(o)}
+              saatLembar={() => aksi.lembar(o)}
+            />
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}
+
+function aksiOrang(s: KontakState): Omit<AksiOrang, 'tambah'> {
   // Chats, calls and the person sheet go by the account name, as the other phone knows it.
   const chat = (o: Orang) => void bukaChatDengan(s, o.id, o.nama, o.avatarUrl);
   const telepon = (o: Orang) => (video: boolean) => void teleponKe(s, o.id, o.nama, o.avatarUrl, video);
@@ -156,6 +203,16 @@ export function LayarKontak() {
         saatTelepon={telepon(o)}
       />,
     );
+  return { chat, telepon, lembar };
+}
+
+/** The friends screen: saved friends, search by name or exact e-mail, saving a found person. */
+export function LayarKontak() {
+  useBahasa();
+  const rute = useRute();
+  const [s, f] = useStateLayar(() => new KontakState({ getar: () => Getaran.ringan() }));
+  const t = Bahasa.t;
+  const aksi = aksiOrang(s);
   return (
     <BatasPc lebarMaks={720}>
       <section className="layar-kontak" aria-labelledby="kontak-judul">
@@ -194,54 +251,20 @@ export function LayarKontak() {
                   <small>{t('undang_teman_ket')}</small>
                 </span>
               </button>
-              <h2 className="kontak-judul-bagian">{t('kontak_tirva')}</h2>
-              {f.kontak === null ? (
-                <div className="kontak-tengah">
-                  <CincinMuat ukuran={28} />
-                </div>
-              ) : f.kontak.length === 0 ? (
-                <p className="kontak-tengah">{t('kontak_kosong')}</p>
-              ) : (
-                <ul className="daftar-orang" aria-label={t('kontak_tirva')}>
-                  {f.kontak.map((k) => (
-                    <BarisOrang
-                      key={k.id}
-                      nama={k.namaTampil}
-                      avatarUrl={k.avatarUrl}
-                      id={k.id}
-                      sudahKontak
-                      saatTambah={null}
-                      saatChat={() => chat(k)}
-                      saatTelepon={telepon(k)}
-                      saatLembar={() => lembar(k)}
-                    />
-                  ))}
-                </ul>
-              )}
+              <DaftarOrang
+                judul={t('kontak_tirva')}
+                orang={f.kontak}
+                kosong={t('kontak_kosong')}
+                aksi={{ ...aksi, tambah: null }}
+              />
             </>
           ) : (
-            <>
-              <h2 className="kontak-judul-bagian">{t('hasil_cari')}</h2>
-              {f.hasil.length === 0 ? (
-                <p className="kontak-tengah">{t('cari_kosong')}</p>
-              ) : (
-                <ul className="daftar-orang" aria-label={t('hasil_cari')}>
-                  {f.hasil.map((h) => (
-                    <BarisOrang
-                      key={h.id}
-                      nama={h.namaTampil}
-                      avatarUrl={h.avatarUrl}
-                      id={h.id}
-                      sudahKontak={h.kontak}
-                      saatTambah={() => void s.tambah(h.id, h.nama)}
-                      saatChat={() => chat(h)}
-                      saatTelepon={telepon(h)}
-                      saatLembar={() => lembar(h)}
-                    />
-                  ))}
-                </ul>
-              )}
-            </>
+            <DaftarOrang
+              judul={t('hasil_cari')}
+              orang={f.hasil}
+              kosong={t('cari_kosong')}
+              aksi={{ ...aksi, tambah: (o) => void s.tambah(o.id, o.nama) }}
+            />
           )}
         </div>
         <KabarSingkat kabar={f.kabar} />

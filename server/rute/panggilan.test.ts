@@ -479,7 +479,10 @@ describe('signals', () => {
     for (let i = 0; i < BATAS_ANTREAN; i++) {
       expect((await sinyal(bima, p.id, 'ice', { n: i })).status).toBe(200);
     }
-    expect((await sinyal(bima, p.id, 'ice', { n: BATAS_ANTREAN })).status).toBe(429);
+    const penuh = await sinyal(bima, p.id, 'ice', { n: BATAS_ANTREAN });
+    expect(penuh.status).toBe(429);
+    expect(penuh.isi.kode).toBe('antrean_penuh');
+    expect(Number(penuh.kepala.get('Retry-After'))).toBeGreaterThan(0);
     const sA = await aliran(alya, p.id);
     const semua = await sA.ambil(BATAS_ANTREAN + 1);
     expect(semua.at(-1)?.data).toEqual({ jenis: 'ice', isi: { n: BATAS_ANTREAN - 1 } });

@@ -101,7 +101,7 @@ Sandi._terbuka.clear();
 const lain = semua.map((m) => new Pesan({ ...m }));
 const terbuka: JenisPesan[] = [];
 const antrean = new AntreanBuka({
-  buka: (m) => Sandi.buka(m),
+  buka: (p, id) => Sandi.buka({ ...p.mentah, percakapan_id: id }),
   idPercakapan: () => percakapanId,
   jalan: () => true,
   selesai: (p) => terbuka.push(p),

@@ -1,6 +1,8 @@
 import { Api, jalur } from './api';
 import { angka, apakahPeta, daftar, type PetaJson } from './json_longgar';
+import type { Percakapan } from './model';
 import { Pesan } from './pesan';
+import { Sandi } from './sandi/sandi';
 
 /** Messages per history page. */
 export const UKURAN_HALAMAN = 40;
@@ -27,8 +29,11 @@ export interface LayananPercakapan {
   halaman(percakapanId: number, sebelum?: number): Promise<Pesan[]>;
   dibaca(percakapanId: number): Promise<void>;
   mengetik(percakapanId: number): Promise<void>;
-  suntingTeks(pesanId: number, isi: string): Promise<void>;
-  suntingAmplop(pesanId: number, amplop: PetaJson): Promise<void>;
+  /**
+   * Saves a new text for an own message: an envelope sealed anew for the conversation (the quote
+   * it carried kept inside), or the plain text. The edited copy of the message.
+   */
+  sunting(c: Percakapan, p: Pesan, teks: string): Promise<Pesan>;
   /** None when the answer says nothing of the user. */
   hubungan(penggunaId: number): Promise<HubunganPengguna | null>;
   tambahKontak(penggunaId: number): Promise<void>;
@@ -58,11 +63,23 @@ export const layananPercakapan: LayananPercakapan = {
   async mengetik(id) {
     await Api.kirim(jalur`/percakapan/${id}/mengetik`, {});
   },
-  async suntingTeks(pesanId, isi) {
-    await Api.kirim(jalur`/pesan/${pesanId}/sunting`, { isi });
-  },
-  async suntingAmplop(pesanId, amplop) {
-    await Api.kirim(jalur`/pesan/${pesanId}/sunting`, { lampiran: amplop });
+  async sunting(c, p, t) {
+    const path = jalur`/pesan/${p.id}/sunting`;
+    if (!p.sandi) {
+      await Api.kirim(path, { isi: t });
+      return p.denganMentah({ isi: t, lampiran: { ...p.lampiran, disunting: true } });
+    }
+    const bungkus = c.grup
+      ? await Sandi.pembungkus(null, { grupId: c.id })
+      : await Sandi.pembungkus(c.lawanId);
+    const isi: PetaJson = { t };
+    if (p.terbuka !== null && p.terbuka.rc !== undefined) {
+      isi.rc = p.terbuka.rc;
+      isi.rn = p.terbuka.rn ?? null;
+    }
+    const amplop = await bungkus(isi);
+    await Api.kirim(path, { lampiran: amplop });
+    return p.dengan({ mentah: { ...p.mentah, lampiran: { ...amplop, disunting: true } }, terbuka: isi });
   },
   async hubungan(penggunaId) {
     const j = await Api.ambil(jalur`/pengguna/ringkas/${penggunaId}`);

@@ -46,6 +46,16 @@ export interface UbahPesan extends OpsiPesan {
   readonly mentah?: PetaJson;
 }
 
+/** What the composer writes: the text, and the message it replies to with its quote. */
+export interface IsiLokal {
+  readonly id: number;
+  readonly pengirimId: number;
+  readonly teks: string;
+  /** The send key, random, kept across every retry. */
+  readonly klien: string;
+  readonly balas?: { readonly id: number; readonly cuplik: string; readonly nama: string } | null;
+}
+
 /**
  * One message as the app holds it: the service's JSON object and the content opened from its
  * end-to-end envelope. A value: nothing changes it, `dengan` makes the changed copy. Keys of
@@ -69,6 +79,25 @@ export class Pesan {
     this.baru = baru;
     this.bytes = bytes;
     this.namaBerkas = namaBerkas;
+  }
+
+  /** A message written on this device: a negative id until the service stores it. */
+  static lokal(o: IsiLokal, pada: Date = new Date()): Pesan {
+    const mentah: PetaJson = {
+      id: o.id,
+      pengirim_id: o.pengirimId,
+      jenis: 'teks',
+      isi: o.teks,
+      milikku: true,
+      dibuat_pada: pada.toISOString(),
+      _klien: o.klien,
+    };
+    if (o.balas) {
+      mentah.balas_id = o.balas.id;
+      mentah.balas_cuplik = o.balas.cuplik;
+      mentah.balas_nama = o.balas.nama;
+    }
+    return new Pesan(mentah);
   }
 
   /** A copy with the given parts changed; the rest is shared with this one. */
@@ -120,6 +149,16 @@ export class Pesan {
   /** The conversation the service stored it in; 0 when not told. */
   get percakapanId(): number {
     return angka(this.mentah.percakapan_id);
+  }
+
+  /** Both are envelopes with the same ciphertext, so they open to the same content. */
+  samaAmplop(lain: Pesan): boolean {
+    return this.sandi && lain.sandi && this.lampiran.ct === lain.lampiran.ct;
+  }
+
+  /** The send queue holds it until the other side has published keys. */
+  get tungguKunci(): boolean {
+    return this.mentah._tungguKunci === true;
   }
 
   /** The other side has read it (an own message). */

@@ -1,11 +1,11 @@
-import type { PetaJson } from '../../inti/json_longgar';
 import type { Pesan } from '../../inti/pesan';
 
 export const PEKERJA_BUKA = 2;
 
 /** What the queue needs: the opener, the conversation id, and where each outcome goes. */
 export interface AturanBuka {
-  buka(mentah: PetaJson): Promise<PetaJson>;
+  /** The content of a message's envelope, opened under that conversation. */
+  buka(p: Pesan, percakapanId: number): Promise<NonNullable<Pesan['terbuka']>>;
   /** Group envelopes are opened under the conversation id, which a new chat learns late. */
   idPercakapan(): number;
   /** Whether to take the next message; the opening under way always finishes. */
@@ -40,10 +40,9 @@ export class AntreanBuka {
   async #kerja(): Promise<void> {
     try {
       for (let p = this.#ambil(); p !== undefined; p = this.#ambil()) {
-        const salinan: PetaJson = { ...p.mentah, percakapan_id: this.#aturan.idPercakapan() };
         let hasil: Pesan;
         try {
-          hasil = p.dengan({ terbuka: await this.#aturan.buka(salinan), baru: false });
+          hasil = p.dengan({ terbuka: await this.#aturan.buka(p, this.#aturan.idPercakapan()), baru: false });
         } catch (e) {
           hasil = p.dengan({ galatBuka: e instanceof Error ? e.message : String(e), baru: false });
         }

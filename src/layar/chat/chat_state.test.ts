@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Pesan } from '../../inti/pesan';
-import { GalatTanpaKunci } from '../../inti/sandi/sandi';
+import { GalatTanpaKunci, Sandi } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { SimpananMemori } from '../../platform/simpanan_aman';
@@ -505,14 +505,14 @@ describe('composer', () => {
     if (q === undefined) {
       throw new Error('no message');
     }
-    (e.s as unknown as { l: { pembungkus: () => Promise<never> } }).l.pembungkus = async () => {
-      throw new GalatTanpaKunci();
-    };
+    const tanpaKunci = vi.spyOn(Sandi, 'pembungkus').mockRejectedValue(new GalatTanpaKunci());
     e.s.mulaiSunting(q);
     e.s.ubahTeks('ubah');
     await e.s.kirimTeks();
     expect(e.s.foto.kabar?.teks).toContain('Bima membuka Tirva versi terbaru');
     expect([e.s.foto.teks, e.s.foto.pesanSunting]).toEqual(['ubah', q]);
+    expect(tanpaKunci).toHaveBeenCalledWith(2);
+    tanpaKunci.mockRestore();
   });
 
   test('Enter sends only in the side panel', async () => {

@@ -69,7 +69,7 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
     super(FOTO_AWAL);
     this.l = { ...lingkunganBawaan, ...l };
     this.riwayat = new RiwayatChat(this.l.percakapan, {
-      buka: (m) => this.l.buka(m),
+      buka: (p, id) => this.l.buka(p, id),
       idPercakapan: () => this.c.id,
       jalan: () => this.mounted,
       selesai: (terbuka, asal) => this.#terbuka(terbuka, asal),
@@ -265,7 +265,7 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
     let berubah = false;
     const pesan = this.foto.pesan.map((x) => {
       const t = daftar.find(
-        (b) => b.id === x.id && x.terbuka === null && x.galatBuka === null && b.lampiran.ct === x.lampiran.ct,
+        (b) => b.id === x.id && x.terbuka === null && x.galatBuka === null && b.samaAmplop(x),
       );
       if (t === undefined) {
         return x;
@@ -474,7 +474,7 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
 
   /** A send of this chat waits until the other side has published keys. */
   adaTungguKunci(): boolean {
-    return this.l.menunggu(this.c).some((p) => p.mentah._tungguKunci === true);
+    return this.l.menunggu(this.c).some((p) => p.tungguKunci);
   }
 
   pingKetik(): void {

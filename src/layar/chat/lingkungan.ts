@@ -3,11 +3,10 @@ import type { AcaraChat } from '../../inti/aliran/acara_chat';
 import { Aliran } from '../../inti/aliran/aliran';
 import { AliranChat } from '../../inti/aliran/aliran_chat';
 import { AntreanKirim, type HasilKirim } from '../../inti/antrean';
-import type { PetaJson } from '../../inti/json_longgar';
 import type { Percakapan } from '../../inti/model';
 import { type LayananPercakapan, layananPercakapan } from '../../inti/percakapan';
 import type { Pesan } from '../../inti/pesan';
-import { type Pembungkus, Sandi } from '../../inti/sandi/sandi';
+import { Sandi } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
 import { dengarLuring } from '../../platform/daring';
 import { Getaran } from '../../platform/getaran';
@@ -37,10 +36,10 @@ export interface LingkunganChat {
   readonly hasil: Sumber<HasilKirim>;
   kirimAntrean(c: Percakapan, p: Pesan, teks: string): Promise<void>;
   menunggu(c: Percakapan): Pesan[];
-  buka(mentah: PetaJson): Promise<PetaJson>;
+  /** Opens a message's envelope; group envelopes are opened under the conversation id. */
+  buka(p: Pesan, percakapanId: number): Promise<NonNullable<Pesan['terbuka']>>;
   /** The service calls of the conversation: pages, marks, edits, friends, the timer. */
   readonly percakapan: LayananPercakapan;
-  pembungkus(peer: number | null, grupId: number | null): Promise<Pembungkus>;
   dengarSiklus(fn: (k: KeadaanSiklus) => void): () => void;
   baca(kunci: string): Promise<string | null>;
   tulis(kunci: string, nilai: string): Promise<void>;
@@ -72,9 +71,8 @@ export const lingkunganBawaan: LingkunganChat = {
   hasil: AntreanKirim.hasil,
   kirimAntrean: (c, p, teks) => AntreanKirim.kirim(c, p, teks),
   menunggu: (c) => AntreanKirim.menunggu(c),
-  buka: (m) => Sandi.buka(m),
+  buka: (p, percakapanId) => Sandi.buka({ ...p.mentah, percakapan_id: percakapanId }),
   percakapan: layananPercakapan,
-  pembungkus: (peer, grupId) => Sandi.pembungkus(peer, { grupId }),
   dengarSiklus,
   baca: (k) => Sesi.baca(k),
   tulis: (k, v) => Sesi.tulis(k, v),

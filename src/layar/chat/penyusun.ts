@@ -1,5 +1,4 @@
 import { GalatApi } from '../../inti/api';
-import type { PetaJson } from '../../inti/json_longgar';
 import type { Percakapan } from '../../inti/model';
 import { Pesan } from '../../inti/pesan';
 import { GalatTanpaKunci } from '../../inti/sandi/sandi';
@@ -37,10 +36,10 @@ export interface InangPenyusun {
 /** The composer: its text, the reply and edit bars, new local messages and saved edits. */
 export class PenyusunPesan {
   readonly #s: InangPenyusun;
-  readonly #l: Pick<LingkunganChat, 'getar' | 'pembungkus' | 'percakapan'>;
+  readonly #l: Pick<LingkunganChat, 'getar' | 'percakapan'>;
   #idLokal = 0;
 
-  constructor(s: InangPenyusun, l: Pick<LingkunganChat, 'getar' | 'pembungkus' | 'percakapan'>) {
+  constructor(s: InangPenyusun, l: Pick<LingkunganChat, 'getar' | 'percakapan'>) {
     this.#s = s;
     this.#l = l;
   }
@@ -54,24 +53,16 @@ export class PenyusunPesan {
   }
 
   /** A local message with the next negative id and a fresh send key, replying when a reply is set. */
-  #lokal(isi: PetaJson): Pesan {
+  #lokal(teks: string): Pesan {
     this.#idLokal--;
-    const mentah: PetaJson = {
-      id: this.#idLokal,
-      pengirim_id: this.#s.saya,
-      jenis: 'teks',
-      ...isi,
-      milikku: true,
-      dibuat_pada: new Date().toISOString(),
-      _klien: SandiInti.hexAcak(),
-    };
     const balas = this.#s.foto.pesanBalas;
-    if (balas !== null) {
-      mentah.balas_id = balas.id;
-      mentah.balas_cuplik = cuplik(balas);
-      mentah.balas_nama = this.#s.namaDari(balas);
-    }
-    return new Pesan(mentah);
+    return Pesan.lokal({
+      id: this.#idLokal,
+      pengirimId: this.#s.saya,
+      teks,
+      klien: SandiInti.hexAcak(),
+      balas: balas === null ? null : { id: balas.id, cuplik: cuplik(balas), nama: this.#s.namaDari(balas) },
+    });
   }
 
   async kirimTeks(): Promise<void> {
@@ -85,7 +76,7 @@ export class PenyusunPesan {
     }
     this.ubahTeks('');
     this.#l.getar.ringan();
-    await this.#s.kirimBaru(this.#lokal({ isi: t }), t, { pesanBalas: null });
+    await this.#s.kirimBaru(this.#lokal(t), t, { pesanBalas: null });
   }
 
   /** Enter in the side panel sends; returns whether the key was taken. */
@@ -153,23 +144,8 @@ export class PenyusunPesan {
   }
 
   /** Saves the edit with the service; the edited copy of the message. */
-  async #kirimSunting(p: Pesan, t: string): Promise<Pesan> {
-    const { c } = this.#s;
-    if (p.sandi) {
-      const bungkus = c.grup
-        ? await this.#l.pembungkus(null, c.id)
-        : await this.#l.pembungkus(c.lawanId, null);
-      const isi: PetaJson = { t };
-      if (p.terbuka !== null && p.terbuka.rc !== undefined) {
-        isi.rc = p.terbuka.rc;
-        isi.rn = p.terbuka.rn ?? null;
-      }
-      const amplop = await bungkus(isi);
-      await this.#l.percakapan.suntingAmplop(p.id, amplop);
-      return p.dengan({ mentah: { ...p.mentah, lampiran: { ...amplop, disunting: true } }, terbuka: isi });
-    }
-    await this.#l.percakapan.suntingTeks(p.id, t);
-    return p.denganMentah({ isi: t, lampiran: { ...p.lampiran, disunting: true } });
+  #kirimSunting(p: Pesan, t: string): Promise<Pesan> {
+    return this.#l.percakapan.sunting(this.#s.c, p, t);
   }
 
   /** The reason a failed edit shows: missing keys are said so, not taken for a network fault. */

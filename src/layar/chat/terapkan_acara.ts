@@ -90,20 +90,19 @@ function pesanUbah(f: FotoChat, baru: Pesan): HasilAcara {
     return saja(f);
   }
   // The same ciphertext opens to the same content: no second opening for a reaction or a mark.
-  const sama = baru.sandi && lama.sandi && baru.lampiran.ct === lama.lampiran.ct;
-  const p = sama ? baru.dengan({ terbuka: lama.terbuka, galatBuka: lama.galatBuka }) : baru;
+  const p = baru.samaAmplop(lama) ? baru.dengan({ terbuka: lama.terbuka, galatBuka: lama.galatBuka }) : baru;
   const pesan = [...f.pesan];
   pesan[i] = p;
   return saja({ ...f, pesan }, [p]);
 }
 
-function tanda(f: FotoChat, sampai: number, kunci: 'dibaca_pada' | 'diterima_pada', kini: Date): HasilAcara {
+function tanda(f: FotoChat, sampai: number, jenis: 'dibaca' | 'diterima', kini: Date): HasilAcara {
   const pada = kini.toISOString();
   let berubah = false;
   const pesan = f.pesan.map((p) => {
-    if (p.milikku && p.id > 0 && p.id <= sampai && p.mentah[kunci] === undefined) {
+    if (p.milikku && p.id > 0 && p.id <= sampai && !p[jenis]) {
       berubah = true;
-      return p.denganMentah({ [kunci]: pada });
+      return p.denganMentah({ [`${jenis}_pada`]: pada });
     }
     return p;
   });
@@ -118,9 +117,9 @@ export function terapkanAcara(f: FotoChat, a: AcaraChat, k: KonteksAcara): Hasil
     case 'pesan_ubah':
       return pesanUbah(f, a.pesan);
     case 'dibaca':
-      return tanda(f, a.sampai, 'dibaca_pada', k.kini);
+      return tanda(f, a.sampai, 'dibaca', k.kini);
     case 'diterima':
-      return tanda(f, a.sampai, 'diterima_pada', k.kini);
+      return tanda(f, a.sampai, 'diterima', k.kini);
     case 'mengetik':
       return saja(a.siapa === f.mengetik ? f : { ...f, mengetik: a.siapa });
     case 'kehadiran': {

@@ -8,6 +8,7 @@ import type { HasilKirim } from '../../inti/antrean';
 import { Api } from '../../inti/api';
 import type { PetaJson } from '../../inti/json_longgar';
 import { Percakapan } from '../../inti/model';
+import { type LayananPercakapan, layananPercakapan } from '../../inti/percakapan';
 import { Pesan } from '../../inti/pesan';
 import { Siaran } from '../../inti/siaran';
 import { type Jawaban, layananPalsu, type PanggilanUji } from '../../inti/uji_layanan';
@@ -45,6 +46,8 @@ export interface OpsiUji {
   tutup?: (() => void) | null;
   jawab?: (metode: string, path: string, badan: unknown) => Jawaban | Promise<Jawaban>;
   buka?: (m: PetaJson) => Promise<PetaJson>;
+  /** Calls of the conversation service to replace; the rest go to the scripted service. */
+  percakapan?: Partial<LayananPercakapan>;
   tersambung?: boolean;
   adaGetar?: boolean;
 }
@@ -102,8 +105,8 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
       kirim.push({ p, teks });
     },
     menunggu: () => ditahan,
-    buka: o.buka ?? (async () => ({ t: 'terbuka' })),
-    pembungkus: async () => async (m) => ({ tipe: 'sandi', ct: JSON.stringify(m) }),
+    buka: (p, id) => (o.buka ?? (async () => ({ t: 'terbuka' })))({ ...p.mentah, percakapan_id: id }),
+    percakapan: { ...layananPercakapan, ...o.percakapan },
     dengarSiklus: () => () => {},
     baca: async () => '1',
     tulis: async () => {},

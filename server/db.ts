@@ -33,6 +33,21 @@ function simpanPernyataan(db: Database.Database): void {
   }) as Database.Database['prepare'];
 }
 
+const PENJALAN = new WeakMap<Database.Database, (kerja: () => unknown) => unknown>();
+
+/**
+ * Runs `kerja` in a transaction (a savepoint when one is open already). The wrapper is made once
+ * per database: `db.transaction` builds a new one at each call, a cost on every send.
+ */
+export function dalamTransaksi<T>(db: Database.Database, kerja: () => T): T {
+  let jalan = PENJALAN.get(db);
+  if (jalan === undefined) {
+    jalan = db.transaction((k: () => unknown) => k());
+    PENJALAN.set(db, jalan);
+  }
+  return jalan(kerja) as T;
+}
+
 /** Opens (or creates) the database in `folder` and applies the steps it has not seen yet. */
 export function bukaDb(folder: string, langkah: readonly LangkahSkema[]): Database.Database {
   mkdirSync(folder, { recursive: true });

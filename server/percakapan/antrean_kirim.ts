@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { dalamTransaksi } from '../db';
 import { type BarisPesan, satuPesan } from './pesan_baca';
 import { type PesanBaru, simpanPesan } from './pesan_tulis';
 
@@ -27,7 +28,6 @@ export class AntreanKirim {
   constructor(db: Database.Database, sebarkan: (b: BarisPesan) => void) {
     this.#db = db;
     this.#sebarkan = sebarkan;
-    const satu = db.transaction((kerja: () => void) => kerja());
     this.#simpanSemua = db.transaction((semua: readonly Kiriman[]) =>
       semua.map((k): Hasil => {
         try {
@@ -43,7 +43,7 @@ export class AntreanKirim {
           return h;
         }
         try {
-          satu(() => this.#sebarkan(this.#baris(h.id)));
+          dalamTransaksi(db, () => this.#sebarkan(this.#baris(h.id)));
           return h;
         } catch (e) {
           return { galat: e };

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { cariPenggunaId } from '../akun/pengguna';
+import { dalamTransaksi } from '../db';
 import { GalatLayanan } from '../galat';
 import { wajibAnggota } from './anggota';
 import { percakapanLangsung } from './langsung';
@@ -56,7 +57,7 @@ function wajibBalasSah(db: Database.Database, percakapanId: number, balasId: num
  * the message stored under it (`baru` false), so a retried post never makes a second message.
  */
 export function simpanPesan(db: Database.Database, p: PesanBaru): { id: number; baru: boolean } {
-  return db.transaction(() => {
+  return dalamTransaksi(db, () => {
     if ('percakapanId' in p.tujuan) {
       wajibAnggota(db, p.tujuan.percakapanId, p.pengirimId);
     } else {
@@ -92,5 +93,5 @@ export function simpanPesan(db: Database.Database, p: PesanBaru): { id: number; 
         percakapanId,
       );
     return { id: Number(r.lastInsertRowid), baru: true };
-  })();
+  });
 }

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { dibacaTersembunyi } from '../akun/setelan_akun';
 import { pasanganDiblokir } from '../blokir/periksa';
+import { dalamTransaksi } from '../db';
 import { anggotaDari } from './anggota';
 import type { HubPesan } from './hub';
 import { posisiPercakapan } from './pesan_baca';
@@ -96,7 +97,7 @@ export function tandai(
   tanda: { percakapanId: number; penggunaId: number; sampai: number; pada: number },
 ): void {
   const { percakapanId, penggunaId } = tanda;
-  const maju = db.transaction(() => {
+  const maju = dalamTransaksi(db, () => {
     const langkah = majukan(db, jenis, percakapanId, penggunaId, tanda.sampai);
     if (langkah === undefined) {
       return false;
@@ -107,7 +108,7 @@ export function tandai(
       cap(db, jenis, percakapanId, penggunaId, langkah, tanda.pada);
     }
     return tampak;
-  })();
+  });
   if (!maju) {
     return;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { Getaran } from '../../platform/getaran';
 import { lepasFokus, simpanKredensial } from '../../platform/kredensial';
@@ -9,10 +9,10 @@ import { Getar, KartuKaca, KolomTirva, pindahKe, TombolGoogle, TombolGradasi } f
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { LayarBerandaMalas, muatBeranda } from '../beranda/beranda_malas';
 import { useStateLayar } from '../dasar/pakai_state';
-import { PilihBahasa } from '../pilih_bahasa';
 import { KolomKode, TombolKirimUlang } from './kolom_kode';
 import { tampilLupaSandi } from './lupa';
 import { type FotoMasuk, MasukState } from './masuk_state';
+import { PilihBahasa } from './pilih_bahasa';
 import './masuk.css';
 
 function Saklar({ modeDaftar, saatGanti }: { modeDaftar: boolean; saatGanti: (daftar: boolean) => void }) {
@@ -142,7 +142,6 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
 /** The sign-in screen: the only way into the app without a session. */
 export function LayarMasuk() {
   useBahasa();
-  const [, ulang] = useState(0);
   useEffect(() => {
     void muatBeranda();
   }, []);
@@ -161,7 +160,7 @@ export function LayarMasuk() {
     <BatasPc lebarMaks={480}>
       <LatarAngkasa>
         <main className="masuk">
-          <PilihBahasa saatGanti={() => ulang((n) => n + 1)} />
+          <PilihBahasa />
           <OrbTirva ukuran={112} />
           <img className="masuk-wordmark" src="/assets/wordmark.png" alt="Wemira Tirva" height={64} />
           <p className="masuk-tagline">{t('tagline')}</p>

@@ -1,6 +1,6 @@
-import { Bahasa } from '../inti/teks/bahasa';
-import { Getaran } from '../platform/getaran';
-import { useBahasa } from '../widget/pakai_bahasa';
+import { Bahasa } from '../../inti/teks/bahasa';
+import { Getaran } from '../../platform/getaran';
+import { useBahasa } from '../../widget/pakai_bahasa';
 
 const BAHASA: ReadonlyArray<readonly [string, string]> = [
   ['id', 'ID'],
@@ -9,7 +9,7 @@ const BAHASA: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** The language chips of the sign-in screen. */
-export function PilihBahasa({ saatGanti }: { saatGanti: () => void }) {
+export function PilihBahasa() {
   const kode = useBahasa();
   return (
     <div className="pilih-bahasa">
@@ -20,10 +20,9 @@ export function PilihBahasa({ saatGanti }: { saatGanti: () => void }) {
           lang={k}
           className={k === kode ? 'chip-bahasa aktif' : 'chip-bahasa'}
           aria-pressed={k === kode}
-          onClick={async () => {
+          onClick={() => {
             Getaran.klik();
-            await Bahasa.ganti(k);
-            saatGanti();
+            void Bahasa.ganti(k);
           }}
         >
           {label}

@@ -35,6 +35,7 @@ const BEKU: ReadonlyArray<readonly [string, string]> = [
   ['akun-6-sesi-dipakai', '447e93d983af3a89'],
   ['akun-7-urutan-id', '8ed4ba2719b1d982'],
   ['akun-8-kode-per-klien', 'efcda4edf9441f33'],
+  ['profil-1-telepon-info', '458cf53669282bb4'],
 ];
 
 const sidik = (sql: string): string => createHash('sha256').update(sql).digest('hex').slice(0, 16);

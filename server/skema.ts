@@ -1,3 +1,4 @@
+import { SKEMA_PROFIL } from './akun/profil_akun';
 import { SKEMA_SETELAN_AKUN } from './akun/setelan_akun';
 import { SKEMA_AKUN, SKEMA_AKUN_JAGA } from './akun/skema';
 import { SKEMA_BLOKIR } from './blokir/skema';
@@ -31,4 +32,5 @@ export const SKEMA: readonly LangkahSkema[] = [
   ...SKEMA_PERANGKAT_SESI,
   ...SKEMA_PEMBATAS,
   ...SKEMA_AKUN_JAGA,
+  ...SKEMA_PROFIL,
 ];

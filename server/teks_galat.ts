@@ -40,6 +40,21 @@ export const TEKS_GALAT = {
     en: 'Name can be at most {} characters.',
     zh: '名字最多 {} 个字符。',
   },
+  info_maks: {
+    id: 'Info maksimal {} karakter.',
+    en: 'About can be at most {} characters.',
+    zh: '简介最多 {} 个字符。',
+  },
+  telepon_salah: {
+    id: 'Nomor HP sepertinya salah.',
+    en: 'The phone number looks wrong.',
+    zh: '手机号似乎不正确。',
+  },
+  profil_tetap: {
+    id: 'Email dan meet ID tidak bisa diubah di sini.',
+    en: 'Email and meet ID cannot be changed here.',
+    zh: '邮箱和 Meet ID 无法在此更改。',
+  },
   sandi_min: {
     id: 'Sandi minimal 8 karakter.',
     en: 'Password must be at least 8 characters.',

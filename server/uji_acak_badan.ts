@@ -68,7 +68,8 @@ const BAKU: Record<string, (b: Bahan) => Peta> = {
   '/percakapan/:id/sementara': () => ({ detik: 86_400 }),
   '/percakapan/:id/tandai-belum': () => ({ belum: true }),
   '/percakapan/:id/diterima': (b) => ({ sampai: b.pesanId }),
-  '/auth/setelan': () => ({ setelan: { sembunyi_pratinjau: true } }),
+  '/auth/setelan': () => ({ setelan: { sembunyi_pratinjau: true, info: 'Sibuk' } }),
+  '/auth/profil': () => ({ nama: 'Alya Baru', telepon: '+62 812 3456 7890', surel: '', meet_id: '' }),
   '/kontak/tambah': (b) => ({ pengguna_id: b.lawanId }),
   '/status': () => ({ jenis: 'teks', teks: 'halo', warna: '#336699' }),
 };
@@ -79,7 +80,9 @@ const KUNCI = [
   ...'detik belum setelan fcm_token token tipe panggilan_id sejak pengguna_id email sandi'.split(' '),
   ...'nama kode untuk pengenal versi perangkat x25519 ed25519 data garam verif perbarui'.split(' '),
   ...'bagian dp sv mode p2p alasan ms id_token platform model versi_app favorit arsip'.split(' '),
-  ...'sematkan senyap_jam teks warna media __proto__ constructor'.split(' '),
+  ...'sematkan senyap_jam teks warna media telepon surel meet_id info avatar_url __proto__ constructor'.split(
+    ' ',
+  ),
   '',
 ];
 

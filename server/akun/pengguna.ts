@@ -9,6 +9,7 @@ export interface PenggunaJson {
   surel: string;
   meet_id: string;
   avatar_url: string;
+  telepon: string;
 }
 
 export interface Pengguna {
@@ -18,6 +19,7 @@ export interface Pengguna {
   sandi_hash: string | null;
   meet_id: string;
   avatar_url: string;
+  telepon: string;
 }
 
 /** No spaces and no control characters anywhere: an address is printed and compared as it is. */
@@ -51,6 +53,7 @@ export function keJson(p: Pengguna): PenggunaJson {
     surel: p.email,
     meet_id: p.meet_id,
     avatar_url: p.avatar_url,
+    telepon: p.telepon,
   };
 }
 
@@ -60,7 +63,7 @@ const acakHuruf = (n: number): string =>
 /** A handle like "abc-defg-hij". */
 export const buatMeetId = (): string => `${acakHuruf(3)}-${acakHuruf(4)}-${acakHuruf(3)}`;
 
-const KOLOM = 'id, nama, email, sandi_hash, meet_id, avatar_url';
+const KOLOM = 'id, nama, email, sandi_hash, meet_id, avatar_url, telepon';
 
 export function cariPenggunaId(db: Database.Database, id: number): Pengguna | undefined {
   return db.prepare<[number], Pengguna>(`SELECT ${KOLOM} FROM pengguna WHERE id = ?`).get(id);

@@ -29,6 +29,7 @@ const SEMUA_MATI = {
   sembunyi_dibaca: false,
   foto_hanya_kontak: false,
   sembunyi_pratinjau: false,
+  info: '',
 };
 
 describe('account switches', () => {
@@ -59,7 +60,8 @@ describe('account switches', () => {
     ['a text for a switch', { setelan: { sembunyi_dibaca: 'true' } }],
     ['a number for a switch', { setelan: { sembunyi_dibaca: 1 } }],
     ['a key of no switch', { setelan: { admin: true } }],
-    ['a known key beside one of no switch', { setelan: { sembunyi_dibaca: true, info: 'halo' } }],
+    ['a known key beside one of no switch', { setelan: { sembunyi_dibaca: true, admin: true } }],
+    ['a switch beside an about text that is not a text', { setelan: { sembunyi_dibaca: true, info: 1 } }],
   ])('%s: 400 and nothing changes', async (_, badan) => {
     expect((await panggil(alya, 'POST', '/auth/setelan', badan)).status).toBe(400);
     expect(await setelan(alya)).toEqual(SEMUA_MATI);

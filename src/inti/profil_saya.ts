@@ -12,15 +12,16 @@ export interface ProfilSaya {
 
 /**
  * The identity line of the profile card: "@" and the handle, the e-mail and the phone, keeping
- * only those that are texts.
+ * only those that are texts. An empty one is a field the user has not filled (the service sends
+ * the phone as "" until one is saved), so it leaves no empty part between the dots.
  */
 function barisIdentitas(p: PetaJson): string {
   const bagian: string[] = [];
-  if (typeof p.meet_id === 'string') {
+  if (typeof p.meet_id === 'string' && p.meet_id !== '') {
     bagian.push(`@${p.meet_id}`);
   }
   for (const v of [p.surel, p.telepon]) {
-    if (typeof v === 'string') {
+    if (typeof v === 'string' && v !== '') {
       bagian.push(v);
     }
   }

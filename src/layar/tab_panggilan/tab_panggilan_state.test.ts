@@ -76,19 +76,34 @@ test.each([
   expect(s.foto.baris).toEqual(harap);
 });
 
-test('"panggilan_berakhir" reloads the list, shown or not; other events and a tab gone do not', async () => {
+test('"panggilan_berakhir" and a reconnected stream reload the list, shown or not; other events and a tab gone do not', async () => {
   const s = buat();
   s.pasang();
   await tunggu();
   expect(diambil).toBe(1);
-  acara.kirim({ jenis: 'tersambung' });
+  acara.kirim({ jenis: 'terputus' });
+  acara.kirim({ jenis: 'mengetik_daftar', pengetik: {} });
   acara.kirim({ jenis: 'panggilan_berakhir', id: 'c1' });
   await tunggu();
   expect(diambil).toBe(2);
   s.lepas();
   acara.kirim({ jenis: 'panggilan_berakhir', id: '' });
+  acara.kirim({ jenis: 'tersambung' });
   expect(diambil).toBe(2);
   expect(acara.jumlahPendengar).toBe(0);
+});
+
+test('a call that ended while the stream was away shows once the stream is back', async () => {
+  const s = buat();
+  jawaban.push(async () => ({ panggilan: [SATU] }));
+  s.pasang();
+  await tunggu();
+  // The stream dropped and "panggilan_berakhir" went out meanwhile: only the reconnect tells.
+  acara.kirim({ jenis: 'terputus' });
+  jawaban.push(async () => ({ panggilan: [{ lawan_nama: 'Baru' }, SATU] }));
+  acara.kirim({ jenis: 'tersambung' });
+  await tunggu();
+  expect(s.foto.baris).toEqual([{ lawan_nama: 'Baru' }, SATU]);
 });
 
 test('an answer older than the one already shown is dropped', async () => {

@@ -80,7 +80,7 @@ export function keteranganEntri(e: EntriPanggilan, kini: Date = new Date()): str
   return bagian.join(' · ');
 }
 
-/** The calls tab: the recent calls from the service, reloaded whenever a call ends anywhere. */
+/** The calls tab: the recent calls from the service, reloaded whenever a call ends anywhere and the stream comes back. */
 export class TabPanggilanState extends StateLayar<FotoTabPanggilan> implements LayarPemanggil {
   readonly #l: LingkunganTabPanggilan;
   readonly #ambil: () => Promise<unknown>;
@@ -98,8 +98,10 @@ export class TabPanggilanState extends StateLayar<FotoTabPanggilan> implements L
 
   override pasang(): void {
     super.pasang();
+    // A call that ended while the account stream was away is never announced again: every
+    // reconnect reloads too, or a network change at the end of a call leaves the list behind.
     this.#lepasAcara ??= this.#acara.dengar((a) => {
-      if (a.jenis === 'panggilan_berakhir') {
+      if (a.jenis === 'panggilan_berakhir' || a.jenis === 'tersambung') {
         void this._muat();
       }
     });

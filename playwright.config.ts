@@ -18,10 +18,12 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   // Calls encode and decode live media in several browsers at once; they run after the rest, so
-  // neither slows the other's timing down.
+  // neither slows the other's timing down. The network outage changes the network every browser
+  // here sees, so it runs last and alone.
   projects: [
-    { name: 'app', testIgnore: /telepon\.e2e\.ts$/ },
+    { name: 'app', testIgnore: /telepon(_jaringan)?\.e2e\.ts$/ },
     { name: 'telepon', testMatch: /telepon\.e2e\.ts$/, dependencies: ['app'] },
+    { name: 'jaringan', testMatch: /telepon_jaringan\.e2e\.ts$/, dependencies: ['telepon'] },
   ],
   use: {
     ...devices['Pixel 7'],

@@ -55,6 +55,19 @@ async function bukaArsip(): Promise<unknown> {
   return dorongHalaman(<LayarArsip />);
 }
 
+/** The backup screens load with their first use, not with the home screen. */
+async function muatCadangan() {
+  const [awal, buka] = await Promise.all([
+    import('../cadangan/awal_cadangan'),
+    import('../cadangan/buka_cadangan'),
+  ]);
+  return {
+    siapkanPulih: awal.siapkanPulih,
+    tawarPin: awal.tawarPin,
+    LINGKUNGAN: buka.LINGKUNGAN_AWAL_CADANGAN,
+  };
+}
+
 function buatState(): BerandaState {
   return new BerandaState({
     acara: Aliran.acara,
@@ -66,7 +79,15 @@ function buatState(): BerandaState {
     dengarSiklus,
     sudahSetuju: () => Ketentuan.sudahSetuju(),
     bukaKetentuan: bukaKetentuanWajib,
+    pulihDulu: async (tampil) => {
+      const { siapkanPulih, LINGKUNGAN } = await muatCadangan();
+      await siapkanPulih(LINGKUNGAN, tampil);
+    },
     kunciSaya: () => Sandi.kunciSaya(),
+    tawarPin: async (tampil) => {
+      const { tawarPin, LINGKUNGAN } = await muatCadangan();
+      await tawarPin(LINGKUNGAN, tampil);
+    },
     keluarAkun: () => Akun.keluar(),
     lupakanSesi: () => Sesi.hapus(),
     keMasuk: () => pindahKe(<LayarMasuk />),

@@ -30,7 +30,13 @@ function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
       return true;
     },
     bukaKetentuan: async () => jejak.push('bukaKetentuan'),
+    pulihDulu: async () => {
+      jejak.push('pulihDulu');
+    },
     kunciSaya: async () => jejak.push('kunciSaya'),
+    tawarPin: async () => {
+      jejak.push('tawarPin');
+    },
     keluarAkun: async () => {
       jejak.push('keluarAkun');
     },
@@ -77,8 +83,20 @@ afterEach(() => {
 });
 
 test.each([
-  [true, ['sudahSetuju', 'kunciSaya', 'muatDaftar', 'cobaAntrean', 'daftarNotif']],
-  [false, ['sudahSetuju', 'bukaKetentuan', 'kunciSaya', 'muatDaftar', 'cobaAntrean', 'daftarNotif']],
+  [true, ['sudahSetuju', 'pulihDulu', 'kunciSaya', 'muatDaftar', 'cobaAntrean', 'daftarNotif', 'tawarPin']],
+  [
+    false,
+    [
+      'sudahSetuju',
+      'bukaKetentuan',
+      'pulihDulu',
+      'kunciSaya',
+      'muatDaftar',
+      'cobaAntrean',
+      'daftarNotif',
+      'tawarPin',
+    ],
+  ],
 ])('start-up chain with terms accepted %s runs in its fixed order', async (setuju, urutan) => {
   const s = buat({
     sudahSetuju: async () => {
@@ -118,7 +136,7 @@ test('a failing device key ends its step silently; push registration still follo
   s.pasang();
   jejak = [];
   await expect(s.cekKetentuan()).resolves.toBeUndefined();
-  expect(jejak).toEqual(['sudahSetuju', 'daftarNotif']);
+  expect(jejak).toEqual(['sudahSetuju', 'pulihDulu', 'daftarNotif', 'tawarPin']);
 });
 
 test('a home screen gone after the keys registers no push', async () => {
@@ -130,7 +148,7 @@ test('a home screen gone after the keys registers no push', async () => {
   s.pasang();
   jejak = [];
   await s.cekKetentuan();
-  expect(jejak).toEqual(['sudahSetuju', 'kunciSaya', 'muatDaftar']);
+  expect(jejak).toEqual(['sudahSetuju', 'pulihDulu', 'kunciSaya', 'muatDaftar', 'tawarPin']);
 });
 
 test.each([

@@ -44,8 +44,12 @@ export interface LingkunganBeranda {
   sudahSetuju(): Promise<boolean>;
   /** Opens the terms in must-accept mode and completes when they close. */
   bukaKetentuan(): Promise<unknown>;
+  /** A key-less phone of an account with a backup shows the restore screen first. */
+  pulihDulu(tampil: () => boolean): Promise<void>;
   /** Loads or makes this phone's device key and publishes it. */
   kunciSaya(): Promise<unknown>;
+  /** The PIN offer, once per phone, or the daily refresh of this phone's backup. */
+  tawarPin(tampil: () => boolean): Promise<void>;
   /** Signs out on this phone and with the service, device keys put away. */
   keluarAkun(): Promise<void>;
   /** Forgets the expired session only: the device keys stay for this account's next sign-in. */
@@ -192,6 +196,11 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     if (this.mounted) {
       await this.#l.daftarNotif(this);
     }
+    try {
+      await this.#l.tawarPin(() => this.mounted);
+    } catch {
+      // The offer comes again at the next start; nothing to tell the user.
+    }
   }
 
   jelaskanIzinNotif(): Promise<boolean> {
@@ -216,6 +225,7 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
 
   async #siapkanKunci(): Promise<void> {
     try {
+      await this.#l.pulihDulu(() => this.mounted);
       await this.#l.kunciSaya();
       if (this.mounted) {
         await this.daftarChat.muat();

@@ -1,6 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { urlPenuh } from '../../inti/model';
 import { profilSaya } from '../../inti/profil_saya';
+import { Cadangan } from '../../inti/sandi/cadangan';
 import { Tampilan } from '../../inti/tampilan';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { cssWarna } from '../../inti/warna';
@@ -8,7 +9,7 @@ import { Getaran } from '../../platform/getaran';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { IkonKeluar, IkonKunci, IkonPanahKanan, IkonTelepon } from '../../widget/ikon/ikon';
-import { IkonPalu, IkonTerjemah, IkonUkuranHuruf } from '../../widget/ikon/ikon_setelan';
+import { IkonPalu, IkonPerisai, IkonTerjemah, IkonUkuranHuruf } from '../../widget/ikon/ikon_setelan';
 import { dorongHalaman } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
@@ -31,6 +32,11 @@ const BAHASA: ReadonlyArray<readonly [string, string]> = [
 async function bukaIzinMasuk(): Promise<void> {
   const { LayarIzinMasuk } = await import('../izin_masuk/izin_masuk');
   await dorongHalaman(<LayarIzinMasuk />);
+}
+
+async function bukaCadangan(): Promise<void> {
+  const { bukaBuatPin } = await import('../cadangan/buka_cadangan');
+  await bukaBuatPin();
 }
 
 async function izinLengkap(): Promise<boolean> {
@@ -102,7 +108,16 @@ function Segmen<T extends string | number>({
 export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
   const kode = useBahasa();
   const skala = useSyncExternalStore(Tampilan.skala.subscribe, Tampilan.skala.getSnapshot);
-  const [s, f] = useStateLayar(() => new SayaState({ izinLengkap, bukaIzin: bukaIzinMasuk, keluar }));
+  const [s, f] = useStateLayar(
+    () =>
+      new SayaState({
+        izinLengkap,
+        bukaIzin: bukaIzinMasuk,
+        cadanganAktif: () => Cadangan.aktifDiHp(),
+        bukaCadangan,
+        keluar,
+      }),
+  );
   const t = Bahasa.t;
   const p = profilSaya();
   return (
@@ -147,6 +162,18 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
             saatPilih={(v) => void Bahasa.ganti(v)}
           />
         </div>
+        <button type="button" className="baris-setelan" onClick={() => void s.bukaCadangan()}>
+          <KotakIkon warna={0xff3ec6ff}>
+            <IkonPerisai ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-teks">
+            <span className="baris-setelan-judul">{t('cadangan_chat')}</span>
+            {f.cadanganAktif === null ? null : (
+              <small>{t(f.cadanganAktif ? 'cadangan_aktif' : 'cadangan_belum')}</small>
+            )}
+          </span>
+          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
+        </button>
         <BarisIzinMasuk s={s} lengkap={f.izinLengkap} />
         <button type="button" className="baris-setelan" onClick={() => void bacaKetentuan()}>
           <KotakIkon warna={0xff64748b}>

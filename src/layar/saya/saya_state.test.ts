@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { type LingkunganSaya, SayaState } from './saya_state';
 
-function buat(lengkap: boolean[]) {
+function buat(lengkap: boolean[], cadangan: boolean[] = []) {
   const jejak: string[] = [];
   const l: LingkunganSaya = {
     izinLengkap: async () => {
@@ -9,6 +9,8 @@ function buat(lengkap: boolean[]) {
       return lengkap.shift() ?? false;
     },
     bukaIzin: async () => jejak.push('buka'),
+    cadanganAktif: async () => cadangan.shift() ?? false,
+    bukaCadangan: async () => jejak.push('cadangan'),
     keluar: async () => {
       jejak.push('keluar');
     },
@@ -41,4 +43,14 @@ test('sign-out pressed twice signs out once', async () => {
   await Promise.all([s.keluar(), s.keluar()]);
   expect(jejak).toEqual(['keluar']);
   expect(s.foto.keluar).toBe(true);
+});
+
+test('the backup row reads on or off when shown, and again after the PIN screen closes', async () => {
+  const { s, jejak } = buat([], [false, true]);
+  s.pasang();
+  await tenang();
+  expect(s.foto.cadanganAktif).toBe(false);
+  await s.bukaCadangan();
+  expect(s.foto.cadanganAktif).toBe(true);
+  expect(jejak).toContain('cadangan');
 });

@@ -3,6 +3,8 @@ import { StateLayar } from '../dasar/state_layar';
 export interface FotoSaya {
   /** Whether the permission onboarding has nothing left to set; none until checked. */
   readonly izinLengkap: boolean | null;
+  /** Whether this phone holds a PIN backup of the account; none until checked. */
+  readonly cadanganAktif: boolean | null;
   /** Sign-out has been asked for; the button stays off from then on. */
   readonly keluar: boolean;
 }
@@ -12,21 +14,33 @@ export interface LingkunganSaya {
   izinLengkap(): Promise<boolean>;
   /** Opens the permission onboarding and completes when it closes. */
   bukaIzin(): Promise<unknown>;
+  cadanganAktif(): Promise<boolean>;
+  /** Opens the PIN backup screen and completes when it closes. */
+  bukaCadangan(): Promise<unknown>;
   keluar(): Promise<void>;
 }
 
-/** The me tab: the onboarding row's state, checked when shown and after the onboarding; sign-out once. */
+/**
+ * The me tab: the onboarding and backup rows' states, checked when shown and after their screens;
+ * sign-out once.
+ */
 export class SayaState extends StateLayar<FotoSaya> {
   readonly #l: LingkunganSaya;
 
   constructor(l: LingkunganSaya) {
-    super({ izinLengkap: null, keluar: false });
+    super({ izinLengkap: null, cadanganAktif: null, keluar: false });
     this.#l = l;
   }
 
   override pasang(): void {
     super.pasang();
     void this.#cekIzin();
+    void this.#cekCadangan();
+  }
+
+  async bukaCadangan(): Promise<void> {
+    await this.#l.bukaCadangan();
+    await this.#cekCadangan();
   }
 
   async bukaIzin(): Promise<void> {
@@ -40,6 +54,13 @@ export class SayaState extends StateLayar<FotoSaya> {
     }
     this.ubah({ keluar: true });
     await this.#l.keluar();
+  }
+
+  async #cekCadangan(): Promise<void> {
+    const cadanganAktif = await this.#l.cadanganAktif();
+    if (this.mounted) {
+      this.ubah({ cadanganAktif });
+    }
   }
 
   async #cekIzin(): Promise<void> {

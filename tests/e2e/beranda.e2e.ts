@@ -1,5 +1,12 @@
 import { buatPengguna } from './alat';
-import { bukaPonsel, gerakSelesai, kirimPesan, masukLewatLayar, setujuiKetentuan } from './beranda_alat';
+import {
+  bukaPonsel,
+  gerakSelesai,
+  kirimPesan,
+  masukLewatLayar,
+  setujuiKetentuan,
+  tolakTawarPin,
+} from './beranda_alat';
 import { bacaWarnaTeks, rasioKontras } from './kontras';
 import { expect, test } from './uji';
 
@@ -19,6 +26,7 @@ test('the terms must be accepted once per account: not again after a reload, but
   await page.goBack();
   await expect(setuju).toBeVisible();
   await setujuiKetentuan(page);
+  await tolakTawarPin(page);
   await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
 
   await page.reload();

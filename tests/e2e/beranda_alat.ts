@@ -25,6 +25,13 @@ export async function setujuiKetentuan(page: Page): Promise<void> {
   await expect(setuju).toHaveCount(0);
 }
 
+/** A first sign-in on a phone ends with the one-time PIN backup offer; this answers it "Not now". */
+export async function tolakTawarPin(page: Page): Promise<void> {
+  const nanti = page.getByRole('button', { name: 'Not now' });
+  await nanti.click();
+  await expect(nanti).toHaveCount(0);
+}
+
 /** Records on the service that the user accepted the terms, as the terms screen does. */
 async function setujuLewatApi(layanan: Pick<LayananUji, 'url'>, akun: PenggunaUji): Promise<void> {
   const r = await fetch(`${layanan.url}/layanan/ketentuan`, {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buatPengguna } from './alat';
-import { masukLewatLayar, setujuiKetentuan } from './beranda_alat';
+import { masukLewatLayar, setujuiKetentuan, tolakTawarPin } from './beranda_alat';
 import type { LayananUji } from './layanan';
 import { expect, surelUnik, test } from './uji';
 
@@ -10,6 +10,7 @@ const LUPA_ID = 'Lupa kata sandi?';
 async function diBeranda(page: Page, nama: string, ketentuan = true): Promise<void> {
   if (ketentuan) {
     await setujuiKetentuan(page);
+    await tolakTawarPin(page);
   }
   await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible();
   await page.getByRole('tab', { name: 'Me', exact: true }).click();

@@ -4,17 +4,18 @@ import type { HasilKirim } from '../../inti/antrean';
 import { GalatApi } from '../../inti/api';
 import type { Percakapan } from '../../inti/model';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
-import type { SetelanSementara } from '../../inti/percakapan';
 import type { Pesan } from '../../inti/pesan';
 import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { StateLayar } from '../dasar/state_layar';
+import { AksiKepala } from './aksi_kepala';
 import { FOTO_AWAL, type FotoChat, TAMPILAN_KOSONG, type TampilanChat } from './foto';
 import { bukaMenu, type LingkunganAksi } from './lembar_aksi_state';
 import { type AliranPercakapan, type LingkunganChat, lingkunganBawaan } from './lingkungan';
 import { type BarAtas, type InangPenyusun, PenyusunPesan } from './penyusun';
 import { gabungAwal, gabungLama, idTertua, lokalTetap, RiwayatChat } from './riwayat';
 import { terapkanAcara } from './terapkan_acara';
+import { terapkanHasil } from './terapkan_hasil';
 import type { TekanTombol } from './tombol_ketik';
 
 export type { SetelanSementara } from '../../inti/percakapan';
@@ -50,6 +51,7 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
   readonly l: LingkunganChat;
   readonly riwayat: RiwayatChat;
   readonly penyusun: PenyusunPesan;
+  readonly kepala: AksiKepala;
   tampilan: TampilanChat = TAMPILAN_KOSONG;
   #aliran: AliranPercakapan | null = null;
   #lepasAliran: (() => void) | null = null;
@@ -75,6 +77,7 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
       selesai: (terbuka, asal) => this.#terbuka(terbuka, asal),
     });
     this.penyusun = new PenyusunPesan(this, this.l);
+    this.kepala = new AksiKepala(this, this.l);
   }
 
   get saya(): number {
@@ -119,8 +122,8 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
       this.#aliran?.mulai();
       this.riwayat.buka.antre([]);
     }
-    void this.cekKontak();
-    void this.#petunjuk();
+    void this.kepala.cekKontak();
+    void this.kepala.petunjuk();
   }
 
   /** End order. */
@@ -157,13 +160,6 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
       maks = Math.max(maks, p.id);
     }
     return maks;
-  }
-
-  async #petunjuk(): Promise<void> {
-    const v = await this.l.baca('petunjuk_chat');
-    if (v !== '1' && this.mounted) {
-      this.ubah({ petunjuk: true });
-    }
   }
 
   #siklus(k: 'tampil' | 'sembunyi'): void {
@@ -331,41 +327,13 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
     if (!this.mounted || !this.foto.pesan.some((x) => x.klien === h.klien_id)) {
       return;
     }
-    const i = this.foto.pesan.findIndex((x) => x.id < 0 && x.klien === h.klien_id);
-    if (h.status !== 'terkirim') {
-      // The queue's copy carries what it learned (the upload, the key wait) for a retry.
-      const pesan = [...this.foto.pesan];
-      if (i !== -1) {
-        pesan[i] = h.pesan;
-      }
-      this.ubah({ pesan, kirim: new Map(this.foto.kirim).set(h.klien_id, h.status) });
-      return;
-    }
-    if (this.c.id === 0) {
+    if (h.status === 'terkirim' && this.c.id === 0) {
       await this.#jadiPercakapan(h.pesan);
       if (!this.mounted) {
         return;
       }
     }
-    const kirim = new Map(this.foto.kirim);
-    kirim.delete(h.klien_id);
-    const baru = h.pesan;
-    const pesan = [...this.foto.pesan];
-    const j = pesan.findIndex((x) => x.id < 0 && x.klien === h.klien_id);
-    const ada = baru.id > 0 ? pesan.findIndex((x) => x.id === baru.id) : -1;
-    if (ada !== -1) {
-      // The stream brought the stored copy first: it stays, opened with what was sent.
-      const x = pesan[ada];
-      if (x !== undefined && x.terbuka === null) {
-        pesan[ada] = x.dengan({ terbuka: baru.terbuka });
-      }
-      if (j !== -1) {
-        pesan.splice(j, 1);
-      }
-    } else if (j !== -1 && baru.id > 0) {
-      pesan[j] = baru;
-    }
-    this.ubah({ pesan, kirim });
+    this.ubah(terapkanHasil(this.foto, h));
   }
 
   async #jadiPercakapan(tersimpan: Pesan): Promise<void> {
@@ -388,7 +356,7 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
       this.#pasangAliran();
       this.#aliran?.mulai();
       if (this.foto.bukanKontak) {
-        void this.simpanKontak(true);
+        void this.kepala.simpanKontak(true);
       }
     }
   }
@@ -542,70 +510,5 @@ export class LayarChatState extends StateLayar<FotoChat> implements InangPenyusu
 
   klikGetar(): void {
     this.l.getar.klik();
-  }
-
-  tutupPetunjuk(): void {
-    this.l.tulis('petunjuk_chat', '1').catch(() => {});
-    this.ubah({ petunjuk: false });
-  }
-
-  async cekKontak(): Promise<void> {
-    if (this.c.grup || this.c.lawanId <= 0) {
-      return;
-    }
-    let h: Awaited<ReturnType<LingkunganChat['percakapan']['hubungan']>>;
-    try {
-      h = await this.l.percakapan.hubungan(this.c.lawanId);
-    } catch {
-      return;
-    }
-    if (this.mounted && h !== null && !h.saya) {
-      this.ubah({ bukanKontak: !h.kontak });
-    }
-  }
-
-  async simpanKontak(diam = false): Promise<void> {
-    try {
-      await this.l.percakapan.tambahKontak(this.c.lawanId);
-    } catch (e) {
-      if (!diam) {
-        this.info(e instanceof GalatApi ? e.pesan : Bahasa.t('gagal_jaringan'));
-      }
-      return;
-    }
-    if (this.mounted) {
-      this.ubah({ bukanKontak: false });
-      if (!diam) {
-        this.info(Bahasa.t('kontak_ditambah', this.c.nama));
-      }
-    }
-  }
-
-  /** A call from the header; the composer lets the focus go first, so no keyboard stays up under the call. */
-  async telepon(video: boolean): Promise<void> {
-    this.tampilan.lepasFokus();
-    await this.l.telepon(this, this.c.lawanId, this.c.nama, this.c.avatar, video);
-  }
-
-  /** Reads the disappearing-message setting; a failed read gives "off, changes allowed". */
-  async bacaSementara(): Promise<SetelanSementara> {
-    try {
-      return await this.l.percakapan.sementara(this.c.id);
-    } catch {
-      return { detik: 0, bolehUbah: true };
-    }
-  }
-
-  async aturSementara(lama: number, baru: number | undefined): Promise<void> {
-    if (baru === undefined || baru === lama) {
-      return;
-    }
-    try {
-      await this.l.percakapan.aturSementara(this.c.id, baru);
-    } catch (e) {
-      this.info(e instanceof GalatApi ? e.pesan : Bahasa.t('gagal_jaringan'));
-      return;
-    }
-    this.info(Bahasa.t(baru !== 0 ? 'sementara_nyala' : 'sementara_mati'));
   }
 }

@@ -64,11 +64,11 @@ function Isi({ s, f }: { s: LayarChatState; f: FotoChat }) {
 }
 
 async function aturSementara(s: LayarChatState): Promise<void> {
-  const setelan = await s.bacaSementara();
+  const setelan = await s.kepala.bacaSementara();
   if (!s.mounted) {
     return;
   }
-  await s.aturSementara(setelan.detik, await pilihSementara(setelan));
+  await s.kepala.aturSementara(setelan.detik, await pilihSementara(setelan));
 }
 
 /**
@@ -105,13 +105,13 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
           status={teksStatus(f.mengetik, f.hadir, c.grup, f.terputus)}
           mengetik={f.mengetik !== '' && !f.terputus}
           sementara={c.id >= 1 ? () => void aturSementara(s) : null}
-          telepon={!c.grup && c.lawanId >= 1 ? (video) => void s.telepon(video) : null}
+          telepon={!c.grup && c.lawanId >= 1 ? (video) => void s.kepala.telepon(video) : null}
           kembali={tutup === undefined}
           tutup={tutup ?? (() => rute.tutup())}
         />
         {f.tanpaSinyal ? <PitaSinyal /> : null}
         {s.adaTungguKunci() ? <PitaKunci nama={c.nama} grup={c.grup} /> : null}
-        {f.bukanKontak ? <PitaKontak simpan={() => void s.simpanKontak()} /> : null}
+        {f.bukanKontak ? <PitaKontak simpan={() => void s.kepala.simpanKontak()} /> : null}
         {f.petunjuk ? (
           <KartuPetunjuk
             butir={[
@@ -120,7 +120,7 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
               { ikon: <IkonSentuh ukuran={18} />, teks: t('petunjuk_tahan') },
               { ikon: <IkonPetir ukuran={18} />, teks: t('ping_ket') },
             ]}
-            saatMengerti={() => s.tutupPetunjuk()}
+            saatMengerti={() => s.kepala.tutupPetunjuk()}
           />
         ) : null}
         <div className="chat-isi">

@@ -2,6 +2,7 @@ import { buatPengguna } from './alat';
 import {
   bukaPonsel,
   gerakSelesai,
+  keluarTanpaCadangan,
   kirimPesan,
   masukLewatLayar,
   setujuiKetentuan,
@@ -34,7 +35,7 @@ test('the terms must be accepted once per account: not again after a reload, but
   await expect(setuju).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Me', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await keluarTanpaCadangan(page);
   await masukLewatLayar(page, tono);
   await expect(setuju).toBeVisible();
 });
@@ -122,7 +123,7 @@ test('sign-out returns to sign-in, and the next account sees none of the first o
   const hp = await bukaPonsel(browser, layanan, bima);
   await expect(hp.getByText('rahasia bima')).toBeVisible();
   await hp.getByRole('tab', { name: 'Me', exact: true }).click();
-  await hp.getByRole('button', { name: 'Sign out' }).click();
+  await keluarTanpaCadangan(hp);
   await expect(hp.getByLabel('Wemira account email')).toBeVisible();
   await masukLewatLayar(hp, cici);
   await setujuiKetentuan(hp);

@@ -32,6 +32,16 @@ export async function tolakTawarPin(page: Page): Promise<void> {
   await expect(nanti).toHaveCount(0);
 }
 
+/**
+ * Signs out from the me tab. A phone whose chat keys are in no backup asks first; the tests that
+ * sign out have none, and answer "Sign out anyway".
+ */
+export async function keluarTanpaCadangan(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  const tanya = page.getByRole('alertdialog', { name: 'Sign out without a backup?' });
+  await tanya.getByRole('button', { name: 'Sign out anyway' }).click();
+}
+
 /** Records on the service that the user accepted the terms, as the terms screen does. */
 async function setujuLewatApi(layanan: Pick<LayananUji, 'url'>, akun: PenggunaUji): Promise<void> {
   const r = await fetch(`${layanan.url}/layanan/ketentuan`, {

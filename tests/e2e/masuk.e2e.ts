@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buatPengguna } from './alat';
-import { masukLewatLayar, setujuiKetentuan, tolakTawarPin } from './beranda_alat';
+import { keluarTanpaCadangan, masukLewatLayar, setujuiKetentuan, tolakTawarPin } from './beranda_alat';
 import type { LayananUji } from './layanan';
 import { expect, surelUnik, test } from './uji';
 
@@ -97,7 +97,7 @@ test('a password reset ends signed in, and the new password works', async ({ buk
   await lembar.getByRole('button', { name: 'Save & sign in' }).click();
   await diBeranda(page, 'Tono');
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await keluarTanpaCadangan(page);
   await masukLewatLayar(page, { ...akun, sandi: 'sandibaru99' });
   await diBeranda(page, 'Tono', false);
 });

@@ -97,4 +97,28 @@ export const TEKS_APP = {
     en: 'Not complete, tap to set up',
     zh: '未完成，点击设置',
   },
+  // Signing out of a phone whose chat keys are in no backup.
+  keluar_tanpa_cadangan_judul: {
+    id: 'Keluar tanpa cadangan?',
+    en: 'Sign out without a backup?',
+    zh: '不备份就退出？',
+  },
+  keluar_tanpa_cadangan_isi: {
+    id: 'Kunci chat di HP ini belum dicadangkan dengan PIN. Setelah keluar, pesan lama tidak bisa dibuka lagi di HP mana pun.',
+    en: 'The chat keys on this phone are not backed up with a PIN. After signing out, old messages cannot be opened again on any phone.',
+    zh: '此手机上的聊天密钥尚未用 PIN 备份。退出后，旧消息将无法在任何手机上再次打开。',
+  },
+  keluar_tetap: { id: 'Tetap keluar', en: 'Sign out anyway', zh: '仍然退出' },
+  // A status is a plain post: told once before the first one.
+  status_terbuka_judul: {
+    id: 'Status tidak terenkripsi end-to-end',
+    en: 'Statuses are not end-to-end encrypted',
+    zh: '动态没有端到端加密',
+  },
+  status_terbuka_isi: {
+    id: 'Tidak seperti chat, status dan fotonya disimpan terbuka di server Tirva. Teman yang saling menyimpan kontak dengan Anda bisa melihatnya selama 24 jam.',
+    en: 'Unlike chats, a status and its photo are kept readable on the Tirva servers. Friends who have saved each other with you can see it for 24 hours.',
+    zh: '与聊天不同，动态及其照片以可读形式保存在 Tirva 服务器上。与你互存联系人的好友可在 24 小时内看到。',
+  },
+  status_terbuka_ok: { id: 'Mengerti', en: 'Got it', zh: '知道了' },
 } as const satisfies Readonly<Record<string, EntriTeks>>;

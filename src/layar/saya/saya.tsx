@@ -10,7 +10,7 @@ import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { IkonKeluar, IkonKunci, IkonPanahKanan, IkonTelepon } from '../../widget/ikon/ikon';
 import { IkonPalu, IkonPerisai, IkonTerjemah, IkonUkuranHuruf } from '../../widget/ikon/ikon_setelan';
-import { dorongHalaman } from '../../widget/navigasi';
+import { dorongHalaman, tampilDialog, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
 import { SayaState } from './saya_state';
@@ -37,6 +37,33 @@ async function bukaIzinMasuk(): Promise<void> {
 async function bukaCadangan(): Promise<void> {
   const { bukaBuatPin } = await import('../cadangan/buka_cadangan');
   await bukaBuatPin();
+}
+
+/** Signing out with no backup of the chat keys: the user chooses. */
+function DialogKeluar() {
+  const rute = useRute();
+  const t = Bahasa.t;
+  return (
+    <div className="dialog-keluar" role="alertdialog" aria-label={t('keluar_tanpa_cadangan_judul')}>
+      <h2>{t('keluar_tanpa_cadangan_judul')}</h2>
+      <p>{t('keluar_tanpa_cadangan_isi')}</p>
+      <div className="dialog-keluar-tombol">
+        <button type="button" onClick={() => rute.tutup(null)}>
+          {t('batal')}
+        </button>
+        <button type="button" className="bahaya" onClick={() => rute.tutup('keluar')}>
+          {t('keluar_tetap')}
+        </button>
+        <button type="button" className="utama" onClick={() => rute.tutup('cadangan')}>
+          {t('buat_pin')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+async function tanyaKeluarTanpaCadangan(): Promise<'cadangan' | 'keluar' | null> {
+  return (await tampilDialog<'cadangan' | 'keluar' | null>(<DialogKeluar />)) ?? null;
 }
 
 async function izinLengkap(): Promise<boolean> {
@@ -115,6 +142,7 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
         bukaIzin: bukaIzinMasuk,
         cadanganAktif: () => Cadangan.aktifDiHp(),
         bukaCadangan,
+        tanyaKeluarTanpaCadangan,
         keluar,
       }),
   );

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { type LingkunganSaya, SayaState } from './saya_state';
 
-function buat(lengkap: boolean[], cadangan: boolean[] = []) {
+function buat(lengkap: boolean[], cadangan: boolean[] = [], jawab: 'cadangan' | 'keluar' | null = 'keluar') {
   const jejak: string[] = [];
   const l: LingkunganSaya = {
     izinLengkap: async () => {
@@ -11,6 +11,10 @@ function buat(lengkap: boolean[], cadangan: boolean[] = []) {
     bukaIzin: async () => jejak.push('buka'),
     cadanganAktif: async () => cadangan.shift() ?? false,
     bukaCadangan: async () => jejak.push('cadangan'),
+    tanyaKeluarTanpaCadangan: async () => {
+      jejak.push('tanya');
+      return jawab;
+    },
     keluar: async () => {
       jejak.push('keluar');
     },
@@ -39,10 +43,23 @@ test('a check that ends after the tab went away changes nothing', async () => {
 });
 
 test('sign-out pressed twice signs out once', async () => {
-  const { s, jejak } = buat([]);
+  const { s, jejak } = buat([], [true, true]);
   await Promise.all([s.keluar(), s.keluar()]);
   expect(jejak).toEqual(['keluar']);
   expect(s.foto.keluar).toBe(true);
+});
+
+test.each([
+  ['signs out anyway', 'keluar', ['tanya', 'keluar'], true],
+  ['makes the backup instead', 'cadangan', ['tanya', 'cadangan'], false],
+  ['changes nothing when the question is dismissed', null, ['tanya'], false],
+] as const)('without a backup, sign-out asks first and %s', async (_, jawab, diharap, keluar) => {
+  const { s, jejak } = buat([], [false, false], jawab);
+  s.pasang();
+  jejak.length = 0;
+  await s.keluar();
+  expect(jejak.filter((j) => j !== 'cek')).toEqual(diharap);
+  expect(s.foto.keluar).toBe(keluar);
 });
 
 test('the backup row reads on or off when shown, and again after the PIN screen closes', async () => {

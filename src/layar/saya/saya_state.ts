@@ -17,6 +17,8 @@ export interface LingkunganSaya {
   cadanganAktif(): Promise<boolean>;
   /** Opens the PIN backup screen and completes when it closes. */
   bukaCadangan(): Promise<unknown>;
+  /** Asked before signing out of a phone whose keys are in no backup: make one, sign out, or neither. */
+  tanyaKeluarTanpaCadangan(): Promise<'cadangan' | 'keluar' | null>;
   keluar(): Promise<void>;
 }
 
@@ -26,6 +28,7 @@ export interface LingkunganSaya {
  */
 export class SayaState extends StateLayar<FotoSaya> {
   readonly #l: LingkunganSaya;
+  #bertanya = false;
 
   constructor(l: LingkunganSaya) {
     super({ izinLengkap: null, cadanganAktif: null, keluar: false });
@@ -48,7 +51,29 @@ export class SayaState extends StateLayar<FotoSaya> {
     await this.#cekIzin();
   }
 
+  /**
+   * Signing out puts this phone's keys away; without a backup the old messages could never be
+   * opened again, so the user is told first and may make the backup instead.
+   */
   async keluar(): Promise<void> {
+    if (this.foto.keluar || this.#bertanya) {
+      return;
+    }
+    this.#bertanya = true;
+    try {
+      if (!(await this.#l.cadanganAktif())) {
+        const pilih = await this.#l.tanyaKeluarTanpaCadangan();
+        if (pilih === 'cadangan') {
+          await this.bukaCadangan();
+          return;
+        }
+        if (pilih !== 'keluar') {
+          return;
+        }
+      }
+    } finally {
+      this.#bertanya = false;
+    }
     if (this.foto.keluar) {
       return;
     }

@@ -20,6 +20,13 @@ async function layananJson(l: LayananUji, dari: PenggunaUji, metode: string, pat
 const temankan = (l: LayananUji, o: PenggunaUji, teman: PenggunaUji) =>
   layananJson(l, o, 'POST', '/kontak/tambah', { pengguna_id: teman.id });
 
+/** The first composer on a phone says once that statuses are not end-to-end encrypted. */
+async function pahamiTanpaSandi(hp: Page): Promise<void> {
+  const tanya = hp.getByRole('alertdialog', { name: 'Statuses are not end-to-end encrypted' });
+  await tanya.getByRole('button', { name: 'Got it' }).click();
+  await expect(tanya).toHaveCount(0);
+}
+
 const bulat = (hp: Page, label: string) => hp.locator('.baris-status li', { hasText: label });
 const cincin = (hp: Page, label: string) => bulat(hp, label).locator('.status-cincin');
 
@@ -60,6 +67,7 @@ test('a text status on a chosen colour reaches the friend live and never the one
   await expect(bulat(b, 'My status')).toBeVisible();
 
   await bulat(a, 'My status').getByRole('button', { name: 'My status' }).click();
+  await pahamiTanpaSandi(a);
   await a.getByRole('textbox', { name: 'Type a status…' }).fill('  Pagi dari Alya  ');
   for (let i = 0; i < 3; i++) {
     await a.getByRole('button', { name: 'Change colour' }).click();
@@ -74,6 +82,11 @@ test('a text status on a chosen colour reaches the friend live and never the one
   expect(await layananJson(layanan, citra, 'GET', '/status')).toEqual({ saya: [], kontak: [] });
   const punyaAlya = (await layananJson(layanan, alya, 'GET', '/status')).saya;
   expect(punyaAlya).toEqual([expect.objectContaining({ isi: 'Pagi dari Alya', warna: '#16A34A' })]);
+
+  // Told once: the next composer opens straight onto its text.
+  await bulat(a, 'My status').getByRole('button', { name: 'New status' }).click();
+  await expect(a.getByRole('textbox', { name: 'Type a status…' })).toBeFocused();
+  await expect(a.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('the friend views it twice and replies; the owner sees one viewer and the reply in their chat', async ({
@@ -129,6 +142,7 @@ test('a photo status with a caption shows for the friend; deleted, it is gone fo
   const b = await bukaPonsel(browser, layanan, bima);
 
   await bulat(a, 'My status').getByRole('button', { name: 'New status' }).click();
+  await pahamiTanpaSandi(a);
   const pilih = a.waitForEvent('filechooser');
   await a.getByRole('button', { name: 'Gallery' }).click();
   await (await pilih).setFiles({ name: 'pantai.jpg', mimeType: 'image/jpeg', buffer: await jpeg(a) });

@@ -1,4 +1,5 @@
 import { Api } from '../api';
+import { Berkas } from '../berkas/berkas';
 import { angka, apakahPeta, bendera, daftar, type PetaJson, peta, teks, waktu } from '../json_longgar';
 import { Sesi } from '../sesi';
 
@@ -156,3 +157,12 @@ export function pemilikSaya(item: readonly ItemStatus[]): PemilikStatus {
   const p = Sesi.pengguna ?? {};
   return new PemilikStatus(angka(p.id), teks(p.nama), teks(p.avatar_url), item);
 }
+
+/** Uploads a status photo or video in the clear: statuses are not end-to-end encrypted. */
+export async function unggahMedia(bytes: Uint8Array, nama: string): Promise<{ url: string; mime: string }> {
+  const r = await Berkas.unggah(bytes, nama, false);
+  return { url: teks(r.url), mime: teks(r.mime) };
+}
+
+/** Set once the user was told that statuses are plain posts; the composer says so only the first time. */
+export const KUNCI_STATUS_TERBUKA = 'status_terbuka';

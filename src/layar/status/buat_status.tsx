@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Berkas } from '../../inti/berkas/berkas';
-import { LayananStatus, warna } from '../../inti/status/status';
+import { Sesi } from '../../inti/sesi';
+import { KUNCI_STATUS_TERBUKA, LayananStatus, unggahMedia, warna } from '../../inti/status/status';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { cssWarna } from '../../inti/warna';
 import { panjangVideo, pilihBerkas } from '../../platform/pemilih_media';
@@ -48,6 +49,31 @@ function DialogKeterangan() {
   );
 }
 
+/** Statuses are plain posts, unlike chats: said once, before the first one. */
+function DialogTerbuka() {
+  const rute = useRute();
+  const t = Bahasa.t;
+  return (
+    <div className="status-dialog" role="alertdialog" aria-label={t('status_terbuka_judul')}>
+      <h2>{t('status_terbuka_judul')}</h2>
+      <p>{t('status_terbuka_isi')}</p>
+      <div className="status-dialog-tombol">
+        <button type="button" onClick={() => rute.tutup()}>
+          {t('status_terbuka_ok')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+async function beritahuSekali(): Promise<void> {
+  if ((await Sesi.baca(KUNCI_STATUS_TERBUKA)) === '1') {
+    return;
+  }
+  await tampilDialog(<DialogTerbuka />);
+  await Sesi.tulis(KUNCI_STATUS_TERBUKA, '1');
+}
+
 const PILIH: Readonly<Record<SumberMedia, { terima: string; kamera?: boolean }>> = {
   kamera: { terima: 'image/*', kamera: true },
   galeri: { terima: 'image/*' },
@@ -63,7 +89,8 @@ export function LayarBuatStatus() {
         pilih: (sumber) => pilihBerkas(PILIH[sumber]),
         panjangVideo,
         kecilkanFoto: (b, kualitas, ukuran) => Berkas.kecilkanFoto(b, kualitas, ukuran),
-        unggah: (b, nama) => Berkas.unggah(b, nama, false),
+        unggah: unggahMedia,
+        beritahuSekali,
         tanyaKeterangan: () => tampilDialog<string>(<DialogKeterangan />),
         tutup: (dipasang) => rute.tutup(dipasang),
       }),

@@ -22,6 +22,7 @@ function siapkan(lain: Partial<LingkunganBuat> = {}) {
     kecilkanFoto: async () => new Uint8Array([9]),
     unggah,
     tanyaKeterangan: async () => 'Pantai',
+    beritahuSekali: async () => {},
     tutup,
     jam: () => 1234,
     ...lain,

@@ -1,5 +1,4 @@
 import { GalatApi } from '../../inti/api';
-import type { PetaJson } from '../../inti/json_longgar';
 import { type LayananStatus, PALET_STATUS } from '../../inti/status/status';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { StateLayar } from '../dasar/state_layar';
@@ -19,7 +18,9 @@ export interface LingkunganBuat {
   readonly pilih: (sumber: SumberMedia) => Promise<File | null>;
   readonly panjangVideo: (f: File) => Promise<number>;
   readonly kecilkanFoto: (bytes: Uint8Array, kualitas: number, ukuran: number) => Promise<Uint8Array>;
-  readonly unggah: (bytes: Uint8Array, nama: string) => Promise<PetaJson>;
+  readonly unggah: (bytes: Uint8Array, nama: string) => Promise<{ url: string; mime: string }>;
+  /** Tells the user once that statuses are not end-to-end encrypted; settles when acknowledged. */
+  readonly beritahuSekali: () => Promise<void>;
   readonly tanyaKeterangan: () => Promise<string | undefined>;
   readonly tutup: (dipasang: boolean) => void;
   readonly jam?: () => number;
@@ -43,6 +44,11 @@ export class BuatStatusState extends StateLayar<FotoBuatStatus> {
   constructor(l: LingkunganBuat) {
     super({ teks: '', warnaKe: 0, sibuk: false, kabar: null });
     this.#l = l;
+  }
+
+  override pasang(): void {
+    super.pasang();
+    void this.#l.beritahuSekali().catch(() => {});
   }
 
   get warna(): string {
@@ -96,9 +102,7 @@ export class BuatStatusState extends StateLayar<FotoBuatStatus> {
       if (isi === undefined || !this.mounted) {
         return;
       }
-      const r = await this.#l.unggah(siap.bytes, siap.nama);
-      const url = typeof r.url === 'string' ? r.url : '';
-      const mime = typeof r.mime === 'string' ? r.mime : '';
+      const { url, mime } = await this.#l.unggah(siap.bytes, siap.nama);
       await this.#kirim({ jenis: sumber === 'video' ? 'video' : 'gambar', isi, url, mime }, true);
     } catch (e) {
       this.#kabar(e instanceof GalatApi ? e.pesan : Bahasa.t('video_gagal'));

@@ -14,6 +14,12 @@ export const TEKS_APP = {
   tombol_tampil_sandi: { id: 'Tampilkan sandi', en: 'Show password', zh: '显示密码' },
   tombol_sembunyi_sandi: { id: 'Sembunyikan sandi', en: 'Hide password', zh: '隐藏密码' },
   tombol_chat_dengan: { id: 'Chat dengan {}', en: 'Chat with {}', zh: '与 {} 聊天' },
+  // The profile screen: a picked file the picture decoder could not read.
+  profil_foto_gagal: {
+    id: 'Foto ini tidak bisa dibaca. Pilih foto lain.',
+    en: 'This photo could not be read. Choose another one.',
+    zh: '无法读取这张照片，请选择其他照片。',
+  },
   // What became of an invitation that went to the clipboard instead of the share sheet.
   undangan_disalin: {
     id: 'Undangan disalin. Tempel di aplikasi mana saja untuk mengirimnya.',

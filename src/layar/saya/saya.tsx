@@ -9,7 +9,13 @@ import { Getaran } from '../../platform/getaran';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { IkonKeluar, IkonKunci, IkonPanahKanan, IkonTelepon } from '../../widget/ikon/ikon';
-import { IkonPalu, IkonPerisai, IkonTerjemah, IkonUkuranHuruf } from '../../widget/ikon/ikon_setelan';
+import {
+  IkonLencana,
+  IkonPalu,
+  IkonPerisai,
+  IkonTerjemah,
+  IkonUkuranHuruf,
+} from '../../widget/ikon/ikon_setelan';
 import { dorongHalaman, tampilDialog, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
@@ -64,6 +70,11 @@ function DialogKeluar() {
 
 async function tanyaKeluarTanpaCadangan(): Promise<'cadangan' | 'keluar' | null> {
   return (await tampilDialog<'cadangan' | 'keluar' | null>(<DialogKeluar />)) ?? null;
+}
+
+async function bukaProfil(): Promise<void> {
+  const { LayarProfil } = await import('../profil/profil');
+  await dorongHalaman(<LayarProfil />);
 }
 
 async function izinLengkap(): Promise<boolean> {
@@ -143,6 +154,7 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
         cadanganAktif: () => Cadangan.aktifDiHp(),
         bukaCadangan,
         tanyaKeluarTanpaCadangan,
+        bukaProfil,
         keluar,
       }),
   );
@@ -164,6 +176,16 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
         </div>
       </section>
       <section className="kartu-setelan">
+        <button type="button" className="baris-setelan" onClick={() => void s.bukaProfil()}>
+          <KotakIkon warna={0xff2f6bff}>
+            <IkonLencana ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-teks">
+            <span className="baris-setelan-judul">{t('profil_saya')}</span>
+            <small>{t('profil_saya_ket')}</small>
+          </span>
+          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
+        </button>
         <div className="baris-setelan">
           <KotakIkon warna={0xffff8a2b}>
             <IkonUkuranHuruf ukuran={20} />

@@ -15,6 +15,7 @@ function buat(lengkap: boolean[], cadangan: boolean[] = [], jawab: 'cadangan' | 
       jejak.push('tanya');
       return jawab;
     },
+    bukaProfil: async () => jejak.push('profil'),
     keluar: async () => {
       jejak.push('keluar');
     },
@@ -32,6 +33,17 @@ test('the onboarding row is checked when shown and again after the onboarding cl
   await s.bukaIzin();
   expect(s.foto.izinLengkap).toBe(true);
   expect(jejak).toEqual(['cek', 'buka', 'cek']);
+});
+
+test('after the profile page closes the tab draws anew and checks both rows again', async () => {
+  const { s, jejak } = buat([false, false], [false, true]);
+  s.pasang();
+  await tenang();
+  const sebelum = s.foto;
+  await s.bukaProfil();
+  expect(s.foto).not.toBe(sebelum);
+  expect(s.foto.cadanganAktif).toBe(true);
+  expect(jejak).toEqual(['cek', 'profil', 'cek']);
 });
 
 test('a check that ends after the tab went away changes nothing', async () => {

@@ -19,6 +19,8 @@ export interface LingkunganSaya {
   bukaCadangan(): Promise<unknown>;
   /** Asked before signing out of a phone whose keys are in no backup: make one, sign out, or neither. */
   tanyaKeluarTanpaCadangan(): Promise<'cadangan' | 'keluar' | null>;
+  /** Opens the own profile and completes when it closes. */
+  bukaProfil(): Promise<unknown>;
   keluar(): Promise<void>;
 }
 
@@ -39,6 +41,12 @@ export class SayaState extends StateLayar<FotoSaya> {
     super.pasang();
     void this.#cekIzin();
     void this.#cekCadangan();
+  }
+
+  /** The profile may have changed the card's name and photo: the tab redraws with both checks anew. */
+  async bukaProfil(): Promise<void> {
+    await this.#l.bukaProfil();
+    await Promise.all([this.#cekIzin(), this.#cekCadangan()]);
   }
 
   async bukaCadangan(): Promise<void> {

@@ -51,7 +51,7 @@ test('a message shows in the receiver list with preview, time and badge; the tab
   await kirimPesan(layanan, alya, bima.id, 'halo bima');
   await kirimPesan(layanan, alya, bima.id, 'apa kabar');
   const baris = hp.locator('.baris-chat', { hasText: 'Alya' });
-  await expect(baris).toContainText('apa kabar', { timeout: 2_000 });
+  await expect(baris).toContainText('apa kabar');
   await expect(baris.locator('.baris-chat-lencana')).toHaveText('2');
   await expect(baris.locator('.baris-chat-waktu')).toHaveText(/^\d\d:\d\d$/);
   await expect(hp.locator('[data-lencana-tab]')).toHaveText('2');

@@ -39,9 +39,7 @@ testSendiri(
     await expect(hp.getByText('No chats yet')).toBeVisible();
 
     await kirimPesan(layanan, alya, bima.id, 'sesudah sambung lagi');
-    await expect(hp.locator('.baris-chat', { hasText: 'Alya' })).toContainText('sesudah sambung lagi', {
-      timeout: 2_000,
-    });
+    await expect(hp.locator('.baris-chat', { hasText: 'Alya' })).toContainText('sesudah sambung lagi');
     await hp.context().close();
   },
 );

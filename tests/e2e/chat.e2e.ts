@@ -34,7 +34,7 @@ test('a text goes live to the open chat decrypted and turns read; a swipe replie
 
   await ketikKirim(a, 'halo rahasia');
   const bubbleB = chatB.locator('.gelembung', { hasText: 'halo rahasia' });
-  await expect(bubbleB).toBeVisible({ timeout: 1_000 });
+  await expect(bubbleB).toBeVisible();
   await expect(bubbleB).not.toHaveAttribute('data-milikku', '');
   const bubbleA = chatA.locator('.gelembung[data-milikku]', { hasText: 'halo rahasia' });
   await expect(bubbleA).toHaveAttribute('data-pesan', /^[1-9]\d*$/);

@@ -9,6 +9,7 @@ import { Getaran } from '../../platform/getaran';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { IkonKeluar, IkonKunci, IkonPanahKanan, IkonTelepon } from '../../widget/ikon/ikon';
+import { IkonHematData } from '../../widget/ikon/ikon_hemat';
 import {
   IkonLencana,
   IkonPalu,
@@ -96,6 +97,11 @@ function BarisIzinMasuk({ s, lengkap }: { s: SayaState; lengkap: boolean | null 
       <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
     </button>
   );
+}
+
+async function bukaHemat(): Promise<void> {
+  const { LayarHemat } = await import('../hemat/hemat');
+  await dorongHalaman(<LayarHemat />);
 }
 
 async function bacaKetentuan(): Promise<void> {
@@ -225,6 +231,13 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
           <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
         </button>
         <BarisIzinMasuk s={s} lengkap={f.izinLengkap} />
+        <button type="button" className="baris-setelan" onClick={() => void bukaHemat()}>
+          <KotakIkon warna={0xff3ec6ff}>
+            <IkonHematData ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-judul">{t('hemat_kuota')}</span>
+          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
+        </button>
         <button type="button" className="baris-setelan" onClick={() => void bacaKetentuan()}>
           <KotakIkon warna={0xff64748b}>
             <IkonPalu ukuran={20} />

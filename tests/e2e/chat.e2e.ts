@@ -40,17 +40,31 @@ test('a text goes live to the open chat decrypted and turns read; a swipe replie
   await expect(bubbleA).toHaveAttribute('data-pesan', /^[1-9]\d*$/);
   await expect(bubbleA.locator('.gelembung-meta[data-status="dibaca"]')).toBeVisible();
 
-  const baris = chatB.locator('.geser', { hasText: 'halo rahasia' });
-  const kotak = await baris.boundingBox();
-  if (kotak === null) {
-    throw new Error('the bubble has no box');
-  }
-  await b.mouse.move(kotak.x + 40, kotak.y + kotak.height / 2);
-  await b.mouse.down();
-  // One move in steps, sent at once: a drag that crawled (one round trip per step on a busy
-  // machine) would outlast the long press and open the action sheet instead.
-  await b.mouse.move(kotak.x + 110, kotak.y + kotak.height / 2, { steps: 7 });
-  await b.mouse.up();
+  // The swipe is one gesture in one task: a drag sent step by step from here can crawl on a busy
+  // machine past the half second that makes it a long press, which opens the action sheet.
+  await chatB
+    .locator('.geser', { hasText: 'halo rahasia' })
+    .locator('.gelembung')
+    .evaluate((el) => {
+      const kotak = el.getBoundingClientRect();
+      const y = kotak.top + kotak.height / 2;
+      const tekan = (jenis: string, x: number) =>
+        el.dispatchEvent(
+          new PointerEvent(jenis, {
+            bubbles: true,
+            pointerId: 7,
+            isPrimary: true,
+            button: 0,
+            clientX: x,
+            clientY: y,
+          }),
+        );
+      tekan('pointerdown', kotak.left + 20);
+      for (let dx = 10; dx <= 70; dx += 10) {
+        tekan('pointermove', kotak.left + 20 + dx);
+      }
+      tekan('pointerup', kotak.left + 90);
+    });
   await expect(chatB.locator('.chat-bar-atas')).toContainText('halo rahasia');
   await b.getByRole('textbox', { name: 'Message' }).pressSequentially('jawab ');
   await expect(chatA.locator('.chat-kepala-status')).toHaveText('typing…');

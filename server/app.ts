@@ -10,6 +10,7 @@ import { pasangRuteDev } from './rute/dev';
 import { pasangHalamanKetentuan, pasangRuteKetentuan } from './rute/ketentuan';
 import { pasangRuteKontak } from './rute/kontak';
 import { pasangRuteKunci } from './rute/kunci';
+import { pasangRuteOrvani } from './rute/orvani';
 import { pasangRutePanggilan } from './rute/panggilan';
 import { pasangRutePengguna } from './rute/pengguna';
 import { pasangRutePerangkat } from './rute/perangkat';
@@ -39,6 +40,7 @@ export const RUTE: readonly PasangRute[] = [
   pasangRutePerangkat,
   pasangRutePanggilan,
   pasangRuteStatus,
+  pasangRuteOrvani,
   pasangRuteDev,
 ];
 

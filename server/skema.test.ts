@@ -36,6 +36,7 @@ const BEKU: ReadonlyArray<readonly [string, string]> = [
   ['akun-7-urutan-id', '8ed4ba2719b1d982'],
   ['akun-8-kode-per-klien', 'efcda4edf9441f33'],
   ['profil-1-telepon-info', '458cf53669282bb4'],
+  ['orvani-1-ringkas', 'ce3e453272ea95e4'],
 ];
 
 const sidik = (sql: string): string => createHash('sha256').update(sql).digest('hex').slice(0, 16);

@@ -6,6 +6,7 @@ import type { LangkahSkema } from './db';
 import { SKEMA_KETENTUAN } from './ketentuan/skema';
 import { SKEMA_KONTAK } from './kontak/skema';
 import { SKEMA_KUNCI } from './kunci/skema';
+import { SKEMA_ORVANI } from './orvani/skema';
 import { SKEMA_PANGGILAN } from './panggilan/skema';
 import { SKEMA_PEMBATAS } from './pembatas';
 import { SKEMA_PERANGKAT, SKEMA_PERANGKAT_SESI } from './perangkat/skema';
@@ -33,4 +34,5 @@ export const SKEMA: readonly LangkahSkema[] = [
   ...SKEMA_PEMBATAS,
   ...SKEMA_AKUN_JAGA,
   ...SKEMA_PROFIL,
+  ...SKEMA_ORVANI,
 ];

@@ -11,6 +11,7 @@ const RUTE_DEV = [
   ['GET', '/layanan/_dev/outbox?email=alya%40tirva.test', undefined],
   ['GET', '/layanan/_dev/push?pengguna_id=1', undefined],
   ['POST', '/layanan/_dev/push/mundur', { pengguna_id: 1, ms: 1000 }],
+  ['PUT', '/layanan/_dev/orvani', { pengguna_id: 1, ringkas: { ada: true } }],
 ] as const;
 
 test.each(RUTE_DEV)('%s %s answers callers on this machine only', async (metode, path, badan) => {

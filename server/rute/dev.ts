@@ -1,13 +1,15 @@
 import type { Hono } from 'hono';
-import { bacaBadan, batasJson, salah } from '../badan';
+import { apakahObjek, bacaBadan, batasJson, salah } from '../badan';
 import { GalatLayanan } from '../galat';
 import { dariMesinIni } from '../klien';
 import type { EnvLayanan, Konteks } from '../konteks';
+import { simpanRingkas } from '../orvani/ringkas';
 import { bacaPushUntuk, mundurkanPush } from '../perangkat/outbox_push';
 
 /**
  * Development only, and only for callers on this machine: what the outbox "sent" to an address and
- * the pushes recorded for a user, so tests and a local developer can read codes and pushes.
+ * the pushes recorded for a user, so tests and a local developer can read codes and pushes, and
+ * a user's Orvani summary, which this service has no other source for.
  * Anyone else is answered as if the routes did not exist.
  */
 export function pasangRuteDev(r: Hono<EnvLayanan>, k: Konteks): void {
@@ -45,6 +47,18 @@ export function pasangRuteDev(r: Hono<EnvLayanan>, k: Konteks): void {
       throw salah();
     }
     mundurkanPush(k.db, Number(id), Number(ms));
+    return c.json({ ok: true });
+  });
+
+  // Stands in for the Orvani service: replaces what "/orvani/ringkas" answers the user.
+  r.put('/_dev/orvani', batasJson, async (c) => {
+    const { pengguna_id: id, ringkas } = await bacaBadan(c);
+    if (!Number.isInteger(id) || Number(id) <= 0 || !apakahObjek(ringkas)) {
+      throw salah();
+    }
+    if (!simpanRingkas(k.db, Number(id), ringkas, k.jam())) {
+      throw new GalatLayanan(404, 'tidak_ditemukan');
+    }
     return c.json({ ok: true });
   });
 }

@@ -6,10 +6,11 @@ import { type Orang, siapkanUji, tigaOrang, type Uji } from '../uji_bantu';
 let u: Uji;
 let alya: Orang;
 let bima: Orang;
+let citra: Orang;
 const terbuka: PembacaAliran[] = [];
 beforeEach(async () => {
   u = siapkanUji();
-  ({ alya, bima } = await tigaOrang(u));
+  ({ alya, bima, citra } = await tigaOrang(u));
 });
 afterEach(async () => {
   for (const s of terbuka.splice(0)) {
@@ -93,6 +94,26 @@ describe("a session's streams end with it", () => {
     for (const s of aliran) {
       await s.tungguAkhir();
     }
+  });
+
+  test('a password reset closes the streams of every session of the account; others keep theirs', async () => {
+    const lain = await masukLagi('alya@tirva.test');
+    const aliran = [...(await ketigaAliran(alya.token)), await buka(lain, '/aliran')];
+    const tetap = await buka(bima.token, '/aliran');
+    await tetap.berikut();
+    await u.panggil('POST', '/layanan/wemira/kode', { badan: { untuk: 'sandi', email: 'alya@tirva.test' } });
+    const j = await u.panggil('POST', '/layanan/wemira/sandi', {
+      badan: { email: 'alya@tirva.test', kode: u.kode('alya@tirva.test', 'sandi'), sandi: 'sandi-baru-99' },
+    });
+    expect(j.status).toBe(200);
+    for (const s of aliran) {
+      await s.tungguAkhir();
+    }
+    await u.panggil('POST', '/layanan/pesan', {
+      token: bima.token,
+      badan: { tujuan_id: citra.id, isi: 'masih' },
+    });
+    await sampaiPesan(tetap, 'masih');
   });
 
   test("past the cap a session's oldest stream closes and the new one opens; other sessions are untouched", async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { Berkas } from '../../inti/berkas/berkas';
 import { angka, bentukTeks, type PetaJson } from '../../inti/json_longgar';
 import { urlPenuh } from '../../inti/model';
@@ -52,9 +52,10 @@ function Kolom({
   huruf?: 'words';
   saatUbah: (s: string) => void;
 }) {
+  const idKet = useId();
   return (
-    <label className="profil-kolom">
-      <span className="profil-kolom-kotak">
+    <div className="profil-kolom">
+      <label className="profil-kolom-kotak">
         {ikon}
         <span className="profil-kolom-isi">
           <span className="profil-kolom-label">{label}</span>
@@ -64,15 +65,16 @@ function Kolom({
             autoCapitalize={huruf}
             inputMode={jenis === 'tel' ? 'tel' : undefined}
             autoComplete={jenis === 'tel' ? 'tel' : 'off'}
+            aria-describedby={idKet}
             onChange={(e) => saatUbah(e.target.value)}
           />
         </span>
-      </span>
-      <span className="profil-kolom-bawah">
+      </label>
+      <p className="profil-kolom-bawah" id={idKet}>
         <span>{ket}</span>
         {maks === undefined ? null : <span>{`${[...nilai].length}/${maks}`}</span>}
-      </span>
-    </label>
+      </p>
+    </div>
   );
 }
 
@@ -129,7 +131,7 @@ function IsiProfil({ s, f, pengguna }: { s: ProfilState; f: FotoProfil; pengguna
         jenis="tel"
         saatUbah={(x) => s.aturTelepon(x)}
       />
-      <div className="profil-baris">
+      <div className="profil-baris profil-surel">
         <IkonAt />
         <span className="profil-baris-teks">
           <span>{bentukTeks(pengguna.surel)}</span>

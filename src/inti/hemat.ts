@@ -6,6 +6,7 @@ export class Hemat {
   static unduhFoto = 'selalu';
   static teleponHemat = false;
   static #koneksi: () => string[] = jenisKoneksi;
+  static #antre: Promise<unknown> = Promise.resolve();
 
   static async muat(): Promise<void> {
     Hemat.unduhFoto = (await Sesi.baca('unduh_foto')) ?? 'selalu';
@@ -14,12 +15,19 @@ export class Hemat {
 
   static async aturUnduh(nilai: string): Promise<void> {
     Hemat.unduhFoto = nilai;
-    await Sesi.tulis('unduh_foto', nilai);
+    await Hemat.#simpan('unduh_foto', nilai);
   }
 
   static async aturTelepon(nyala: boolean): Promise<void> {
     Hemat.teleponHemat = nyala;
-    await Sesi.tulis('telepon_hemat', nyala ? '1' : '0');
+    await Hemat.#simpan('telepon_hemat', nyala ? '1' : '0');
+  }
+
+  /** One write after another: the store ends on the last choice however quickly they come. */
+  static #simpan(kunci: string, nilai: string): Promise<void> {
+    const tulis = Hemat.#antre.then(() => Sesi.tulis(kunci, nilai));
+    Hemat.#antre = tulis.catch(() => undefined);
+    return tulis;
   }
 
   static async bolehUnduhOtomatis(): Promise<boolean> {
@@ -42,5 +50,6 @@ export class Hemat {
     Hemat.unduhFoto = 'selalu';
     Hemat.teleponHemat = false;
     Hemat.#koneksi = koneksi;
+    Hemat.#antre = Promise.resolve();
   }
 }

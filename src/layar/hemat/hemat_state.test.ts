@@ -79,3 +79,23 @@ describe('the data-saver screen', () => {
     expect(s.foto.teleponHemat).toBe(true);
   });
 });
+
+/** A store whose first write is the slowest, as a sealed write can be. */
+class TokoLambatDulu extends SimpananMemori {
+  #sisa = 1;
+  override async tulis(k: string, v: string): Promise<void> {
+    if (this.#sisa-- > 0) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    await super.tulis(k, v);
+  }
+}
+
+test('quick taps leave the last choice stored, not the one whose write happened to end last', async () => {
+  const lambat = new TokoLambatDulu();
+  Sesi._resetUntukTes(lambat);
+  const s = await dibuka();
+  await Promise.all([s.pilihUnduh('jangan'), s.pilihUnduh('wifi')]);
+  expect(lambat.isi.get('unduh_foto')).toBe('wifi');
+  expect(s.foto.unduhFoto).toBe('wifi');
+});

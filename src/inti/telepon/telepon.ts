@@ -1,16 +1,16 @@
 import { getarBerulang } from '../../platform/dering_getar';
 import { Getaran } from '../../platform/getaran';
 import { PemutarLoop } from '../../platform/pemutar';
-import type { KlienAliran } from '../aliran/klien_aliran';
 import { Api, GalatApi, jalur } from '../api';
 import { Catatan } from '../catatan';
 import { bentukTeks, type PetaJson, peta, teks } from '../json_longgar';
 import { kabarTelepon } from '../kabar_telepon';
 import { Bahasa } from '../teks/bahasa';
 import type { AcaraTelepon } from './acara_telepon';
+import { AliranTelepon } from './aliran_telepon';
 import { type Perender, type RekamanPanggilan, TahapTelepon, type TeleponLihat } from './jenis';
 import { aturBitrate, aturVideoKirim, hemat, type TeleponMutu, ukurMutu } from './mutu';
-import { dengarAliran, olahAcara } from './telepon_aliran';
+import { olahAcara } from './olah_acara';
 import { alihBisu, alihSpeaker, alihVideo, balikKamera, siapkan, tolakAjakanVideo } from './telepon_media';
 import {
   buatPc,
@@ -70,8 +70,6 @@ export class Telepon implements TeleponLihat, TeleponMutu {
   pengirimVideo: RTCRtpSender | null = null;
   antreanIce: RTCIceCandidateInit[] = [];
   remoteSiap = false;
-  klien: KlienAliran | null = null;
-  mendengar = true;
   jamDurasi: Jam | null = null;
   jamMutu: Jam | null = null;
   jamPulih: Jam | null = null;
@@ -87,6 +85,7 @@ export class Telepon implements TeleponLihat, TeleponMutu {
   dibuang = false;
   sibukVideo = false;
   readonly #pendengar = new Set<() => void>();
+  readonly #aliran: AliranTelepon;
   #hentiGetar: (() => void) | null = null;
   /** The service took this side's answer. */
   #dijawab = false;
@@ -99,6 +98,15 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     readonly avatar: string,
   ) {
     this.lawanVideo = video;
+    this.#aliran = new AliranTelepon(bentukTeks(panggilan.id), {
+      terima: (a) => this._olah(a),
+      ditolak: () => this.#aliranDitolak(),
+    });
+  }
+
+  /** Until the end: the call's stream still runs (ICE recovery stops with it). */
+  get mendengar(): boolean {
+    return this.#aliran.hidup;
   }
 
   get id(): string {
@@ -328,7 +336,7 @@ export class Telepon implements TeleponLihat, TeleponMutu {
       Telepon.berjalan = null;
     }
     kabarTelepon.kirim({ jenis: 'dering_usai' });
-    this.mendengar = false;
+    this.#aliran.tutup();
     this.#hentiDering();
     for (const jam of [this.jamDurasi, this.jamMutu, this.jamPulih, this.jamSambung]) {
       if (jam !== null) {
@@ -336,7 +344,6 @@ export class Telepon implements TeleponLihat, TeleponMutu {
       }
     }
     this.jamDurasi = this.jamMutu = this.jamPulih = this.jamSambung = null;
-    this.klien?.tutup();
     this._beritahu();
     for (const trek of this.aliranLokal?.getTracks() ?? []) {
       try {
@@ -363,7 +370,15 @@ export class Telepon implements TeleponLihat, TeleponMutu {
   }
 
   _dengar(): Promise<void> {
-    return dengarAliran(this);
+    return this.#aliran.jalan();
+  }
+
+  /** A call the service no longer lets this device follow would otherwise ring or wait forever. */
+  #aliranDitolak(): void {
+    if (this.tahap !== TahapTelepon.tersambung && this.tahap !== TahapTelepon.berakhir) {
+      this.alasan = Bahasa.t('telepon_berakhir');
+      this._tutup();
+    }
   }
 
   _olah(a: AcaraTelepon): Promise<void> {

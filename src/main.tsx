@@ -6,6 +6,7 @@ import { aturPembukaChat } from './inti/kontak';
 import { KunciApp } from './inti/kunci_app';
 import { Notifikasi } from './inti/notifikasi/notifikasi';
 import { dengarDering } from './inti/notifikasi/panggilan';
+import { Orvani } from './inti/orvani';
 import { Privasi } from './inti/privasi';
 import { Tampilan } from './inti/tampilan';
 import { Bahasa } from './inti/teks/bahasa';
@@ -21,10 +22,11 @@ import './gaya.css';
 // Edge-to-edge drawing and transparent bars come from the viewport meta and the manifest; the
 // browser's WebRTC needs no global initialisation, so start-up goes straight to the settings.
 async function main(): Promise<void> {
-  // The core opens the chat and call screens only through these, never by importing a screen; and
+  // The core opens the chat, Orvani and call screens only through these, never by importing a screen; and
   // notifications and calls hear each other only through their broadcast. All set before a tapped
   // notification can be handed over.
   aturPembukaChat(bukaHalamanChat);
+  Orvani.aturPembuka(async () => (await import('./layar/orvani/orvani')).bukaLayarOrvani());
   terimaSerahan(LayarTelepon.buka);
   dengarDering();
   pasangTema();

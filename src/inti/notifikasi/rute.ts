@@ -1,6 +1,7 @@
 import { Api, jalur } from '../api';
 import { bukaChat } from '../kontak';
 import { Percakapan } from '../model';
+import { Orvani } from '../orvani';
 import type { PetaJson } from '../sesi';
 import { bacaMuatan, type DataPush, idData, idPanggilan, teksData } from './muatan';
 import { atasKunci, bukaPanggilan } from './panggilan';
@@ -43,8 +44,8 @@ export async function bukaChatPush(data: DataPush, chatTerbuka: number, panel: B
 }
 
 /**
- * A tap on a notification: a message opens its chat; on a call, "tolak" declines it, "jawab"
- * answers it and the notification itself opens the call screen.
+ * A tap on a notification: a message opens its chat, Orvani news the Orvani screen; on a call,
+ * "tolak" declines it, "jawab" answers it and the notification itself opens the call screen.
  */
 export async function jalankanKetuk(
   aksi: string,
@@ -55,6 +56,8 @@ export async function jalankanKetuk(
   const data = bacaMuatan(muatan);
   if (data.jenis_muatan === 'pesan') {
     await bukaChatPush(data, chatTerbuka, panel);
+  } else if (data.jenis_muatan === 'orvani') {
+    await Orvani.bukaLayar();
   } else if (data.jenis_muatan === 'panggilan') {
     if (aksi === 'tolak') {
       const id = idPanggilan(data);

@@ -14,6 +14,7 @@ export const TEKS_APP = {
   tombol_tampil_sandi: { id: 'Tampilkan sandi', en: 'Show password', zh: '显示密码' },
   tombol_sembunyi_sandi: { id: 'Sembunyikan sandi', en: 'Hide password', zh: '隐藏密码' },
   tombol_chat_dengan: { id: 'Chat dengan {}', en: 'Chat with {}', zh: '与 {} 聊天' },
+  tombol_muat_ulang: { id: 'Muat ulang', en: 'Reload', zh: '重新加载' },
   // The profile screen: a picked file the picture decoder could not read.
   profil_foto_gagal: {
     id: 'Foto ini tidak bisa dibaca. Pilih foto lain.',

@@ -10,6 +10,7 @@ import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { IkonKeluar, IkonKunci, IkonPanahKanan, IkonTelepon } from '../../widget/ikon/ikon';
 import { IkonHematData } from '../../widget/ikon/ikon_hemat';
+import { IkonSekolah } from '../../widget/ikon/ikon_orvani';
 import {
   IkonLencana,
   IkonPalu,
@@ -102,6 +103,11 @@ function BarisIzinMasuk({ s, lengkap }: { s: SayaState; lengkap: boolean | null 
 async function bukaHemat(): Promise<void> {
   const { LayarHemat } = await import('../hemat/hemat');
   await dorongHalaman(<LayarHemat />);
+}
+
+async function bukaOrvani(): Promise<void> {
+  const { bukaLayarOrvani } = await import('../orvani/orvani');
+  await bukaLayarOrvani();
 }
 
 async function bacaKetentuan(): Promise<void> {
@@ -218,6 +224,16 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
             saatPilih={(v) => void Bahasa.ganti(v)}
           />
         </div>
+        <button type="button" className="baris-setelan" onClick={() => void bukaOrvani()}>
+          <KotakIkon warna={0xffff8a2b}>
+            <IkonSekolah ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-teks">
+            <span className="baris-setelan-judul">{t('orvani_judul')}</span>
+            <small>{t('orvani_ket')}</small>
+          </span>
+          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
+        </button>
         <button type="button" className="baris-setelan" onClick={() => void s.bukaCadangan()}>
           <KotakIkon warna={0xff3ec6ff}>
             <IkonPerisai ukuran={20} />

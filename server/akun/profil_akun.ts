@@ -70,3 +70,20 @@ export function aturInfo(db: Database.Database, penggunaId: number, info: string
 export function aturAvatar(db: Database.Database, penggunaId: number, url: string): void {
   db.prepare('UPDATE pengguna SET avatar_url = ? WHERE id = ?').run(url, penggunaId);
 }
+
+/**
+ * Everyone whose lists show the user's name and photo: those who share a conversation with them
+ * or saved them as a friend, and the user's own other devices.
+ */
+export function yangMelihat(db: Database.Database, penggunaId: number): number[] {
+  return db
+    .prepare<{ id: number }, { id: number }>(
+      `SELECT a2.pengguna_id AS id FROM percakapan_anggota a1
+         JOIN percakapan_anggota a2 ON a2.percakapan_id = a1.percakapan_id
+         WHERE a1.pengguna_id = :id
+       UNION SELECT pemilik_id AS id FROM kontak WHERE teman_id = :id
+       UNION SELECT :id AS id`,
+    )
+    .all({ id: penggunaId })
+    .map((r) => r.id);
+}

@@ -1,6 +1,14 @@
 import type { Hono } from 'hono';
 import { cariPenggunaId, keJson, type Pengguna } from '../akun/pengguna';
-import { aturAvatar, aturInfo, bacaInfo, infoSah, teleponSah, ubahProfil } from '../akun/profil_akun';
+import {
+  aturAvatar,
+  aturInfo,
+  bacaInfo,
+  infoSah,
+  teleponSah,
+  ubahProfil,
+  yangMelihat,
+} from '../akun/profil_akun';
 import {
   apakahKunciSetelan,
   aturSetelanAkun,
@@ -11,6 +19,7 @@ import { apakahObjek, type Badan, bacaBadan, batasJson, kosong, salah, teks, tek
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
+import { hubUntuk } from '../percakapan/hub';
 import { pemilikUnggahan } from '../percakapan/unggahan';
 import { namaSah } from './akun_surel';
 
@@ -62,6 +71,13 @@ function saya(k: Konteks, id: number): Pengguna {
 /** The signed-in user's own profile and account switches. */
 export function pasangRuteProfil(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
+  // Open lists and chats read names and photos anew when told that one changed.
+  const kabari = (penggunaId: number): void => {
+    const hub = hubUntuk(k);
+    for (const id of yangMelihat(k.db, penggunaId)) {
+      hub.siarkanAkun(id, 'profil', { pengguna_id: penggunaId });
+    }
+  };
 
   r.get('/auth/profil', masuk, (c) => {
     const p = saya(k, c.get('penggunaId'));
@@ -89,6 +105,9 @@ export function pasangRuteProfil(r: Hono<EnvLayanan>, k: Konteks): void {
       }
     }
     ubahProfil(k.db, p.id, { nama, telepon });
+    if (nama !== p.nama) {
+      kabari(p.id);
+    }
     return c.json({ pengguna: keJson(saya(k, p.id)) });
   });
 
@@ -109,6 +128,9 @@ export function pasangRuteProfil(r: Hono<EnvLayanan>, k: Konteks): void {
         aturAvatar(k.db, id, u.avatarUrl);
       }
     })();
+    if (u.avatarUrl !== undefined) {
+      kabari(id);
+    }
     return c.json(u.avatarUrl === undefined ? {} : { avatar_url: u.avatarUrl });
   });
 }

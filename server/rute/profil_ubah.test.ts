@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { hubUntuk } from '../percakapan/hub';
 import { type Orang, siapkanUji, tigaOrang, type Uji } from '../uji_bantu';
 
 let u: Uji;
 let alya: Orang;
 let bima: Orang;
+let citra: Orang;
 beforeEach(async () => {
   u = siapkanUji();
-  ({ alya, bima } = await tigaOrang(u));
+  ({ alya, bima, citra } = await tigaOrang(u));
 });
 afterEach(() => {
   u.tutup();
@@ -170,4 +172,34 @@ describe('what friends see', () => {
       expect.objectContaining({ pengguna_id: alya.id, nama: 'Alya Baru', avatar_url: url }),
     ]);
   });
+});
+
+/** The "profil" events the user's account streams hear. */
+function dengarProfil(siapa: Orang): unknown[] {
+  const dapat: unknown[] = [];
+  hubUntuk(u.k).dengar({
+    penggunaId: siapa.id,
+    percakapanId: undefined,
+    terima: () => {},
+    acara: (nama, data) => {
+      if (nama === 'profil') {
+        dapat.push(data);
+      }
+    },
+  });
+  return dapat;
+}
+
+test('a new name or photo is told to those who show it and to no one else; phone and about text are not', async () => {
+  await panggil(alya, 'POST', '/pesan', { tujuan_id: bima.id, isi: 'halo' });
+  const [diri, teman, orangLain] = [dengarProfil(alya), dengarProfil(bima), dengarProfil(citra)];
+  await simpan(alya, { telepon: '0812345678' });
+  await panggil(alya, 'POST', '/auth/setelan', { setelan: { info: 'Sibuk' } });
+  expect(teman).toEqual([]);
+  await simpan(alya, { nama: 'Alya Baru' });
+  await panggil(alya, 'POST', '/auth/setelan', { avatar_url: await unggah(alya) });
+  const kabar = { pengguna_id: alya.id };
+  expect(teman).toEqual([kabar, kabar]);
+  expect(diri).toEqual([kabar, kabar]);
+  expect(orangLain).toEqual([]);
 });

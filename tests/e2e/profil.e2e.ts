@@ -35,7 +35,7 @@ async function jpeg(hp: Page): Promise<Buffer> {
 /** The photo an avatar shows, once it has loaded (a picture that fails leaves the initials). */
 const fotoDi = (tempat: ReturnType<Page['locator']>) => tempat.locator('img[data-siap]');
 
-test('a new name, about text and photo show on the own me tab and in the friend’s chat list and chat header', async ({
+test('a new name, about text and photo show on the own me tab, live in the friend’s chat list, and in the chat header', async ({
   browser,
   layanan,
 }) => {
@@ -85,9 +85,8 @@ test('a new name, about text and photo show on the own me tab and in the friend�
   await expect(kartu.getByRole('heading', { name: 'Hi, Alya Baru' })).toBeVisible();
   await expect(fotoDi(kartu)).toHaveAttribute('src', new RegExp(`${foto}$`));
 
-  // The friend's list hears of Alya's next message and shows her under the new name and photo.
-  await kirimPesan(layanan, alya, bima.id, 'nama baru');
-  const baris = b.locator('.baris-chat', { hasText: 'nama baru' });
+  // The friend's open list is told of the change and shows her under the new name and photo.
+  const baris = b.locator('.baris-chat', { hasText: 'halo' });
   await expect(baris.locator('.baris-chat-nama')).toHaveText('Alya Baru');
   await expect(fotoDi(baris)).toHaveAttribute('src', new RegExp(`${foto}$`));
   await baris.click();

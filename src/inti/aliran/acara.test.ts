@@ -22,6 +22,7 @@ test.each([
   ['panggilan_berakhir', { id: 'c1', status: 'selesai' }, { jenis: 'panggilan_berakhir', id: 'c1' }],
   ['panggilan_berakhir without an id', {}, { jenis: 'panggilan_berakhir', id: '' }],
   ['status', { pemilik_id: 7 }, { jenis: 'status', pemilikId: 7 }],
+  ['profil', { pengguna_id: 7 }, { jenis: 'profil', penggunaId: 7 }],
   ['an event this app does not follow', {}, null],
   // The three connection events are the stream's own: the service cannot make them.
   ['tersambung', {}, null],

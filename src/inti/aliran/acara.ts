@@ -21,7 +21,9 @@ export type AcaraAkun =
   /** A call of the account has ended; the id may be empty. */
   | { readonly jenis: 'panggilan_berakhir'; readonly id: string }
   /** Someone whose statuses the account sees posted or deleted one. */
-  | { readonly jenis: 'status'; readonly pemilikId: number };
+  | { readonly jenis: 'status'; readonly pemilikId: number }
+  /** Someone the account's lists show changed their name or photo. */
+  | { readonly jenis: 'profil'; readonly penggunaId: number };
 
 export type JenisAcaraAkun = AcaraAkun['jenis'];
 
@@ -47,6 +49,8 @@ export function acaraAkun(nama: string, data: PetaJson): AcaraAkun | null {
       return { jenis: 'panggilan_berakhir', id: bentukTeks(data.id) };
     case 'status':
       return { jenis: 'status', pemilikId: angka(data.pemilik_id) };
+    case 'profil':
+      return { jenis: 'profil', penggunaId: angka(data.pengguna_id) };
     default:
       return null;
   }

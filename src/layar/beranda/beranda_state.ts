@@ -275,6 +275,7 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
       case 'mengetik_daftar':
       case 'panggilan_berakhir':
       case 'status':
+      case 'profil':
         return;
       default:
         takTerduga(a);

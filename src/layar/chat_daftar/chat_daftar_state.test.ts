@@ -137,6 +137,15 @@ test('ten "pesan" events 100 ms apart give one reload, 400 ms after the last', (
   expect(permintaan).toHaveLength(2);
 });
 
+test('someone shown in the list changing their name or photo reloads it, as a message does', () => {
+  vi.useFakeTimers();
+  const s = buat();
+  s.pasang();
+  acara.kirim({ jenis: 'profil', penggunaId: 7 });
+  vi.advanceTimersByTime(TUNDA_MUAT_MS);
+  expect(permintaan).toHaveLength(2);
+});
+
 test('leaving the screen cancels the pending reload and the subscription', () => {
   vi.useFakeTimers();
   const s = buat();

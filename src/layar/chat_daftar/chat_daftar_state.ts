@@ -142,6 +142,7 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
   #saatAcara(a: AcaraAkun): void {
     switch (a.jenis) {
       case 'pesan':
+      case 'profil':
       case 'tersambung':
         this.#batalTunda();
         this.#tunda = setTimeout(() => {

@@ -6,7 +6,11 @@ import { Sesi } from '../../../src/inti/sesi';
 import { Bahasa } from '../../../src/inti/teks/bahasa';
 
 const ujiKunci = {
-  masuk: (token: string, pengguna: Record<string, unknown>) => Sesi.simpan(token, pengguna),
+  async masuk(token: string, pengguna: Record<string, unknown>): Promise<void> {
+    await Sesi.simpan(token, pengguna);
+    // The one-time PIN backup offer was made on this phone before; this test is about the lock.
+    await Sesi.tulis('tawar_pin', '1');
+  },
   async nyalakan(): Promise<boolean> {
     if (!(await KunciApp.verifikasi(Bahasa.t('kunci_alasan')))) {
       return false;

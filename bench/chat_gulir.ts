@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buatLayanan } from '../server/layanan';
 import { KDF_UJI } from '../server/uji_bantu';
-import { daftar, kirim } from './layanan_bench';
+import { daftar, kirim, masukLewatLayar } from './layanan_bench';
 import { ulang } from './singkat';
 
 const DIST = 'dist';
@@ -66,10 +66,7 @@ try {
   });
   const page = await konteks.newPage();
   await page.goto(layanan.url);
-  await page.getByLabel('Wemira account email').fill(alya.email);
-  await page.getByLabel('Password', { exact: true }).fill('sandi-bench-1');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
-  await page.getByRole('heading', { name: 'Chats', level: 1 }).waitFor();
+  await masukLewatLayar(page, alya.email);
   await page.locator('.baris-chat', { hasText: 'bima' }).click();
   await page.locator('section.layar-chat .chat-baris').first().waitFor();
   const g = (await page.evaluate(GULIR)) as { jeda: number[]; dom: number; ms: number; habis: boolean };

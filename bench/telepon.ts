@@ -10,7 +10,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { buatLayanan } from '../server/layanan';
 import { KDF_UJI } from '../server/uji_bantu';
 import { pantauPeer } from '../tests/e2e/telepon_alat';
-import { daftar, kirim } from './layanan_bench';
+import { daftar, kirim, masukLewatLayar } from './layanan_bench';
 
 // As root, the calls run where only loopback exists, as the browser tests do; where no namespace
 // can be made (a container without the right), they run as they are.
@@ -45,10 +45,7 @@ async function ponsel(browser: Browser, url: string, email: string): Promise<Pag
   await pantauPeer(konteks);
   const page = await konteks.newPage();
   await page.goto(url);
-  await page.getByLabel('Wemira account email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('sandi-bench-1');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
-  await page.getByRole('heading', { name: 'Chats', level: 1 }).waitFor();
+  await masukLewatLayar(page, email);
   return page;
 }
 

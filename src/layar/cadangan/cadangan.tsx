@@ -10,6 +10,7 @@ import { IkonGembokBuka } from '../../widget/ikon/ikon_akun';
 import { IkonPerisai } from '../../widget/ikon/ikon_setelan';
 import { CincinMuat } from '../../widget/kaca';
 import { tampilDialog, useRute } from '../../widget/navigasi';
+import { TanyaTirva } from '../../widget/tanya';
 import { useStateLayar } from '../dasar/pakai_state';
 import { BuatPinState, type LingkunganPin, PIN_MAKS, PulihkanState } from './pin_state';
 import './cadangan.css';
@@ -88,25 +89,6 @@ function TombolUtama({
   );
 }
 
-function DialogMulaiBaru() {
-  const rute = useRute();
-  const t = Bahasa.t;
-  return (
-    <div className="cadangan-dialog" role="alertdialog" aria-label={t('mulai_baru_tanya')}>
-      <h2>{t('mulai_baru_tanya')}</h2>
-      <p>{t('mulai_baru_ket')}</p>
-      <div className="cadangan-dialog-tombol">
-        <button type="button" onClick={() => rute.tutup(false)}>
-          {t('batal')}
-        </button>
-        <button type="button" className="bahaya" onClick={() => rute.tutup(true)}>
-          {t('mulai_baru')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 function lingkungan(tutup: (hasil: boolean) => void): LingkunganPin {
   return {
     buat: (pin) => Cadangan.buat(pin),
@@ -117,7 +99,17 @@ function lingkungan(tutup: (hasil: boolean) => void): LingkunganPin {
       }
       Sandi.perluPulihkan = false;
     },
-    tanyaMulaiBaru: async () => (await tampilDialog<boolean>(<DialogMulaiBaru />)) === true,
+    tanyaMulaiBaru: async () =>
+      (await tampilDialog<boolean>(
+        <TanyaTirva
+          judul={Bahasa.t('mulai_baru_tanya')}
+          teks={Bahasa.t('mulai_baru_ket')}
+          pilihan={[
+            { label: Bahasa.t('batal'), hasil: false },
+            { label: Bahasa.t('mulai_baru'), hasil: true, gaya: 'bahaya' },
+          ]}
+        />,
+      )) === true,
     getar: () => Getaran.sedang(),
     tutup,
   };

@@ -18,8 +18,9 @@ import {
   IkonTerjemah,
   IkonUkuranHuruf,
 } from '../../widget/ikon/ikon_setelan';
-import { dorongHalaman, tampilDialog, useRute } from '../../widget/navigasi';
+import { dorongHalaman, tampilDialog } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
+import { TanyaTirva } from '../../widget/tanya';
 import { useStateLayar } from '../dasar/pakai_state';
 import { SayaState } from './saya_state';
 import './saya.css';
@@ -47,31 +48,21 @@ async function bukaCadangan(): Promise<void> {
   await bukaBuatPin();
 }
 
-/** Signing out with no backup of the chat keys: the user chooses. */
-function DialogKeluar() {
-  const rute = useRute();
-  const t = Bahasa.t;
-  return (
-    <div className="dialog-keluar" role="alertdialog" aria-label={t('keluar_tanpa_cadangan_judul')}>
-      <h2>{t('keluar_tanpa_cadangan_judul')}</h2>
-      <p>{t('keluar_tanpa_cadangan_isi')}</p>
-      <div className="dialog-keluar-tombol">
-        <button type="button" onClick={() => rute.tutup(null)}>
-          {t('batal')}
-        </button>
-        <button type="button" className="bahaya" onClick={() => rute.tutup('keluar')}>
-          {t('keluar_tetap')}
-        </button>
-        <button type="button" className="utama" onClick={() => rute.tutup('cadangan')}>
-          {t('buat_pin')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 async function tanyaKeluarTanpaCadangan(): Promise<'cadangan' | 'keluar' | null> {
-  return (await tampilDialog<'cadangan' | 'keluar' | null>(<DialogKeluar />)) ?? null;
+  const t = Bahasa.t;
+  // Signing out with no backup of the chat keys: the user chooses.
+  const jawab = await tampilDialog<'cadangan' | 'keluar' | null>(
+    <TanyaTirva<'cadangan' | 'keluar' | null>
+      judul={t('keluar_tanpa_cadangan_judul')}
+      teks={t('keluar_tanpa_cadangan_isi')}
+      pilihan={[
+        { label: t('batal'), hasil: null },
+        { label: t('keluar_tetap'), hasil: 'keluar', gaya: 'bahaya' },
+        { label: t('buat_pin'), hasil: 'cadangan', gaya: 'utama' },
+      ]}
+    />,
+  );
+  return jawab ?? null;
 }
 
 async function bukaProfil(): Promise<void> {

@@ -10,6 +10,7 @@ import { IkonKirim } from '../../widget/ikon/ikon_chat';
 import { IkonGaleri, IkonKamera, IkonPalet } from '../../widget/ikon/ikon_media';
 import { CincinMuat } from '../../widget/kaca';
 import { tampilDialog, useRute } from '../../widget/navigasi';
+import { KotakTanya, TanyaTirva } from '../../widget/tanya';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { BATAS_TEKS_STATUS, BuatStatusState, type SumberMedia } from './buat_status_state';
@@ -23,46 +24,27 @@ function DialogKeterangan() {
   const [isi, aturIsi] = useState('');
   const t = Bahasa.t;
   return (
-    <form
-      className="status-dialog"
-      onSubmit={(e) => {
-        e.preventDefault();
-        rute.tutup(isi.trim());
-      }}
+    <KotakTanya
+      judul={t('keterangan_status')}
+      saatKirim={() => rute.tutup(isi.trim())}
+      isi={
+        <>
+          <input
+            value={isi}
+            placeholder={t('tidak_wajib')}
+            aria-label={t('keterangan_status')}
+            maxLength={BATAS_KETERANGAN}
+            onChange={(e) => aturIsi([...e.target.value].slice(0, BATAS_KETERANGAN).join(''))}
+          />
+          <small className="status-hitung">{`${[...isi].length}/${BATAS_KETERANGAN}`}</small>
+        </>
+      }
     >
-      <h2>{t('keterangan_status')}</h2>
-      <input
-        value={isi}
-        placeholder={t('tidak_wajib')}
-        aria-label={t('keterangan_status')}
-        maxLength={BATAS_KETERANGAN}
-        onChange={(e) => aturIsi([...e.target.value].slice(0, BATAS_KETERANGAN).join(''))}
-      />
-      <small className="status-hitung">{`${[...isi].length}/${BATAS_KETERANGAN}`}</small>
-      <div className="status-dialog-tombol">
-        <button type="button" onClick={() => rute.tutup()}>
-          {t('batal')}
-        </button>
-        <button type="submit">{t('kirim')}</button>
-      </div>
-    </form>
-  );
-}
-
-/** Statuses are plain posts, unlike chats: said once, before the first one. */
-function DialogTerbuka() {
-  const rute = useRute();
-  const t = Bahasa.t;
-  return (
-    <div className="status-dialog" role="alertdialog" aria-label={t('status_terbuka_judul')}>
-      <h2>{t('status_terbuka_judul')}</h2>
-      <p>{t('status_terbuka_isi')}</p>
-      <div className="status-dialog-tombol">
-        <button type="button" onClick={() => rute.tutup()}>
-          {t('status_terbuka_ok')}
-        </button>
-      </div>
-    </div>
+      <button type="button" onClick={() => rute.tutup()}>
+        {t('batal')}
+      </button>
+      <button type="submit">{t('kirim')}</button>
+    </KotakTanya>
   );
 }
 
@@ -70,7 +52,14 @@ async function beritahuSekali(): Promise<void> {
   if ((await Sesi.baca(KUNCI_STATUS_TERBUKA)) === '1') {
     return;
   }
-  await tampilDialog(<DialogTerbuka />);
+  const t = Bahasa.t;
+  await tampilDialog(
+    <TanyaTirva
+      judul={t('status_terbuka_judul')}
+      teks={t('status_terbuka_isi')}
+      pilihan={[{ label: t('status_terbuka_ok'), hasil: true }]}
+    />,
+  );
   await Sesi.tulis(KUNCI_STATUS_TERBUKA, '1');
 }
 

@@ -102,7 +102,9 @@ export async function bukaPonsel(
   await semaiSesi(page, layanan, akun);
   await page.goto(layanan.url);
   // A cold start: the splash alone holds 1.5 s before the session is even confirmed.
-  await expect(page.getByRole('heading', { name: 'Chats', level: 1 })).toBeVisible({ timeout: 15_000 });
+  // Drawn, not asked by role: a sheet the start-up opens (the notification explainer on a phone
+  // that never allowed them) hides home from assistive tech without taking it off the screen.
+  await expect(page.locator('h1', { hasText: 'Chats' })).toBeVisible({ timeout: 15_000 });
   return page;
 }
 

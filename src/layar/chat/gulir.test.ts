@@ -56,3 +56,14 @@ test('stopped midway it stays where it was and reports nothing; reduced motion j
   t.bingkai();
   expect([t.el.scrollTop, selesai, t.antre.length]).toEqual([600, 1, 0]);
 });
+
+test('a scroll up by the user while it runs ends it where the user put the list', () => {
+  const { el, b, bingkai, antre } = siapkan();
+  let selesai = 0;
+  gulirKeBawah(el, 250, () => selesai++, b);
+  bingkai();
+  el.scrollTop = 0;
+  bingkai();
+  bingkai();
+  expect([el.scrollTop, selesai, antre.length]).toEqual([0, 1, 0]);
+});

@@ -26,7 +26,9 @@ const perlambat = (t: number): number => 1 - (1 - t) ** 3;
 /**
  * Scrolls the box to its bottom over `ms` with an ease-out curve. The bottom is read again on
  * every frame, so rows that grow while it runs (a new message being measured) are still reached.
- * Returns the stop; `selesai` runs once the bottom is reached, not when stopped.
+ * A scroll up by anyone else meanwhile (the user's finger or wheel) ends it there: the list is the
+ * user's again. Returns the stop; `selesai` runs once the bottom is reached or the user took
+ * over, not when stopped.
  */
 export function gulirKeBawah(
   el: KotakGulir,
@@ -38,9 +40,15 @@ export function gulirKeBawah(
   const dari = el.scrollTop;
   const mulai = b.kini();
   let id = 0;
+  let terakhir = dari;
   const langkah = (): void => {
+    if (el.scrollTop < terakhir - 1) {
+      selesai();
+      return;
+    }
     const t = ms <= 0 || b.tenang() ? 1 : Math.min(1, (b.kini() - mulai) / ms);
     el.scrollTop = dari + (bawah() - dari) * perlambat(t);
+    terakhir = el.scrollTop;
     if (t < 1) {
       id = b.minta(langkah);
     } else {

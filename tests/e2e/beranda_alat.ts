@@ -102,9 +102,9 @@ export async function bukaPonsel(
   await semaiSesi(page, layanan, akun);
   await page.goto(layanan.url);
   // A cold start: the splash alone holds 1.5 s before the session is even confirmed.
-  // Drawn, not asked by role: a sheet the start-up opens (the notification explainer on a phone
-  // that never allowed them) hides home from assistive tech without taking it off the screen.
-  await expect(page.locator('h1', { hasText: 'Chats' })).toBeVisible({ timeout: 15_000 });
+  // Home is there, whatever the start-up opens over it (the notification explainer on a phone that
+  // never allowed them hides it from assistive tech; the restore screen covers it whole).
+  await expect(page.locator('h1', { hasText: /^Chats$/ })).toBeAttached({ timeout: 15_000 });
   return page;
 }
 

@@ -189,32 +189,6 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
           </span>
           <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
         </button>
-        <div className="baris-setelan">
-          <KotakIkon warna={0xffff8a2b}>
-            <IkonUkuranHuruf ukuran={20} />
-          </KotakIkon>
-          <div className="baris-setelan-teks">
-            <span className="baris-setelan-judul">{t('ukuran_huruf')}</span>
-            <Segmen
-              label={t('ukuran_huruf')}
-              pilihan={SKALA}
-              nilai={skala}
-              saatPilih={(v) => void Tampilan.ganti(v)}
-            />
-          </div>
-        </div>
-        <div className="baris-setelan">
-          <KotakIkon warna={0xff3ec6ff}>
-            <IkonTerjemah ukuran={20} />
-          </KotakIkon>
-          <span className="baris-setelan-judul">{t('bahasa_app')}</span>
-          <Segmen
-            label={t('bahasa_app')}
-            pilihan={BAHASA}
-            nilai={kode}
-            saatPilih={(v) => void Bahasa.ganti(v)}
-          />
-        </div>
         <button type="button" className="baris-setelan" onClick={() => void bukaOrvani()}>
           <KotakIkon warna={0xffff8a2b}>
             <IkonSekolah ukuran={20} />
@@ -245,6 +219,32 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
           <span className="baris-setelan-judul">{t('hemat_kuota')}</span>
           <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
         </button>
+        <div className="baris-setelan">
+          <KotakIkon warna={0xffff8a2b}>
+            <IkonUkuranHuruf ukuran={20} />
+          </KotakIkon>
+          <div className="baris-setelan-teks">
+            <span className="baris-setelan-judul">{t('ukuran_huruf')}</span>
+            <Segmen
+              label={t('ukuran_huruf')}
+              pilihan={SKALA}
+              nilai={skala}
+              saatPilih={(v) => void Tampilan.ganti(v)}
+            />
+          </div>
+        </div>
+        <div className="baris-setelan">
+          <KotakIkon warna={0xff3ec6ff}>
+            <IkonTerjemah ukuran={20} />
+          </KotakIkon>
+          <span className="baris-setelan-judul">{t('bahasa_app')}</span>
+          <Segmen
+            label={t('bahasa_app')}
+            pilihan={BAHASA}
+            nilai={kode}
+            saatPilih={(v) => void Bahasa.ganti(v)}
+          />
+        </div>
         <button type="button" className="baris-setelan" onClick={() => void bacaKetentuan()}>
           <KotakIkon warna={0xff64748b}>
             <IkonPalu ukuran={20} />

@@ -1,9 +1,8 @@
 import { useId } from 'react';
 import { Bahasa, type KunciTeks } from '../../inti/teks/bahasa';
 import { BatasPc } from '../../widget/batas_pc';
-import { IkonKembali } from '../../widget/ikon/ikon';
 import { IkonJaringan } from '../../widget/ikon/ikon_hemat';
-import { useRute } from '../../widget/navigasi';
+import { KepalaHalaman } from '../../widget/kepala_halaman';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
 import { HematState, MODE_UNDUH, type ModeUnduh } from './hemat_state';
@@ -18,7 +17,6 @@ const TEKS_MODE: Record<ModeUnduh, KunciTeks> = {
 /** The data-saver page: when photos download by themselves, and low-data calls. */
 export function LayarHemat() {
   useBahasa();
-  const rute = useRute();
   const [s, f] = useStateLayar(() => new HematState());
   const idLabel = useId();
   const idKet = useId();
@@ -26,17 +24,7 @@ export function LayarHemat() {
   return (
     <BatasPc lebarMaks={720}>
       <section className="layar-hemat" aria-label={t('hemat_kuota')}>
-        <header className="layar-halaman-kepala">
-          <button
-            type="button"
-            className="tombol-ikon"
-            aria-label={t('tombol_kembali')}
-            onClick={() => rute.tutup()}
-          >
-            <IkonKembali />
-          </button>
-          <h1>{t('hemat_kuota')}</h1>
-        </header>
+        <KepalaHalaman judul={t('hemat_kuota')}></KepalaHalaman>
         <div className="layar-hemat-isi">
           <fieldset className="layar-hemat-pilihan">
             <legend className="layar-hemat-bagian">{t('unduh_foto_otomatis')}</legend>

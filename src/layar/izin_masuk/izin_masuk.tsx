@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Bahasa, type KunciTeks } from '../../inti/teks/bahasa';
 import { BatasPc } from '../../widget/batas_pc';
-import { IkonCentang, IkonKembali, IkonKunci, IkonTelepon } from '../../widget/ikon/ikon';
+import { IkonCentang, IkonKunci, IkonTelepon } from '../../widget/ikon/ikon';
 import { IkonBaterai, IkonLayarPenuh, IkonLonceng, IkonRoket } from '../../widget/ikon/ikon_izin';
+import { KepalaHalaman } from '../../widget/kepala_halaman';
 import { tampilDialog, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
@@ -88,17 +89,7 @@ function LayarIzinMasukView() {
   return (
     <BatasPc lebarMaks={720}>
       <section className="layar-izin-masuk" aria-label={t('judul')}>
-        <header className="layar-halaman-kepala">
-          <button
-            type="button"
-            className="tombol-ikon"
-            aria-label={Bahasa.t('tombol_kembali')}
-            onClick={() => rute.tutup()}
-          >
-            <IkonKembali />
-          </button>
-          <h1>{t('judul')}</h1>
-        </header>
+        <KepalaHalaman judul={t('judul')}></KepalaHalaman>
         <div className="layar-izin-masuk-isi">
           <span className="layar-izin-masuk-lencana">
             <IkonTelepon ukuran={34} />

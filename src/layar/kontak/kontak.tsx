@@ -4,9 +4,10 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import { Getaran } from '../../platform/getaran';
 import { AvatarTirva } from '../../widget/avatar';
 import { BatasPc } from '../../widget/batas_pc';
-import { IkonBagikan, IkonCari, IkonChat, IkonKembali, IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
+import { IkonBagikan, IkonCari, IkonChat, IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
 import { IkonTambahOrang } from '../../widget/ikon/ikon_teman';
 import { CincinMuat, LembarTirva } from '../../widget/kaca';
+import { KepalaHalaman } from '../../widget/kepala_halaman';
 import { tampilLembar, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
@@ -209,24 +210,13 @@ function aksiOrang(s: KontakState): Omit<AksiOrang, 'tambah'> {
 /** The friends screen: saved friends, search by name or exact e-mail, saving a found person. */
 export function LayarKontak() {
   useBahasa();
-  const rute = useRute();
   const [s, f] = useStateLayar(() => new KontakState({ getar: () => Getaran.ringan() }));
   const t = Bahasa.t;
   const aksi = aksiOrang(s);
   return (
     <BatasPc lebarMaks={720}>
       <section className="layar-kontak" aria-labelledby="kontak-judul">
-        <header className="layar-halaman-kepala">
-          <button
-            type="button"
-            className="tombol-ikon"
-            aria-label={Bahasa.t('tombol_kembali')}
-            onClick={() => rute.tutup()}
-          >
-            <IkonKembali />
-          </button>
-          <h1 id="kontak-judul">{t('kontak')}</h1>
-        </header>
+        <KepalaHalaman judul={t('kontak')} idJudul="kontak-judul"></KepalaHalaman>
         <div className="layar-kontak-isi">
           <label className="kontak-cari">
             <IkonCari ukuran={20} />

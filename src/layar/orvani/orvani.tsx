@@ -2,11 +2,12 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from '
 import { Bahasa } from '../../inti/teks/bahasa';
 import { cssWarna } from '../../inti/warna';
 import { BatasPc } from '../../widget/batas_pc';
-import { IkonAwanPutus, IkonKembali, IkonVideo } from '../../widget/ikon/ikon';
+import { IkonAwanPutus, IkonVideo } from '../../widget/ikon/ikon';
 import { IkonLonceng } from '../../widget/ikon/ikon_izin';
 import { IkonBukaLuar, IkonBuku, IkonSegarkan, IkonSekolah } from '../../widget/ikon/ikon_orvani';
 import { CincinMuat } from '../../widget/kaca';
-import { dorongHalaman, useRute } from '../../widget/navigasi';
+import { KepalaHalaman } from '../../widget/kepala_halaman';
+import { dorongHalaman } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
 import { JALUR_BELAJAR, JALUR_MASUK, type Ringkas } from './orvani_baca';
@@ -224,7 +225,6 @@ function Badan({ s }: { s: OrvaniState }) {
 /** The signed-in user's Orvani sessions, classes and news; every row opens the Orvani web site. */
 export function LayarOrvani() {
   useBahasa();
-  const rute = useRute();
   const [s] = useStateLayar(() => new OrvaniState());
   useEffect(() => {
     void s.muat();
@@ -233,16 +233,7 @@ export function LayarOrvani() {
   return (
     <BatasPc lebarMaks={720}>
       <section className="layar-orvani" aria-label={t('orvani_judul')}>
-        <header className="layar-halaman-kepala">
-          <button
-            type="button"
-            className="tombol-ikon"
-            aria-label={t('tombol_kembali')}
-            onClick={() => rute.tutup()}
-          >
-            <IkonKembali />
-          </button>
-          <h1>{t('orvani_judul')}</h1>
+        <KepalaHalaman judul={t('orvani_judul')}>
           <button
             type="button"
             className="tombol-ikon orvani-muat-ulang"
@@ -251,7 +242,7 @@ export function LayarOrvani() {
           >
             <IkonSegarkan />
           </button>
-        </header>
+        </KepalaHalaman>
         <Badan s={s} />
       </section>
     </BatasPc>

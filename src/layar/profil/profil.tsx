@@ -9,11 +9,11 @@ import { Getaran } from '../../platform/getaran';
 import { pilihBerkas } from '../../platform/pemilih_media';
 import { AvatarTirva } from '../../widget/avatar';
 import { BatasPc } from '../../widget/batas_pc';
-import { IkonKembali, IkonMataCoret, IkonOrang, IkonTelepon } from '../../widget/ikon/ikon';
+import { IkonMataCoret, IkonOrang, IkonTelepon } from '../../widget/ikon/ikon';
 import { IkonKamera } from '../../widget/ikon/ikon_media';
 import { IkonAt, IkonInfo } from '../../widget/ikon/ikon_profil';
 import { CincinMuat } from '../../widget/kaca';
-import { useRute } from '../../widget/navigasi';
+import { KepalaHalaman } from '../../widget/kepala_halaman';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
@@ -172,23 +172,12 @@ function IsiProfil({ s, f, pengguna }: { s: ProfilState; f: FotoProfil; pengguna
 /** The own profile: photo, name, about text, phone, the e-mail, and the notification switch. */
 export function LayarProfil() {
   useBahasa();
-  const rute = useRute();
   const [s, f] = useStateLayar(buatState);
   const t = Bahasa.t;
   return (
     <BatasPc lebarMaks={720}>
       <section className="layar-profil" aria-label={t('profil_saya')}>
-        <header className="layar-halaman-kepala">
-          <button
-            type="button"
-            className="tombol-ikon"
-            aria-label={t('tombol_kembali')}
-            onClick={() => rute.tutup()}
-          >
-            <IkonKembali />
-          </button>
-          <h1>{t('profil_saya')}</h1>
-        </header>
+        <KepalaHalaman judul={t('profil_saya')}></KepalaHalaman>
         {f.pengguna === null ? (
           <div className="profil-muat">
             <CincinMuat ukuran={36} />

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { TEKS } from './teks';
-import { TEKS_APP } from './teks_app';
+import { BAGIAN_TEKS_APP, TEKS_APP } from './teks_app';
 
 /** The table's keys in their fixed order; a key lost, added or moved breaks lookups elsewhere. */
 const KUNCI = `
@@ -160,6 +160,11 @@ describe('TEKS', () => {
 describe("the app's own section", () => {
   test('repeats no key of the fixed table, so neither hides a text of the other', () => {
     expect(Object.keys(TEKS_APP).filter((k) => k in TEKS)).toEqual([]);
+  });
+
+  test('keeps each key in one section only, so no section hides a text of another', () => {
+    const kunci = BAGIAN_TEKS_APP.flatMap((b) => Object.keys(b));
+    expect(kunci.filter((k, i) => kunci.indexOf(k) !== i)).toEqual([]);
   });
 
   test('has a text in every language for every key, none blank or padded', () => {

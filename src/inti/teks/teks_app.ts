@@ -1,10 +1,7 @@
 import type { EntriTeks } from './teks';
 
-/**
- * The app's own texts, beside the fixed table in teks.ts and looked up with it by `Bahasa.t`. Each
- * section starts its keys with its own word; none may repeat a key of the fixed table.
- */
-export const TEKS_APP = {
+/** The texts of the screens built first; later areas keep theirs in files of their own under app/. */
+const TEKS_AWAL = {
   // Accessible names of icon-only buttons: a screen reader follows the language switch too.
   tombol_kembali: { id: 'Kembali', en: 'Back', zh: '返回' },
   tombol_tutup: { id: 'Tutup', en: 'Close', zh: '关闭' },
@@ -129,3 +126,12 @@ export const TEKS_APP = {
   },
   status_terbuka_ok: { id: 'Mengerti', en: 'Got it', zh: '知道了' },
 } as const satisfies Readonly<Record<string, EntriTeks>>;
+
+/** Every section of the app's own texts: a key lives in exactly one of them. */
+export const BAGIAN_TEKS_APP: readonly Readonly<Record<string, EntriTeks>>[] = [TEKS_AWAL];
+
+/**
+ * The app's own texts, beside the fixed table in teks.ts and looked up with it by `Bahasa.t`. Each
+ * section starts its keys with its own word; none may repeat a key of the fixed table.
+ */
+export const TEKS_APP = { ...TEKS_AWAL } as const;

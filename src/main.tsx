@@ -12,10 +12,13 @@ import { Tampilan } from './inti/tampilan';
 import { Bahasa } from './inti/teks/bahasa';
 import { terimaSerahan } from './inti/telepon/serahan';
 import { bukaHalamanChat } from './layar/chat/layar_chat';
+import { aturKeMasuk } from './layar/dasar/ke_masuk';
+import { LayarMasuk } from './layar/masuk/masuk';
 import { LayarPembuka } from './layar/pembuka/pembuka';
 import { LayarTelepon } from './layar/telepon/layar_telepon';
 import { ikatRiwayat } from './platform/riwayat';
 import { pasangTema } from './tema_dokumen';
+import { pindahKe } from './widget/kaca';
 import { navigasi } from './widget/navigasi';
 import './gaya.css';
 
@@ -28,6 +31,7 @@ async function main(): Promise<void> {
   aturPembukaChat(bukaHalamanChat);
   Orvani.aturPembuka(async () => (await import('./layar/orvani/orvani')).bukaLayarOrvani());
   terimaSerahan(LayarTelepon.buka);
+  aturKeMasuk(() => pindahKe(<LayarMasuk />));
   dengarDering();
   pasangTema();
   await Bahasa.muat();

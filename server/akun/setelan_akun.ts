@@ -79,3 +79,14 @@ export function dibacaTersembunyi(db: Database.Database, percakapanId: number): 
       .get(percakapanId) !== undefined
   );
 }
+
+/** Whether one switch of the user is on. */
+export function setelanNyala(db: Database.Database, penggunaId: number, kunci: KunciSetelan): boolean {
+  return (
+    db
+      .prepare<[number, string], { x: number }>(
+        'SELECT 1 AS x FROM pengguna_setelan WHERE pengguna_id = ? AND kunci = ? AND nilai = 1',
+      )
+      .get(penggunaId, kunci) !== undefined
+  );
+}

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { setelanNyala } from '../akun/setelan_akun';
 import { pasanganDiblokir } from '../blokir/periksa';
 import { anggotaDari } from './anggota';
 import type { HubPesan } from './hub';
@@ -7,7 +8,7 @@ import { iso } from './pesan_baca';
 /**
  * The "kehadiran" event for one viewer: in a group the member count; in a one-to-one chat whether
  * the peer has an account stream open, and when their last one closed ("" when never seen). A
- * blocked pair sees neither of the other.
+ * blocked pair sees neither of the other, nor does anyone see a peer who hides their last seen.
  */
 export function hadirJson(
   db: Database.Database,
@@ -23,7 +24,11 @@ export function hadirJson(
     return { anggota: anggota.length };
   }
   const lawan = anggota.find((id) => id !== penontonId);
-  if (lawan === undefined || pasanganDiblokir(db, percakapanId)) {
+  if (
+    lawan === undefined ||
+    pasanganDiblokir(db, percakapanId) ||
+    setelanNyala(db, lawan, 'sembunyi_terakhir_dilihat')
+  ) {
     return { daring: false, terakhir_dilihat: '' };
   }
   const dilihat = db

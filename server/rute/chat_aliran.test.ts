@@ -206,6 +206,19 @@ describe('presence', () => {
     });
   });
 
+  test('a peer who hides last seen shows neither online nor last seen, also when it changes', async () => {
+    await panggil(bima, '/auth/setelan', { setelan: { sembunyi_terakhir_dilihat: true } });
+    const p = await kirim(alya, { tujuan_id: bima.id, isi: 'x' });
+    const akunB = await buka(bima, '/aliran');
+    await akunB.berikut();
+    const sA = await buka(alya, `/percakapan/${p.percakapan_id}/aliran?sejak=${p.id}`);
+    const kosong = { nama: 'kehadiran', data: { daring: false, terakhir_dilihat: '' } };
+    expect(await sA.berikut()).toMatchObject(kosong);
+    u.majukan(60_000);
+    await akunB.tutup();
+    expect(await sA.berikut()).toMatchObject(kosong);
+  });
+
   test('a group stream gets its member count', async () => {
     const g = buatGrup(u.k.db, 'Keluarga', AWAL_UJI);
     for (const o of [alya, bima, citra]) {

@@ -11,6 +11,7 @@ import { AvatarTirva } from '../../widget/avatar';
 import { IkonKeluar, IkonKunci, IkonPanahKanan, IkonTelepon } from '../../widget/ikon/ikon';
 import { IkonHematData } from '../../widget/ikon/ikon_hemat';
 import { IkonSekolah } from '../../widget/ikon/ikon_orvani';
+import { IkonPrivasi } from '../../widget/ikon/ikon_perangkat';
 import {
   IkonLencana,
   IkonPalu,
@@ -18,11 +19,20 @@ import {
   IkonTerjemah,
   IkonUkuranHuruf,
 } from '../../widget/ikon/ikon_setelan';
-import { dorongHalaman, tampilDialog } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
-import { TanyaTirva } from '../../widget/tanya';
 import { useStateLayar } from '../dasar/pakai_state';
-import { SayaState } from './saya_state';
+import {
+  bacaKetentuan,
+  bukaCadangan,
+  bukaHemat,
+  bukaIzinMasuk,
+  bukaOrvani,
+  bukaPrivasi,
+  bukaProfil,
+  izinLengkap,
+  tanyaKeluarTanpaCadangan,
+} from './saya_buka';
+import { type FotoSaya, SayaState } from './saya_state';
 import './saya.css';
 
 const SKALA: ReadonlyArray<readonly [number, string]> = [
@@ -37,74 +47,6 @@ const BAHASA: ReadonlyArray<readonly [string, string]> = [
   ['en', 'EN'],
   ['zh', '中文'],
 ];
-
-async function bukaIzinMasuk(): Promise<void> {
-  const { LayarIzinMasuk } = await import('../izin_masuk/izin_masuk');
-  await dorongHalaman(<LayarIzinMasuk />);
-}
-
-async function bukaCadangan(): Promise<void> {
-  const { bukaBuatPin } = await import('../cadangan/buka_cadangan');
-  await bukaBuatPin();
-}
-
-async function tanyaKeluarTanpaCadangan(): Promise<'cadangan' | 'keluar' | null> {
-  const t = Bahasa.t;
-  // Signing out with no backup of the chat keys: the user chooses.
-  const jawab = await tampilDialog<'cadangan' | 'keluar' | null>(
-    <TanyaTirva<'cadangan' | 'keluar' | null>
-      judul={t('keluar_tanpa_cadangan_judul')}
-      teks={t('keluar_tanpa_cadangan_isi')}
-      pilihan={[
-        { label: t('batal'), hasil: null },
-        { label: t('keluar_tetap'), hasil: 'keluar', gaya: 'bahaya' },
-        { label: t('buat_pin'), hasil: 'cadangan', gaya: 'utama' },
-      ]}
-    />,
-  );
-  return jawab ?? null;
-}
-
-async function bukaProfil(): Promise<void> {
-  const { LayarProfil } = await import('../profil/profil');
-  await dorongHalaman(<LayarProfil />);
-}
-
-async function izinLengkap(): Promise<boolean> {
-  const { lengkap } = await import('../izin_masuk/izin_masuk_state');
-  return lengkap();
-}
-
-/** The onboarding row: its title and whether everything it lists is in place, checked again on return. */
-function BarisIzinMasuk({ s, lengkap }: { s: SayaState; lengkap: boolean | null }) {
-  return (
-    <button type="button" className="baris-setelan" onClick={() => void s.bukaIzin()}>
-      <KotakIkon warna={0xff22c55e}>
-        <IkonTelepon ukuran={20} />
-      </KotakIkon>
-      <span className="baris-setelan-teks">
-        <span className="baris-setelan-judul">{Bahasa.t('izin_judul')}</span>
-        {lengkap === null ? null : <small>{Bahasa.t(lengkap ? 'izin_lengkap' : 'izin_belum')}</small>}
-      </span>
-      <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
-    </button>
-  );
-}
-
-async function bukaHemat(): Promise<void> {
-  const { LayarHemat } = await import('../hemat/hemat');
-  await dorongHalaman(<LayarHemat />);
-}
-
-async function bukaOrvani(): Promise<void> {
-  const { bukaLayarOrvani } = await import('../orvani/orvani');
-  await bukaLayarOrvani();
-}
-
-async function bacaKetentuan(): Promise<void> {
-  const { LayarKetentuan } = await import('../ketentuan/ketentuan');
-  await dorongHalaman(<LayarKetentuan wajib={false} />);
-}
 
 /** A row's leading icon in a tinted square. */
 function KotakIkon({ warna, children }: { warna: number; children: ReactNode }) {
@@ -145,22 +87,152 @@ function Segmen<T extends string | number>({
   );
 }
 
-/** The me tab: who is signed in, text size and language, the terms, and the sign-out button. */
-export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
+/** A row that opens another screen: tinted icon, title, an optional line below, and a chevron. */
+function BarisBuka({
+  ikon,
+  warna,
+  judul,
+  ket,
+  warnaKet,
+  buka,
+}: {
+  ikon: ReactNode;
+  warna: number;
+  judul: string;
+  ket?: string;
+  warnaKet?: number;
+  buka: () => unknown;
+}) {
+  return (
+    <button type="button" className="baris-setelan" onClick={() => void buka()}>
+      <KotakIkon warna={warna}>{ikon}</KotakIkon>
+      <span className="baris-setelan-teks">
+        <span className="baris-setelan-judul">{judul}</span>
+        {ket === undefined ? null : (
+          <small style={warnaKet === undefined ? undefined : { color: cssWarna(warnaKet) }}>{ket}</small>
+        )}
+      </span>
+      <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
+    </button>
+  );
+}
+
+const HIJAU = 0xff22c55e;
+const JINGGA = 0xffff8a2b;
+
+/** Rows 1 to 4: profile, Orvani, the chat backup and the onboarding, the last two with their state. */
+function BarisAkun({ s, f }: { s: SayaState; f: FotoSaya }) {
+  const t = Bahasa.t;
+  return (
+    <>
+      <BarisBuka
+        ikon={<IkonLencana ukuran={20} />}
+        warna={0xff2f6bff}
+        judul={t('profil_saya')}
+        ket={t('profil_saya_ket')}
+        buka={() => s.bukaProfil()}
+      />
+      <BarisBuka
+        ikon={<IkonSekolah ukuran={20} />}
+        warna={0xfff5a524}
+        judul={t('orvani_judul')}
+        ket={t('orvani_ket')}
+        buka={bukaOrvani}
+      />
+      <BarisBuka
+        ikon={<IkonPerisai ukuran={20} />}
+        warna={HIJAU}
+        judul={t('cadangan_chat')}
+        ket={t(f.cadanganAktif === true ? 'cadangan_aktif' : 'cadangan_belum')}
+        warnaKet={f.cadanganAktif === true ? HIJAU : JINGGA}
+        buka={() => s.bukaCadangan()}
+      />
+      <BarisBuka
+        ikon={<IkonTelepon ukuran={20} />}
+        warna={0xfff5a524}
+        judul={t('izin_judul')}
+        ket={f.izinLengkap === null ? undefined : t(f.izinLengkap ? 'izin_lengkap' : 'izin_belum')}
+        warnaKet={f.izinLengkap === true ? HIJAU : JINGGA}
+        buka={() => s.bukaIzin()}
+      />
+    </>
+  );
+}
+
+/** Rows 5 to 7: the settings pages. */
+function BarisSetelan() {
+  const t = Bahasa.t;
+  return (
+    <>
+      <BarisBuka
+        ikon={<IkonHematData ukuran={20} />}
+        warna={0xff3ec6ff}
+        judul={t('hemat_kuota')}
+        buka={bukaHemat}
+      />
+      <BarisBuka
+        ikon={<IkonPrivasi ukuran={20} />}
+        warna={0xff8b5cf6}
+        judul={t('privasi_keamanan')}
+        buka={bukaPrivasi}
+      />
+    </>
+  );
+}
+
+/** Rows 9 and 10: text size and language, changed in place. */
+function BarisTampilan() {
   const kode = useBahasa();
   const skala = useSyncExternalStore(Tampilan.skala.subscribe, Tampilan.skala.getSnapshot);
-  const [s, f] = useStateLayar(
-    () =>
-      new SayaState({
-        izinLengkap,
-        bukaIzin: bukaIzinMasuk,
-        cadanganAktif: () => Cadangan.aktifDiHp(),
-        bukaCadangan,
-        tanyaKeluarTanpaCadangan,
-        bukaProfil,
-        keluar,
-      }),
+  const t = Bahasa.t;
+  return (
+    <>
+      <div className="baris-setelan">
+        <KotakIkon warna={JINGGA}>
+          <IkonUkuranHuruf ukuran={20} />
+        </KotakIkon>
+        <div className="baris-setelan-teks">
+          <span className="baris-setelan-judul">{t('ukuran_huruf')}</span>
+          <Segmen
+            label={t('ukuran_huruf')}
+            pilihan={SKALA}
+            nilai={skala}
+            saatPilih={(v) => void Tampilan.ganti(v)}
+          />
+        </div>
+      </div>
+      <div className="baris-setelan">
+        <KotakIkon warna={0xff3ec6ff}>
+          <IkonTerjemah ukuran={20} />
+        </KotakIkon>
+        <span className="baris-setelan-judul">{t('bahasa_app')}</span>
+        <Segmen
+          label={t('bahasa_app')}
+          pilihan={BAHASA}
+          nilai={kode}
+          saatPilih={(v) => void Bahasa.ganti(v)}
+        />
+      </div>
+    </>
   );
+}
+
+function buatState(keluar: () => Promise<void>): SayaState {
+  return new SayaState({
+    izinLengkap,
+    bukaIzin: bukaIzinMasuk,
+    cadanganAktif: () => Cadangan.aktifDiHp(),
+    bukaCadangan,
+    tanyaKeluarTanpaCadangan,
+    bukaProfil,
+    keluar,
+  });
+}
+
+/** The me tab: who is signed in, every account setting in its row, and the sign-out button. */
+export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
+  useBahasa();
+  const [s, f] = useStateLayar(() => buatState(keluar));
   const t = Bahasa.t;
   const p = profilSaya();
   return (
@@ -179,79 +251,15 @@ export function TabSaya({ keluar }: { keluar: () => Promise<void> }) {
         </div>
       </section>
       <section className="kartu-setelan">
-        <button type="button" className="baris-setelan" onClick={() => void s.bukaProfil()}>
-          <KotakIkon warna={0xff2f6bff}>
-            <IkonLencana ukuran={20} />
-          </KotakIkon>
-          <span className="baris-setelan-teks">
-            <span className="baris-setelan-judul">{t('profil_saya')}</span>
-            <small>{t('profil_saya_ket')}</small>
-          </span>
-          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
-        </button>
-        <button type="button" className="baris-setelan" onClick={() => void bukaOrvani()}>
-          <KotakIkon warna={0xffff8a2b}>
-            <IkonSekolah ukuran={20} />
-          </KotakIkon>
-          <span className="baris-setelan-teks">
-            <span className="baris-setelan-judul">{t('orvani_judul')}</span>
-            <small>{t('orvani_ket')}</small>
-          </span>
-          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
-        </button>
-        <button type="button" className="baris-setelan" onClick={() => void s.bukaCadangan()}>
-          <KotakIkon warna={0xff3ec6ff}>
-            <IkonPerisai ukuran={20} />
-          </KotakIkon>
-          <span className="baris-setelan-teks">
-            <span className="baris-setelan-judul">{t('cadangan_chat')}</span>
-            {f.cadanganAktif === null ? null : (
-              <small>{t(f.cadanganAktif ? 'cadangan_aktif' : 'cadangan_belum')}</small>
-            )}
-          </span>
-          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
-        </button>
-        <BarisIzinMasuk s={s} lengkap={f.izinLengkap} />
-        <button type="button" className="baris-setelan" onClick={() => void bukaHemat()}>
-          <KotakIkon warna={0xff3ec6ff}>
-            <IkonHematData ukuran={20} />
-          </KotakIkon>
-          <span className="baris-setelan-judul">{t('hemat_kuota')}</span>
-          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
-        </button>
-        <div className="baris-setelan">
-          <KotakIkon warna={0xffff8a2b}>
-            <IkonUkuranHuruf ukuran={20} />
-          </KotakIkon>
-          <div className="baris-setelan-teks">
-            <span className="baris-setelan-judul">{t('ukuran_huruf')}</span>
-            <Segmen
-              label={t('ukuran_huruf')}
-              pilihan={SKALA}
-              nilai={skala}
-              saatPilih={(v) => void Tampilan.ganti(v)}
-            />
-          </div>
-        </div>
-        <div className="baris-setelan">
-          <KotakIkon warna={0xff3ec6ff}>
-            <IkonTerjemah ukuran={20} />
-          </KotakIkon>
-          <span className="baris-setelan-judul">{t('bahasa_app')}</span>
-          <Segmen
-            label={t('bahasa_app')}
-            pilihan={BAHASA}
-            nilai={kode}
-            saatPilih={(v) => void Bahasa.ganti(v)}
-          />
-        </div>
-        <button type="button" className="baris-setelan" onClick={() => void bacaKetentuan()}>
-          <KotakIkon warna={0xff64748b}>
-            <IkonPalu ukuran={20} />
-          </KotakIkon>
-          <span className="baris-setelan-judul">{t('ketentuan_judul')}</span>
-          <IkonPanahKanan ukuran={20} className="baris-setelan-panah" />
-        </button>
+        <BarisAkun s={s} f={f} />
+        <BarisSetelan />
+        <BarisTampilan />
+        <BarisBuka
+          ikon={<IkonPalu ukuran={20} />}
+          warna={0xff64748b}
+          judul={t('ketentuan_judul')}
+          buka={bacaKetentuan}
+        />
         <div className="baris-setelan">
           <KotakIkon warna={0xfff5a524}>
             <IkonKunci ukuran={20} />

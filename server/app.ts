@@ -7,6 +7,7 @@ import { pasangRuteAliran } from './rute/aliran';
 import { pasangRuteBlokir } from './rute/blokir';
 import { pasangRuteChat } from './rute/chat';
 import { pasangRuteDev } from './rute/dev';
+import { pasangRuteInfoChat } from './rute/info_chat';
 import { pasangHalamanKetentuan, pasangRuteKetentuan } from './rute/ketentuan';
 import { pasangRuteKontak } from './rute/kontak';
 import { pasangRuteKunci } from './rute/kunci';
@@ -29,6 +30,7 @@ export const RUTE: readonly PasangRute[] = [
   pasangRuteProfil,
   pasangRuteKunci,
   pasangRutePercakapan,
+  pasangRuteInfoChat,
   pasangRutePesan,
   pasangRuteChat,
   pasangRuteUnggah,

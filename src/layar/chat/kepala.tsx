@@ -5,6 +5,7 @@ import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { IkonAwanPutus, IkonKembali, IkonTelepon, IkonTutup, IkonVideo } from '../../widget/ikon/ikon';
 import { IkonKunciJam, IkonMenu, IkonTimer } from '../../widget/ikon/ikon_chat';
+import { IkonInfo } from '../../widget/ikon/ikon_profil';
 import { IkonTambahOrang } from '../../widget/ikon/ikon_teman';
 import { tampilMenu, useRute } from '../../widget/navigasi';
 
@@ -30,26 +31,66 @@ export interface PropsKepala {
   sementara: (() => void) | null;
   /** Places a voice or video call; none where calls are not offered (groups, no peer). */
   telepon: ((video: boolean) => void) | null;
+  /** Opens chat info (a tap on the avatar and name, or the menu's info entry). */
+  info: () => void;
   kembali: boolean;
   tutup: () => void;
 }
 
+type PilihanMenu = 'sementara' | 'info';
+
 /** The chat menu, drawn as a route over the chat: a tap, back or Escape closes it. */
-function MenuChat() {
+function MenuChat({ sementara, grup }: { sementara: boolean; grup: boolean }) {
   const rute = useRute();
   return (
     <div className="chat-menu" role="menu" aria-label={Bahasa.t('tombol_menu')}>
-      <button type="button" role="menuitem" onClick={() => rute.tutup('sementara')}>
-        <IkonTimer ukuran={20} />
-        {Bahasa.t('pesan_sementara')}
+      {sementara ? (
+        <button type="button" role="menuitem" onClick={() => rute.tutup('sementara')}>
+          <IkonTimer ukuran={20} />
+          {Bahasa.t('pesan_sementara')}
+        </button>
+      ) : null}
+      <button type="button" role="menuitem" onClick={() => rute.tutup('info')}>
+        <IkonInfo ukuran={20} />
+        {Bahasa.t(grup ? 'info_grup' : 'info_kontak')}
+      </button>
+    </div>
+  );
+}
+
+/** The menu button: the chosen entry runs once the menu has closed. */
+function TombolMenu({ c, sementara, info }: Pick<PropsKepala, 'c' | 'sementara' | 'info'>) {
+  const [menu, aturMenu] = useState(false);
+  return (
+    <div className="chat-menu-wadah">
+      <button
+        type="button"
+        className="tombol-ikon chat-kepala-redup"
+        aria-label={Bahasa.t('tombol_menu')}
+        aria-haspopup="menu"
+        aria-expanded={menu}
+        onClick={() => {
+          aturMenu(true);
+          void tampilMenu<PilihanMenu>(<MenuChat sementara={sementara !== null} grup={c.grup} />).then(
+            (kode) => {
+              aturMenu(false);
+              if (kode === 'sementara') {
+                sementara?.();
+              } else if (kode === 'info') {
+                info();
+              }
+            },
+          );
+        }}
+      >
+        <IkonMenu />
       </button>
     </div>
   );
 }
 
 /** The chat header over the space backdrop: back or close, avatar, name, status and the menu. */
-export function Kepala({ c, status, mengetik, sementara, telepon, kembali, tutup }: PropsKepala) {
-  const [menu, aturMenu] = useState(false);
+export function Kepala({ c, status, mengetik, sementara, telepon, info, kembali, tutup }: PropsKepala) {
   return (
     <header className="chat-kepala">
       <LatarAngkasa>
@@ -74,7 +115,12 @@ export function Kepala({ c, status, mengetik, sementara, telepon, kembali, tutup
               />
             </span>
             <div className="chat-kepala-teks">
-              <h1 dir="auto">{c.nama}</h1>
+              <h1 dir="auto">
+                {/* Stretched over the whole avatar-and-name area, so a tap anywhere on it opens info. */}
+                <button type="button" className="chat-kepala-info" onClick={info}>
+                  {c.nama}
+                </button>
+              </h1>
               {status === '' ? null : (
                 <p
                   className="chat-kepala-status"
@@ -106,28 +152,7 @@ export function Kepala({ c, status, mengetik, sementara, telepon, kembali, tutup
               </button>
             </>
           )}
-          {sementara === null ? null : (
-            <div className="chat-menu-wadah">
-              <button
-                type="button"
-                className="tombol-ikon chat-kepala-redup"
-                aria-label={Bahasa.t('tombol_menu')}
-                aria-haspopup="menu"
-                aria-expanded={menu}
-                onClick={() => {
-                  aturMenu(true);
-                  void tampilMenu<'sementara'>(<MenuChat />).then((kode) => {
-                    aturMenu(false);
-                    if (kode === 'sementara') {
-                      sementara();
-                    }
-                  });
-                }}
-              >
-                <IkonMenu />
-              </button>
-            </div>
-          )}
+          <TombolMenu c={c} sementara={sementara} info={info} />
         </div>
       </LatarAngkasa>
     </header>

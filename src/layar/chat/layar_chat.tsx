@@ -63,6 +63,11 @@ function Isi({ s, f }: { s: LayarChatState; f: FotoChat }) {
   return <DaftarPesan s={s} f={f} />;
 }
 
+async function bukaInfo(c: Percakapan): Promise<void> {
+  const { bukaInfoChat } = await import('../info_chat/info_chat');
+  await bukaInfoChat(c);
+}
+
 async function aturSementara(s: LayarChatState): Promise<void> {
   const setelan = await s.kepala.bacaSementara();
   if (!s.mounted) {
@@ -106,6 +111,7 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
           mengetik={f.mengetik !== '' && !f.terputus}
           sementara={c.id >= 1 ? () => void aturSementara(s) : null}
           telepon={!c.grup && c.lawanId >= 1 ? (video) => void s.kepala.telepon(video) : null}
+          info={() => void bukaInfo(c)}
           kembali={tutup === undefined}
           tutup={tutup ?? (() => rute.tutup())}
         />

@@ -10,6 +10,7 @@ import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { IkonKeluar, IkonKunci, IkonPanahKanan, IkonTelepon } from '../../widget/ikon/ikon';
 import { IkonHematData } from '../../widget/ikon/ikon_hemat';
+import { IkonBlokir } from '../../widget/ikon/ikon_info';
 import { IkonSekolah } from '../../widget/ikon/ikon_orvani';
 import { IkonPrivasi } from '../../widget/ikon/ikon_perangkat';
 import {
@@ -24,6 +25,7 @@ import { useStateLayar } from '../dasar/pakai_state';
 import {
   bacaKetentuan,
   bukaCadangan,
+  bukaDiblokir,
   bukaHemat,
   bukaIzinMasuk,
   bukaOrvani,
@@ -159,7 +161,7 @@ function BarisAkun({ s, f }: { s: SayaState; f: FotoSaya }) {
   );
 }
 
-/** Rows 5 to 7: the settings pages. */
+/** Rows 5 to 8: the settings pages and the blocked people. */
 function BarisSetelan() {
   const t = Bahasa.t;
   return (
@@ -175,6 +177,12 @@ function BarisSetelan() {
         warna={0xff8b5cf6}
         judul={t('privasi_keamanan')}
         buka={bukaPrivasi}
+      />
+      <BarisBuka
+        ikon={<IkonBlokir ukuran={20} />}
+        warna={0xfff2465a}
+        judul={t('diblokir')}
+        buka={bukaDiblokir}
       />
     </>
   );

@@ -59,6 +59,11 @@ export async function izinLengkap(): Promise<boolean> {
   return lengkap();
 }
 
+export async function bukaDiblokir(): Promise<void> {
+  const { LayarDiblokir } = await import('../profil/diblokir');
+  await dorongHalaman(<LayarDiblokir />);
+}
+
 export async function bukaPrivasi(): Promise<void> {
   const { LayarPrivasi } = await import('../privasi/privasi');
   await dorongHalaman(<LayarPrivasi />);

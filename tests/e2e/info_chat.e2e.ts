@@ -1,0 +1,80 @@
+import { buatPengguna, type PenggunaUji } from './alat';
+import { bukaPonsel } from './beranda_alat';
+import type { LayananUji } from './layanan';
+import { expect, test } from './uji';
+
+test.use({ locale: 'en-US' });
+
+async function minta(layanan: LayananUji, dari: PenggunaUji, metode: string, path: string, badan?: unknown) {
+  const r = await fetch(`${layanan.url}/layanan${path}`, {
+    method: metode,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${dari.token}` },
+    ...(badan === undefined ? {} : { body: JSON.stringify(badan) }),
+  });
+  return { status: r.status, isi: (await r.json()) as Record<string, unknown> };
+}
+
+/** A plain file on the service, as an attachment message would point at it. */
+async function unggah(layanan: LayananUji, dari: PenggunaUji, nama: string): Promise<string> {
+  const f = new FormData();
+  f.set('berkas', new File([new Uint8Array([1, 2, 3, 4, 5])], nama, { type: 'application/octet-stream' }));
+  const r = await fetch(`${layanan.url}/layanan/unggah`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${dari.token}` },
+    body: f,
+  });
+  return ((await r.json()) as { url: string }).url;
+}
+
+test('A opens chat info from the header, blocks B there, and unblocks B from the blocked list', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  await minta(layanan, bima, 'POST', '/auth/setelan', { setelan: { info: 'Sibuk menulis buku' } });
+  await minta(layanan, bima, 'POST', '/pesan', { tujuan_id: alya.id, isi: 'halo alya' });
+  for (const [tipe, nama] of [
+    ['berkas', 'laporan.pdf'],
+    ['gambar', 'pantai.jpg'],
+  ] as const) {
+    const url = await unggah(layanan, bima, nama);
+    await minta(layanan, bima, 'POST', '/pesan', {
+      tujuan_id: alya.id,
+      lampiran: { tipe, nama, url, ukuran: 5 },
+    });
+  }
+  await minta(layanan, bima, 'POST', '/pesan', { tujuan_id: alya.id, isi: 'sudah kukirim' });
+
+  const hp = await bukaPonsel(browser, layanan, alya);
+  await hp.getByText('sudah kukirim').click();
+  await hp.getByRole('button', { name: 'Bima', exact: true }).click();
+
+  const info = hp.getByRole('region', { name: 'Bima' }).filter({ has: hp.getByText('Sibuk menulis buku') });
+  await expect(info.getByRole('heading', { name: 'Bima', level: 1 })).toBeVisible();
+  await expect(info.getByRole('heading', { name: 'Photos, videos and files (2)' })).toBeVisible();
+  const media = info.getByRole('list', { name: 'Photos, videos and files' });
+  await expect(media.getByText('📄 laporan.pdf')).toBeVisible();
+  await expect(media.getByText('📷 Photo')).toBeVisible();
+  await expect(info.getByRole('button', { name: 'Video' })).toBeVisible();
+
+  await info.getByRole('button', { name: 'Block Bima' }).click();
+  const tanya = hp.getByRole('dialog').filter({ hasText: 'Block Bima?' });
+  await tanya.getByRole('button', { name: 'Block', exact: true }).click();
+  await expect(info.getByRole('button', { name: 'Unblock Bima' })).toBeVisible();
+  await expect(hp.getByRole('status').filter({ hasText: 'Bima blocked' })).toBeVisible();
+  expect((await minta(layanan, bima, 'POST', '/pesan', { tujuan_id: alya.id, isi: 'x' })).status).toBe(403);
+
+  await info.getByRole('button', { name: 'Back' }).click();
+  await hp.getByRole('button', { name: 'Back' }).first().click();
+  await hp.getByRole('tab', { name: 'Me', exact: true }).click();
+  await hp.getByRole('button', { name: /Blocked people/ }).click();
+  const daftar = hp.getByRole('list', { name: 'Blocked people' });
+  await expect(daftar.getByText('Bima')).toBeVisible();
+  await daftar.getByRole('button', { name: 'Unblock Bima' }).click();
+  await expect(hp.getByText('No one is blocked')).toBeVisible();
+  expect((await minta(layanan, bima, 'POST', '/pesan', { tujuan_id: alya.id, isi: 'lagi' })).status).toBe(
+    200,
+  );
+  await hp.context().close();
+});

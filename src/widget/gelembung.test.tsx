@@ -344,7 +344,27 @@ describe('long press', () => {
     act(() => {
       kolom?.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
     });
+    tekan(kolom, 'pointerup');
+    act(() => vi.advanceTimersByTime(TAHAN_MS));
     expect(tahan).toHaveBeenCalledTimes(2);
+  });
+
+  test('the lift that ends a long press does not tap what the sheet put under the finger', () => {
+    vi.useFakeTimers();
+    const w = gambar(pesan({ isi: 'x' }), { saatTahan: () => {} });
+    const kolom = cari(w, '.gelembung-kolom');
+    const tirai = vi.fn();
+    const lain = document.createElement('button');
+    lain.addEventListener('click', tirai);
+    document.body.append(lain);
+    tekan(kolom, 'pointerdown');
+    act(() => vi.advanceTimersByTime(TAHAN_MS));
+    tekan(kolom, 'pointerup');
+    klik(lain);
+    expect(tirai).not.toHaveBeenCalled();
+    klik(lain);
+    expect(tirai).toHaveBeenCalledTimes(1);
+    lain.remove();
   });
 
   test('a context menu from the keyboard does not eat the next tap on a chip', () => {

@@ -7,6 +7,7 @@ import { Getaran } from '../../platform/getaran';
 import { useStateTampil } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { BarisStatus } from '../status/baris_status';
+import { lingkunganAksiChat } from './aksi_chat';
 import { BarisChat, GagalMuat, Keping, Kerangka, Kosong, MasukArsip } from './chat_daftar_baris';
 import { jumlahArsip, SARINGAN, type Saring, tampilkan } from './chat_daftar_pilah';
 import type { DaftarChatState, FotoDaftarChat } from './chat_daftar_state';
@@ -85,6 +86,7 @@ function GambarIsi({ x, o }: { x: Isi; o: OpsiIsi }) {
           pengetik={f.pengetik[String(x.p.id)]}
           terpilih={o.terpilihId !== 0 && o.terpilihId === x.p.id}
           saatTekan={() => void state.buka(x.p, o.saatBuka)}
+          saatTahan={() => void state.aksi(x.p, lingkunganAksiChat)}
         />
       );
     default:

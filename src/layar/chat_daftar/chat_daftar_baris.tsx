@@ -2,6 +2,7 @@ import { type Percakapan, waktuSingkat } from '../../inti/model';
 import { Privasi } from '../../inti/privasi';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { AvatarTirva } from '../../widget/avatar';
+import { useTahan } from '../../widget/gelembung_tahan';
 import {
   IkonArsip,
   IkonAwanPutus,
@@ -21,13 +22,16 @@ export function BarisChat({
   pengetik,
   terpilih,
   saatTekan,
+  saatTahan,
 }: {
   p: Percakapan;
   pengetik: string | undefined;
   terpilih: boolean;
   saatTekan: () => void;
+  saatTahan?: () => void;
 }) {
   const t = Bahasa.t;
+  const tahan = useTahan(saatTahan);
   const belum = p.belum >= 1;
   const centang = centangBaris(p, pengetik !== undefined, Privasi.sembunyiDibaca);
   const lencana = labelLencanaBaris(p);
@@ -39,6 +43,7 @@ export function BarisChat({
       aria-current={terpilih || undefined}
       data-percakapan={p.id}
       onClick={saatTekan}
+      {...tahan}
     >
       <AvatarTirva nama={p.nama} url={p.avatar} id={p.grup ? p.id : p.lawanId} ukuran={52} grup={p.grup} />
       <span className="baris-chat-teks">

@@ -9,6 +9,7 @@ import { UrutanMuat } from '../beranda/urutan_muat';
 import { StateLayar } from '../dasar/state_layar';
 import { type Kabar, kabarBaru } from '../kabar';
 import { BarisStatusState } from '../status/baris_status_state';
+import { bukaAksi, type LingkunganAksiChat } from './aksi_chat_state';
 import { type Saring, totalBelum } from './chat_daftar_pilah';
 
 /** A burst of stream events gives one reload, this long after the last of them. */
@@ -130,6 +131,18 @@ export class DaftarChatState extends StateLayar<FotoDaftarChat> {
     }
     await this.#o.bukaChat(p);
     void this.muat();
+  }
+
+  /** A long press on a row: its action sheet, the chosen action, then a reload. */
+  aksi(p: Percakapan, l: LingkunganAksiChat): Promise<void> {
+    return bukaAksi(this, p, l);
+  }
+
+  /** A failure of a row's action, in the snack bar while the list is shown. */
+  pesan(teks: string): void {
+    if (this.mounted) {
+      this.ubah({ kabar: kabarBaru(this.foto.kabar, teks) });
+    }
   }
 
   /** The status row reloads with the list while it is on screen, without holding the list up. */

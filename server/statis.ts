@@ -1,6 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Hono, MiddlewareHandler } from 'hono';
+import { CSP, cspDengan } from './keamanan';
 
 /** Vite names built files "name-<8 url-safe chars>.ext"; those never change, so cache them long. */
 const BERKAS_HASH = /^\/assets\/[^/]+-([A-Za-z0-9_-]{8})\.[A-Za-z0-9]+$/;
@@ -18,10 +20,32 @@ export function jalurAplikasi(path: string): boolean {
   return !diLayanan && !akhir.includes('.');
 }
 
+/** The contents of a page's inline style elements, as the browser hashes them. */
+export function gayaSebaris(html: string): string[] {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '');
+}
+
+/** The policy for the built app's page, made again only when a new build replaced the page. */
+function cspHalaman(folder: string): () => string {
+  let simpan = { waktu: -1, csp: CSP };
+  return () => {
+    const jalur = join(folder, 'index.html');
+    const waktu = existsSync(jalur) ? statSync(jalur).mtimeMs : 0;
+    if (waktu !== simpan.waktu) {
+      simpan = { waktu, csp: waktu === 0 ? CSP : cspDengan(gayaSebaris(readFileSync(jalur, 'utf8'))) };
+    }
+    return simpan.csp;
+  };
+}
+
 /** The built app from `folder`, with index.html for the app's own paths. */
 export function pasangStatis(app: Hono, folder: string, catat: (baris: string) => void): void {
+  const csp = cspHalaman(folder);
   app.use('*', async (c, next) => {
     await next();
+    if (c.res.headers.get('Content-Type')?.startsWith('text/html') && !c.req.path.startsWith('/layanan')) {
+      c.res.headers.set('Content-Security-Policy', csp());
+    }
     if (c.res.ok) {
       c.header(
         'Cache-Control',
@@ -33,7 +57,10 @@ export function pasangStatis(app: Hono, folder: string, catat: (baris: string) =
   let penyaji: { berkas: MiddlewareHandler; indeks: MiddlewareHandler } | undefined;
   const saji = () => {
     penyaji ??= existsSync(folder)
-      ? { berkas: serveStatic({ root: folder }), indeks: serveStatic({ root: folder, path: 'index.html' }) }
+      ? {
+          berkas: serveStatic({ root: folder, precompressed: true }),
+          indeks: serveStatic({ root: folder, path: 'index.html', precompressed: true }),
+        }
       : undefined;
     return penyaji;
   };

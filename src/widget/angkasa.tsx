@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { cssWarna } from '../inti/warna';
-import './angkasa.css';
 
 export interface Bintang {
   readonly x: number;

@@ -1,14 +1,26 @@
-import { useEffect } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
 import { pindahKe } from '../../widget/kaca';
 import { LayarBerandaMalas, muatBeranda } from '../beranda/beranda_malas';
 import { useStateLayar } from '../dasar/pakai_state';
 import { LayarMasuk } from '../masuk/masuk';
 import { PembukaState } from './pembuka_state';
-import './pembuka.css';
 
-/** The splash: the orb and the wordmark while the session is loaded and confirmed. */
+/**
+ * How far the splash that the page drew before any script ran has got (ms), read before this
+ * screen takes its place; 0 when the page drew none.
+ */
+function jalanPembukaHalaman(): number {
+  const t = document.querySelector('.pembuka-wordmark')?.getAnimations?.()[0]?.currentTime;
+  return typeof t === 'number' ? t : 0;
+}
+
+/**
+ * The splash: the orb and the wordmark while the session is loaded and confirmed. Its styles are
+ * in the page itself, which draws the same splash first; this one carries on its movements.
+ */
 export function LayarPembuka() {
+  const [sejak] = useState(jalanPembukaHalaman);
   useStateLayar(
     () =>
       new PembukaState({ pindah: (t) => pindahKe(t === 'beranda' ? <LayarBerandaMalas /> : <LayarMasuk />) }),
@@ -17,7 +29,7 @@ export function LayarPembuka() {
     void muatBeranda();
   }, []);
   return (
-    <div className="pembuka">
+    <div className="pembuka" style={{ '--sejak': `${-sejak}ms` } as CSSProperties}>
       <LatarAngkasa>
         <div className="pembuka-tengah">
           <div className="pembuka-orb">

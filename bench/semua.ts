@@ -18,6 +18,7 @@ const BENCH = [
   'telepon.ts',
   'acak.ts',
   'kirim_aliran.ts',
+  'lighthouse.ts',
 ];
 
 /** A bench that hangs is one that cannot run; the limit is far above any bench's own time. */

@@ -17,6 +17,7 @@ import { pasangRutePengguna } from './rute/pengguna';
 import { pasangRutePerangkat } from './rute/perangkat';
 import { pasangRutePercakapan } from './rute/percakapan';
 import { pasangRutePesan } from './rute/pesan';
+import { pasangRutePesanAksi } from './rute/pesan_aksi';
 import { pasangRuteProfil } from './rute/profil';
 import { pasangRuteStatus } from './rute/status';
 import { pasangRuteUnggah } from './rute/unggah';
@@ -32,6 +33,7 @@ export const RUTE: readonly PasangRute[] = [
   pasangRutePercakapan,
   pasangRuteInfoChat,
   pasangRutePesan,
+  pasangRutePesanAksi,
   pasangRuteChat,
   pasangRuteUnggah,
   pasangRuteAliran,

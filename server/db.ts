@@ -57,6 +57,8 @@ export function bukaDb(folder: string, langkah: readonly LangkahSkema[]): Databa
   // process loses nothing committed, only a power cut or an OS crash can lose the newest commits.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  // Deleted and overwritten content is zeroed, not left readable in free space of the file.
+  db.pragma('secure_delete = ON');
   db.pragma('busy_timeout = 5000');
   jalankanSkema(db, langkah);
   simpanPernyataan(db);

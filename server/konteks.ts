@@ -3,6 +3,7 @@ import type { JSONWebKeySet } from 'jose';
 import type { BiayaKdf } from './kdf';
 import type { Outbox } from './outbox';
 import type { ServerIce } from './panggilan/setelan';
+import type { SetelanTerjemah } from './pesan_aksi/setelan_terjemah';
 
 export type Mode = 'pengembangan' | 'produksi';
 
@@ -38,6 +39,8 @@ export interface Konteks {
   kuotaUnggahBita: number;
   /** STUN/TURN servers the call clients get from /panggilan/ice. */
   iceServers: readonly ServerIce[];
+  /** Where message translations are asked for; none: translation is not available. */
+  terjemah: SetelanTerjemah | undefined;
 }
 
 /** Hono variables set by `wajibMasuk`. */

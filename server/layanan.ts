@@ -12,6 +12,7 @@ import { Outbox, type SuratKode } from './outbox';
 import { DERING_BAWAAN_DETIK, type ServerIce } from './panggilan/setelan';
 import { KUOTA_BAWAAN_MB } from './percakapan/setelan_unggahan';
 import { sapuBerkasYatim } from './percakapan/unggahan';
+import type { SetelanTerjemah } from './pesan_aksi/setelan_terjemah';
 import { KODE_PER_KLIEN_BAWAAN, SESI_DIAM_BAWAAN_HARI } from './setelan';
 import { SKEMA } from './skema';
 
@@ -41,6 +42,8 @@ export interface OpsiLayanan {
   kuotaUnggahBita?: number;
   /** STUN/TURN servers for calls; none when not given. */
   iceServers?: readonly ServerIce[];
+  /** The translation server; translation is not available when not given. */
+  terjemah?: SetelanTerjemah;
 }
 
 export interface Layanan {
@@ -71,6 +74,7 @@ export function buatKonteks(opsi: OpsiLayanan): Konteks {
     kodePerKlienJam: opsi.kodePerKlienJam ?? KODE_PER_KLIEN_BAWAAN,
     kuotaUnggahBita: opsi.kuotaUnggahBita ?? KUOTA_BAWAAN_MB * 1024 * 1024,
     iceServers: opsi.iceServers ?? [],
+    terjemah: opsi.terjemah,
   };
 }
 

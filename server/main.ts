@@ -5,6 +5,7 @@ import { GalatSetelan } from './galat_setelan';
 import { buatLayanan } from './layanan';
 import { bacaSetelanPanggilan, PENJELASAN_SETELAN_PANGGILAN } from './panggilan/setelan';
 import { bacaSetelanUnggahan, PENJELASAN_SETELAN_UNGGAHAN } from './percakapan/setelan_unggahan';
+import { bacaSetelanTerjemah, PENJELASAN_SETELAN_TERJEMAH } from './pesan_aksi/setelan_terjemah';
 import { bacaSetelan, PENJELASAN_SETELAN } from './setelan';
 
 const FOLDER_APP = fileURLToPath(new URL('../dist', import.meta.url));
@@ -13,10 +14,12 @@ async function mulai(): Promise<void> {
   const s = bacaSetelan(process.env, (berkas) => readFileSync(berkas, 'utf8'));
   const panggilan = bacaSetelanPanggilan(process.env);
   const unggahan = bacaSetelanUnggahan(process.env);
+  const terjemah = bacaSetelanTerjemah(process.env);
   const layanan = await buatLayanan({
     ...s,
     ...panggilan,
     ...unggahan,
+    ...terjemah,
     folderApp: FOLDER_APP,
     catat: catatKonsol,
   });
@@ -41,6 +44,7 @@ mulai().catch((e: unknown) => {
       ...PENJELASAN_SETELAN,
       ...PENJELASAN_SETELAN_PANGGILAN,
       ...PENJELASAN_SETELAN_UNGGAHAN,
+      ...PENJELASAN_SETELAN_TERJEMAH,
     })) {
       catatGalat(`  ${nama}: ${arti}`);
     }

@@ -37,6 +37,7 @@ const BEKU: ReadonlyArray<readonly [string, string]> = [
   ['akun-8-kode-per-klien', 'efcda4edf9441f33'],
   ['profil-1-telepon-info', '458cf53669282bb4'],
   ['orvani-1-ringkas', 'ce3e453272ea95e4'],
+  ['pesan-aksi-1-reaksi-sembunyi-bintang-sematan', '19b16b5829ddca8b'],
 ];
 
 const sidik = (sql: string): string => createHash('sha256').update(sql).digest('hex').slice(0, 16);

@@ -11,6 +11,7 @@ import { SKEMA_PANGGILAN } from './panggilan/skema';
 import { SKEMA_PEMBATAS } from './pembatas';
 import { SKEMA_PERANGKAT, SKEMA_PERANGKAT_SESI } from './perangkat/skema';
 import { SKEMA_PERCAKAPAN } from './percakapan/skema';
+import { SKEMA_PESAN_AKSI } from './pesan_aksi/skema';
 import { SKEMA_STATUS } from './status/skema';
 
 /**
@@ -35,4 +36,5 @@ export const SKEMA: readonly LangkahSkema[] = [
   ...SKEMA_AKUN_JAGA,
   ...SKEMA_PROFIL,
   ...SKEMA_ORVANI,
+  ...SKEMA_PESAN_AKSI,
 ];

@@ -275,6 +275,21 @@ export const TEKS_GALAT = {
     en: 'Too many reports. Try again in {} seconds.',
     zh: '报告过多，请在 {} 秒后重试。',
   },
+  pesan_tak_bisa: {
+    id: 'Pesan ini tidak bisa diubah lagi.',
+    en: 'This message can no longer be changed.',
+    zh: '此消息已无法更改。',
+  },
+  terjemah_tidak_ada: {
+    id: 'Terjemahan tidak tersedia.',
+    en: 'Translation is not available.',
+    zh: '翻译功能不可用。',
+  },
+  terjemah_gagal: {
+    id: 'Layanan terjemahan tidak menjawab. Coba lagi nanti.',
+    en: 'The translation service did not answer. Try again later.',
+    zh: '翻译服务没有响应，请稍后再试。',
+  },
 } as const satisfies Record<string, Record<Bahasa, string>>;
 
 export type KunciGalat = keyof typeof TEKS_GALAT;

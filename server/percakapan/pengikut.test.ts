@@ -19,6 +19,7 @@ const baris = (id: number): BarisPesan => ({
   dibuat_pada: 0,
   dibaca_pada: null,
   diterima_pada: null,
+  reaksi: null,
 });
 
 /** A store the test writes to; every write is published right after, as the send route does. */

@@ -18,14 +18,23 @@ export interface BarisPesan {
   dibaca_pada: number | null;
   diterima_pada: number | null;
   klien_id: string | null;
+  /** The reactions as a JSON object of emoji to user ids, oldest emoji first. */
+  reaksi: string | null;
 }
+
+// Each emoji with its users, both in the order they came.
+const REAKSI = `(SELECT json_group_object(emoji, json(siapa)) FROM (
+    SELECT emoji, json_group_array(pengguna_id) AS siapa, MIN(dibuat_pada) AS awal FROM (
+      SELECT emoji, pengguna_id, dibuat_pada FROM pesan_reaksi WHERE pesan_id = p.id
+      ORDER BY dibuat_pada, pengguna_id)
+    GROUP BY emoji ORDER BY awal, emoji))`;
 
 // The quote of a reply comes from the replied message itself, and only from one in the same
 // conversation; a deleted one quotes nothing.
 const PILIH = `
   SELECT p.id, p.percakapan_id, p.pengirim_id, u.nama AS pengirim_nama, p.jenis, p.isi, p.lampiran, p.klien_id,
     p.balas_id, CASE WHEN b.jenis = 'dihapus' THEN '' ELSE b.isi END AS balas_cuplik, bu.nama AS balas_nama,
-    p.diteruskan, p.disunting, p.dibuat_pada, p.dibaca_pada, p.diterima_pada
+    p.diteruskan, p.disunting, p.dibuat_pada, p.dibaca_pada, p.diterima_pada, ${REAKSI} AS reaksi
   FROM pesan p
   JOIN pengguna u ON u.id = p.pengirim_id
   LEFT JOIN pesan b ON b.id = p.balas_id AND b.percakapan_id = p.percakapan_id
@@ -53,7 +62,7 @@ export function pesanJson(b: BarisPesan, penontonId: number): Record<string, unk
     jenis: b.jenis,
     isi: b.isi,
     lampiran: lampiranJson(b),
-    reaksi: {},
+    reaksi: b.reaksi === null ? {} : (JSON.parse(b.reaksi) as Record<string, number[]>),
     balas_id: b.balas_id ?? 0,
     balas_cuplik: b.balas_cuplik ?? '',
     balas_nama: b.balas_nama ?? '',
@@ -70,9 +79,10 @@ export function satuPesan(db: Database.Database, id: number): BarisPesan | undef
   return db.prepare<[number], BarisPesan>(`${PILIH} WHERE p.id = ?`).get(id);
 }
 
-// A member who deleted the chat for themselves sees only what came after.
+// A member who deleted the chat for themselves sees only what came after, and never what they hid.
 const TERLIHAT = `JOIN percakapan_anggota v ON v.percakapan_id = p.percakapan_id AND v.pengguna_id = ?
-  WHERE p.id > COALESCE(v.dihapus_sampai, 0) AND p.percakapan_id = ?`;
+  WHERE p.id > COALESCE(v.dihapus_sampai, 0) AND p.percakapan_id = ?
+    AND NOT EXISTS (SELECT 1 FROM pesan_sembunyi s WHERE s.pengguna_id = v.pengguna_id AND s.pesan_id = p.id)`;
 
 /** A page of one conversation as the viewer sees it, newest first: older than `sebelum` (or the newest). */
 export function halamanPesan(

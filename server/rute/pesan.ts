@@ -1,19 +1,18 @@
 import type { Hono } from 'hono';
 import { bacaBadan, batasBadan } from '../badan';
 import { galatDiblokir, pesanDiblokir } from '../blokir/periksa';
-import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
 import { pushPesanBaru } from '../perangkat/pesan_push';
-import { anggotaDari, wajibAnggota } from '../percakapan/anggota';
+import { anggotaDari } from '../percakapan/anggota';
 import { AntreanKirim } from '../percakapan/antrean_kirim';
 import { bacaPesanBaru } from '../percakapan/badan_pesan';
 import { hubUntuk } from '../percakapan/hub';
 import { papanUntuk } from '../percakapan/ketik_kabar';
-import { pesanJson, satuPesan } from '../percakapan/pesan_baca';
+import { pesanJson } from '../percakapan/pesan_baca';
 import { buangKedaluwarsa } from '../percakapan/sementara';
-import { dihapusSampai } from '../percakapan/setelan_anggota';
 import { bacaSuntingan, suntingPesan } from '../percakapan/sunting';
+import { pesanTerlihat } from '../pesan_aksi/lihat';
 
 /** An envelope carries one wrapped key per device and may carry a thumbnail: more than other JSON bodies. */
 const BATAS_BADAN_PESAN = 1024 * 1024;
@@ -48,14 +47,7 @@ export function pasangRutePesan(r: Hono<EnvLayanan>, k: Konteks): void {
   r.get(ID_PESAN, masuk, (c) => {
     const saya = c.get('penggunaId');
     buangKedaluwarsa(k.db, k.jam());
-    const b = satuPesan(k.db, Number(c.req.param('id')));
-    if (b === undefined) {
-      throw new GalatLayanan(404, 'tidak_ditemukan');
-    }
-    wajibAnggota(k.db, b.percakapan_id, saya);
-    if (b.id <= dihapusSampai(k.db, b.percakapan_id, saya)) {
-      throw new GalatLayanan(404, 'tidak_ditemukan');
-    }
+    const b = pesanTerlihat(k.db, Number(c.req.param('id')), saya);
     return c.json({ pesan: pesanJson(b, saya) });
   });
 

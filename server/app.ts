@@ -7,6 +7,7 @@ import { pasangRuteAliran } from './rute/aliran';
 import { pasangRuteBlokir } from './rute/blokir';
 import { pasangRuteChat } from './rute/chat';
 import { pasangRuteDev } from './rute/dev';
+import { pasangRuteGrup } from './rute/grup';
 import { pasangRuteInfoChat } from './rute/info_chat';
 import { pasangHalamanKetentuan, pasangRuteKetentuan } from './rute/ketentuan';
 import { pasangRuteKontak } from './rute/kontak';
@@ -31,6 +32,8 @@ export const RUTE: readonly PasangRute[] = [
   pasangRuteProfil,
   pasangRuteKunci,
   pasangRutePercakapan,
+  // Before the chat info route: a group's info is answered here, the rest passed on.
+  pasangRuteGrup,
   pasangRuteInfoChat,
   pasangRutePesan,
   pasangRutePesanAksi,

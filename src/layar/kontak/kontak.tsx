@@ -5,12 +5,13 @@ import { Getaran } from '../../platform/getaran';
 import { AvatarTirva } from '../../widget/avatar';
 import { BatasPc } from '../../widget/batas_pc';
 import { IkonBagikan, IkonCari, IkonChat, IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
-import { IkonTambahOrang } from '../../widget/ikon/ikon_teman';
+import { IkonTambahGrup, IkonTambahOrang } from '../../widget/ikon/ikon_teman';
 import { CincinMuat, LembarTirva } from '../../widget/kaca';
 import { KepalaHalaman } from '../../widget/kepala_halaman';
 import { tampilLembar, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
+import { bukaGrupBaru } from '../grup_baru/grup_baru';
 import { KabarSingkat } from '../kabar';
 import { teleponKe } from '../telepon/telepon_ke';
 import { KontakState } from './kontak_state';
@@ -232,6 +233,15 @@ export function LayarKontak() {
           </label>
           {f.hasil === null ? (
             <>
+              <button type="button" className="kontak-undang" onClick={() => void bukaGrupBaru(s)}>
+                <span className="kontak-lencana kontak-lencana-grup">
+                  <IkonTambahGrup ukuran={20} />
+                </span>
+                <span>
+                  <strong>{t('grup_baru')}</strong>
+                  <small>{t('grup_baru_ket')}</small>
+                </span>
+              </button>
               <button type="button" className="kontak-undang" onClick={() => void s.undang()}>
                 <span className="kontak-lencana">
                   <IkonBagikan ukuran={20} />

@@ -79,7 +79,7 @@ export function pasangRuteGrup(r: Hono<EnvLayanan>, k: Konteks): void {
     return c.json({});
   });
 
-  r.delete(`${ID}/anggota/:uid{[0-9]{1,15}}`, masuk, (c) => {
+  r.delete(`${ID}/anggota/:uid{[0-9]{1,15}}`, masuk, batasJson, (c) => {
     const id = Number(c.req.param('id'));
     const uid = Number(c.req.param('uid'));
     siarkanGrup(k.db, hub, id, keluarkanDariGrup(k.db, id, pelaku(k, c), uid));

@@ -56,9 +56,14 @@ describe('the info of a one-to-one chat', () => {
     expect((await info(siapa(), id())).status).toBe(status);
   });
 
-  test('a group is not answered here', async () => {
+  test('a group is answered with its members instead of a peer', async () => {
     const g = buatGrup(u.k.db, 'Keluarga', AWAL_UJI);
     tambahAnggota(u.k.db, g, alya.id);
-    expect((await info(alya, g)).status).toBe(404);
+    const j = await info(alya, g);
+    expect(j.isi.grup).toMatchObject({
+      nama: 'Keluarga',
+      anggota: [expect.objectContaining({ pengguna_id: alya.id })],
+    });
+    expect(j.isi.pengguna).toBeUndefined();
   });
 });

@@ -21,6 +21,7 @@ import { pasangRutePesan } from './rute/pesan';
 import { pasangRutePesanAksi } from './rute/pesan_aksi';
 import { pasangRuteProfil } from './rute/profil';
 import { pasangRuteStatus } from './rute/status';
+import { pasangRuteTautan } from './rute/tautan';
 import { pasangRuteUnggah } from './rute/unggah';
 import { pasangStatis } from './statis';
 
@@ -48,6 +49,7 @@ export const RUTE: readonly PasangRute[] = [
   pasangRutePanggilan,
   pasangRuteStatus,
   pasangRuteOrvani,
+  pasangRuteTautan,
   pasangRuteDev,
 ];
 

@@ -7,8 +7,11 @@ import type { EnvLayanan, Konteks } from './konteks';
 /** Only the hash is stored: a copy of the database does not sign anyone in. */
 export const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 
-/** A new session for the user; the token is returned once and never kept. */
-export function buatSesi(k: Konteks, penggunaId: number): string {
+/**
+ * A new session for the user, named by the device's agent text; the token is returned once and
+ * never kept.
+ */
+export function buatSesi(k: Konteks, penggunaId: number, agen = ''): string {
   // Sessions that will never be shown again are swept as new ones come.
   const usang = k.db
     .prepare<[number], { id: number }>('SELECT id FROM sesi WHERE dipakai < ?')
@@ -18,8 +21,8 @@ export function buatSesi(k: Konteks, penggunaId: number): string {
   }
   const token = randomBytes(32).toString('base64url');
   k.db
-    .prepare('INSERT INTO sesi (pengguna_id, token_hash, dibuat, dipakai) VALUES (?, ?, ?, ?)')
-    .run(penggunaId, hashToken(token), k.jam(), k.jam());
+    .prepare('INSERT INTO sesi (pengguna_id, token_hash, dibuat, dipakai, agen) VALUES (?, ?, ?, ?, ?)')
+    .run(penggunaId, hashToken(token), k.jam(), k.jam(), agen);
   return token;
 }
 

@@ -38,6 +38,7 @@ const BEKU: ReadonlyArray<readonly [string, string]> = [
   ['profil-1-telepon-info', '458cf53669282bb4'],
   ['orvani-1-ringkas', 'ce3e453272ea95e4'],
   ['pesan-aksi-1-reaksi-sembunyi-bintang-sematan', '19b16b5829ddca8b'],
+  ['akun-9-sesi-agen-tautan', 'b0f5f5425152a779'],
 ];
 
 const sidik = (sql: string): string => createHash('sha256').update(sql).digest('hex').slice(0, 16);

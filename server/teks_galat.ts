@@ -290,6 +290,16 @@ export const TEKS_GALAT = {
     en: 'The translation service did not answer. Try again later.',
     zh: '翻译服务没有响应，请稍后再试。',
   },
+  tautan_habis: {
+    id: 'Kode sudah kedaluwarsa. Tunggu kode baru di layar lalu pindai lagi.',
+    en: 'The code has expired. Wait for a new code on screen and scan again.',
+    zh: '二维码已过期。请等待屏幕上出现新的二维码后重新扫描。',
+  },
+  tautan_terlalu_sering: {
+    id: 'Terlalu banyak kode tautan diminta. Coba lagi dalam {} menit.',
+    en: 'Too many link codes were requested. Try again in {} minutes.',
+    zh: '请求的关联码过多，请在 {} 分钟后重试。',
+  },
 } as const satisfies Record<string, Record<Bahasa, string>>;
 
 export type KunciGalat = keyof typeof TEKS_GALAT;

@@ -13,6 +13,7 @@ import {
   SUREL_MAKS,
 } from '../akun/pengguna';
 import type { PenjagaSandi, SasaranSandi } from '../akun/penjaga_sandi';
+import { rapikanAgen } from '../akun/tautan';
 import { type Badan, bacaBadan, batasJson, teks, teksBoleh } from '../badan';
 import { GalatLayanan } from '../galat';
 import { buatHash } from '../kdf';
@@ -68,7 +69,7 @@ function untukSah(b: Badan): UntukKode {
 }
 
 export function jawabSesi(c: Context, k: Konteks, p: Pengguna) {
-  return c.json({ token: buatSesi(k, p.id), pengguna: keJson(p) });
+  return c.json({ token: buatSesi(k, p.id, rapikanAgen(c.req.header('User-Agent'))), pengguna: keJson(p) });
 }
 
 /** What a password for this address is checked against, whether or not it has an account. */

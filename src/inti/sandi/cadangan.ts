@@ -158,6 +158,11 @@ export class Cadangan {
     if (!apakahPeta(isi)) {
       throw new Error('rusak');
     }
+    return Cadangan.#saring(isi);
+  }
+
+  /** This account's device key and group keys out of a package; nothing else it may hold. */
+  static #saring(isi: Peta): Array<[string, string]> {
     const uid = Cadangan._uid();
     const tulis: Array<[string, string]> = [];
     for (const [nama, nilai] of Object.entries(isi)) {
@@ -198,6 +203,21 @@ export class Cadangan {
     }
   }
 
+  /**
+   * Takes in the key package a signed-in device sealed for this one: its device and group keys
+   * under the same checks as a restore, and the backup key record when it is well formed.
+   */
+  static async terimaPaket(isi: Peta): Promise<void> {
+    for (const [nama, nilai] of Cadangan.#saring(isi)) {
+      await Sesi.tulis(nama, nilai);
+    }
+    const nama = Cadangan.#namaDiHp(Cadangan._uid());
+    const diHp = isi[nama];
+    if (typeof diHp === 'string' && Cadangan.#kunciDiHpDari(diHp) !== null) {
+      await Sesi.tulis(nama, diHp);
+    }
+  }
+
   static async aktifDiHp(): Promise<boolean> {
     return (await Sesi.baca(Cadangan.#namaDiHp(Cadangan._uid()))) !== null;
   }
@@ -218,9 +238,10 @@ export class Cadangan {
 
   static async #bacaDiHp(): Promise<KunciDiHp | null> {
     const teks = await Sesi.baca(Cadangan.#namaDiHp(Cadangan._uid()));
-    if (teks === null) {
-      return null;
-    }
+    return teks === null ? null : Cadangan.#kunciDiHpDari(teks);
+  }
+
+  static #kunciDiHpDari(teks: string): KunciDiHp | null {
     try {
       const v: unknown = JSON.parse(teks);
       if (!apakahPeta(v) || typeof v.k !== 'string' || typeof v.v !== 'string' || typeof v.g !== 'string') {

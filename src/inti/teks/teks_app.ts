@@ -1,3 +1,4 @@
+import { TEKS_TAUTAN } from './app/tautan';
 import { TEKS_TERUSKAN } from './app/teruskan';
 import type { EntriTeks } from './teks';
 
@@ -129,10 +130,14 @@ const TEKS_AWAL = {
 } as const satisfies Readonly<Record<string, EntriTeks>>;
 
 /** Every section of the app's own texts: a key lives in exactly one of them. */
-export const BAGIAN_TEKS_APP: readonly Readonly<Record<string, EntriTeks>>[] = [TEKS_AWAL, TEKS_TERUSKAN];
+export const BAGIAN_TEKS_APP: readonly Readonly<Record<string, EntriTeks>>[] = [
+  TEKS_AWAL,
+  TEKS_TERUSKAN,
+  TEKS_TAUTAN,
+];
 
 /**
  * The app's own texts, beside the fixed table in teks.ts and looked up with it by `Bahasa.t`. Each
  * section starts its keys with its own word; none may repeat a key of the fixed table.
  */
-export const TEKS_APP = { ...TEKS_AWAL, ...TEKS_TERUSKAN } as const;
+export const TEKS_APP = { ...TEKS_AWAL, ...TEKS_TERUSKAN, ...TEKS_TAUTAN } as const;

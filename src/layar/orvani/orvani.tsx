@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { cssWarna } from '../../inti/warna';
 import { BatasPc } from '../../widget/batas_pc';
@@ -9,6 +9,7 @@ import { CincinMuat } from '../../widget/kaca';
 import { KepalaHalaman } from '../../widget/kepala_halaman';
 import { dorongHalaman } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
+import { useTarik } from '../../widget/pakai_tarik';
 import { useStateLayar } from '../dasar/pakai_state';
 import { JALUR_BELAJAR, JALUR_MASUK, type Ringkas } from './orvani_baca';
 import { OrvaniState } from './orvani_state';
@@ -19,39 +20,9 @@ const JINGGA = 0xffff8a2b;
 const AMBER = 0xfff5a524;
 const REDUP = 0xffa9b4cf;
 
-/** How far the list must be pulled down from its top before letting go reloads it. */
-const AMBANG_TARIK = 64;
-const TARIK_MAKS = 120;
-
 /** Opens the Orvani screen as a page and completes when it closes. */
 export async function bukaLayarOrvani(): Promise<void> {
   await dorongHalaman(<LayarOrvani />);
-}
-
-/** Pull-to-refresh by touch or mouse: how far the list is pulled, and the handlers that track it. */
-function useTarik(segarkan: () => void) {
-  const [tarik, aturTarik] = useState(0);
-  const awal = useRef<number | null>(null);
-  const selesai = () => {
-    if (awal.current !== null && tarik >= AMBANG_TARIK) {
-      segarkan();
-    }
-    awal.current = null;
-    aturTarik(0);
-  };
-  return {
-    tarik,
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      awal.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;
-    },
-    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-      if (awal.current !== null) {
-        aturTarik(Math.max(0, Math.min(TARIK_MAKS, e.clientY - awal.current)));
-      }
-    },
-    onPointerUp: selesai,
-    onPointerCancel: selesai,
-  };
 }
 
 function Judul({ judul, jumlah, sorot }: { judul: string; jumlah: number; sorot: boolean }) {

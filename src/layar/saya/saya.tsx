@@ -12,7 +12,7 @@ import { IkonKeluar, IkonKunci, IkonPanahKanan, IkonTelepon } from '../../widget
 import { IkonHematData } from '../../widget/ikon/ikon_hemat';
 import { IkonBlokir } from '../../widget/ikon/ikon_info';
 import { IkonSekolah } from '../../widget/ikon/ikon_orvani';
-import { IkonPrivasi } from '../../widget/ikon/ikon_perangkat';
+import { IkonPerangkat, IkonPrivasi } from '../../widget/ikon/ikon_perangkat';
 import {
   IkonLencana,
   IkonPalu,
@@ -29,6 +29,7 @@ import {
   bukaHemat,
   bukaIzinMasuk,
   bukaOrvani,
+  bukaPerangkat,
   bukaPrivasi,
   bukaProfil,
   izinLengkap,
@@ -171,6 +172,12 @@ function BarisSetelan() {
         warna={0xff3ec6ff}
         judul={t('hemat_kuota')}
         buka={bukaHemat}
+      />
+      <BarisBuka
+        ikon={<IkonPerangkat ukuran={20} />}
+        warna={0xff2f6bff}
+        judul={t('perangkat_tertaut')}
+        buka={bukaPerangkat}
       />
       <BarisBuka
         ikon={<IkonPrivasi ukuran={20} />}

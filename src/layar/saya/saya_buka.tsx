@@ -68,3 +68,8 @@ export async function bukaPrivasi(): Promise<void> {
   const { LayarPrivasi } = await import('../privasi/privasi');
   await dorongHalaman(<LayarPrivasi />);
 }
+
+export async function bukaPerangkat(): Promise<void> {
+  const { LayarPerangkat } = await import('../tautan/perangkat');
+  await dorongHalaman(<LayarPerangkat />);
+}

@@ -19,15 +19,6 @@ export function IkonPrivasi(p: PropsIkon) {
   );
 }
 
-export function IkonBlokir(p: PropsIkon) {
-  return (
-    <Ikon {...p}>
-      <circle cx="12" cy="12" r="8.4" />
-      <path d="m6.1 6.1 11.8 11.8" />
-    </Ikon>
-  );
-}
-
 export function IkonHp(p: PropsIkon) {
   return (
     <Ikon {...p}>

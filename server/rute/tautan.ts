@@ -20,6 +20,8 @@ import { Pembatas } from '../pembatas';
 
 /** The sealed package holds the device key and the group keys: as large as a backup may be. */
 const BATAS_AMPLOP = 4 * 1024 * 1024;
+/** The approval's body: the package in base64 and a little more. */
+const BATAS_SETUJU = 6 * 1024 * 1024;
 /** New link codes per network address: a code screen renews one every few minutes. */
 const TAUTAN_PER_JAM = 60;
 
@@ -54,7 +56,7 @@ export function pasangRuteTautan(r: Hono<EnvLayanan>, k: Konteks): void {
   r.get('/auth/sesi', masuk, (c) => c.json({ sesi: daftarSesi(k.db, c.get('penggunaId'), c.get('sesiId')) }));
 
   // Only the caller's own sessions; another account's id answers as an unknown one.
-  r.delete('/auth/sesi/:id{[0-9]{1,15}}', masuk, (c) => {
+  r.delete('/auth/sesi/:id{[0-9]{1,15}}', masuk, batasJson, (c) => {
     const id = Number(c.req.param('id'));
     if (!sesiMilik(k.db, c.get('penggunaId'), id)) {
       throw new GalatLayanan(404, 'tidak_ditemukan');
@@ -83,8 +85,8 @@ export function pasangRuteTautan(r: Hono<EnvLayanan>, k: Konteks): void {
     return c.json({ agen });
   });
 
-  r.post('/tautan/:id{[0-9a-f]{32}}/setuju', masuk, batasBadan(BATAS_AMPLOP * 2), async (c) => {
-    const b = await bacaBadan(c, BATAS_AMPLOP * 2);
+  r.post('/tautan/:id{[0-9a-f]{32}}/setuju', masuk, batasBadan(BATAS_SETUJU), async (c) => {
+    const b = await bacaBadan(c, BATAS_SETUJU);
     const t = { id: c.req.param('id'), pub: teks(b, 'pub'), amplop: amplopSah(b.amplop) };
     if (!setujuiTautan(k.db, { ...t, penggunaId: c.get('penggunaId'), pada: k.jam() })) {
       throw habis();

@@ -1,6 +1,6 @@
-import { Api } from './api';
+import { Api, jalur } from './api';
 import { ambilPercakapan } from './daftar_percakapan';
-import { angka, apakahPeta, daftar, type PetaJson, peta, teks } from './json_longgar';
+import { angka, apakahPeta, bentukTeks, daftar, type PetaJson, peta, teks } from './json_longgar';
 import { Percakapan } from './model';
 
 /** An e-mail address as the app accepts one. */
@@ -98,6 +98,29 @@ export async function cari(q: string, kontak: readonly Orang[] | null): Promise<
           kontak: o.kontak === true,
         }));
   }
+}
+
+/** A person as a scanned person code names them. */
+export interface RingkasOrang {
+  /** The code is the signed-in user's own. */
+  readonly saya: boolean;
+  readonly id: number;
+  readonly nama: string;
+  /** Already a saved friend. */
+  readonly kontak: boolean;
+  readonly avatarUrl: string;
+}
+
+/** The person behind the digits of a person code, sent as read (leading zeros kept). */
+export async function ringkasOrang(digit: string): Promise<RingkasOrang> {
+  const j = peta(await Api.ambil(jalur`/pengguna/ringkas/${digit}`));
+  return {
+    saya: j.saya === true,
+    id: angka(j.id),
+    nama: bentukTeks(j.nama),
+    kontak: j.kontak === true,
+    avatarUrl: teks(j.avatar_url),
+  };
 }
 
 export async function tambahKontak(idPengguna: number): Promise<void> {

@@ -1,4 +1,14 @@
-import { cari, daftarKontak, MIN_CARI, type Orang, tambahKontak } from '../../inti/kontak';
+import { GalatApi } from '../../inti/api';
+import { bacaKode } from '../../inti/kode_qr';
+import {
+  cari,
+  daftarKontak,
+  MIN_CARI,
+  type Orang,
+  type RingkasOrang,
+  ringkasOrang,
+  tambahKontak,
+} from '../../inti/kontak';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { undangTeman } from '../../inti/undang';
 import { StateLayar } from '../dasar/state_layar';
@@ -24,6 +34,13 @@ export interface LingkunganKontak {
   getar(): void;
   /** Offers the invitation; yields the notice of what became of it, if any. */
   undang(): Promise<string | null>;
+  /** The scanner: the text of the code read, or none when the user left it. */
+  pindai(): Promise<string | null>;
+  ringkas(digit: string): Promise<RingkasOrang>;
+  /** Hands a device-link code, as read, to the linked-devices flow. */
+  bukaTautan(layar: KontakState, teks: string): Promise<void>;
+  /** The person sheet after a scan; `tersimpan` says whether the person is now a saved friend. */
+  lembarOrang(o: RingkasOrang, tersimpan: boolean): void;
 }
 
 const bawaan: LingkunganKontak = {
@@ -32,6 +49,10 @@ const bawaan: LingkunganKontak = {
   tambahKontak,
   getar: () => {},
   undang: () => undangTeman(),
+  pindai: async () => null,
+  ringkas: ringkasOrang,
+  bukaTautan: async () => {},
+  lembarOrang: () => {},
 };
 
 /** The contacts screen: saved friends, the debounced search, saving a found person. */
@@ -106,9 +127,10 @@ export class KontakState extends StateLayar<FotoKontak> {
     );
   }
 
-  async tambah(id: number, nama: string): Promise<void> {
+  /** Saves a person as a friend; true when the service took it. */
+  async tambah(id: number, nama: string): Promise<boolean> {
     if (!(await this.jalankan(() => this.#l.tambahKontak(id), { saatGalat: this.kabar }))) {
-      return;
+      return false;
     }
     this.#l.getar();
     this.kabar(Bahasa.t('kontak_ditambah', nama));
@@ -116,6 +138,47 @@ export class KontakState extends StateLayar<FotoKontak> {
     const hasil = this.foto.hasil;
     if (this.mounted && hasil !== null) {
       this.ubah({ hasil: hasil.map((h) => (h.id === id ? { ...h, kontak: true } : h)) });
+    }
+    return true;
+  }
+
+  /**
+   * Scans a code. Only the exact person pattern opens a person: it is saved as a friend unless it
+   * already is, and the person sheet opens. The own code and any other text only say what they are.
+   */
+  async pindai(): Promise<void> {
+    const teks = await this.#l.pindai();
+    if (teks === null || !this.mounted) {
+      return;
+    }
+    const kode = bacaKode(teks);
+    if (kode.jenis === 'tautan') {
+      await this.#l.bukaTautan(this, kode.teks);
+      return;
+    }
+    const o = kode.jenis === 'orang' ? await this.#ringkas(kode.digit) : null;
+    if (o === undefined) {
+      return;
+    }
+    if (o === null || o.id <= 0) {
+      this.kabar(Bahasa.t('qr_bukan_tirva'));
+    } else if (o.saya) {
+      this.kabar(Bahasa.t('qr_milik_sendiri'));
+    } else {
+      const tersimpan = o.kontak || (await this.tambah(o.id, o.nama));
+      if (this.mounted) {
+        this.#l.lembarOrang(o, tersimpan);
+      }
+    }
+  }
+
+  /** The person behind a code; undefined when the look-up failed (its message is shown). */
+  async #ringkas(digit: string): Promise<RingkasOrang | undefined> {
+    try {
+      return await this.#l.ringkas(digit);
+    } catch (e) {
+      this.kabar(e instanceof GalatApi ? e.pesan : Bahasa.t('gagal_jaringan'));
+      return undefined;
     }
   }
 

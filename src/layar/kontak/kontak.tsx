@@ -14,15 +14,20 @@ import { aksiOrang, DaftarOrang, lembarOrang } from './kontak_baris';
 import { BarisAksi } from './kontak_kode';
 import { KontakState } from './kontak_state';
 import { pindaiKode } from './pindai';
-import { serahkanTautan } from './tautan_kode';
 import './kontak.css';
+
+/** A device-link code goes, exactly as read, to the linked-devices flow. */
+async function bukaTautan(layar: KontakState, teks: string): Promise<void> {
+  const { tautkanKode } = await import('../tautan/tautan_dialog');
+  await tautkanKode(teks, layar.kabar, () => layar.mounted);
+}
 
 function buatState(): KontakState {
   const s: KontakState = new KontakState({
     getar: () => Getaran.ringan(),
     pindai: () => pindaiKode(),
     ringkas: ringkasOrang,
-    bukaTautan: serahkanTautan,
+    bukaTautan,
     lembarOrang: (o, tersimpan) => lembarOrang(s, o, tersimpan),
   });
   return s;

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { BarisPesan } from '../percakapan/pesan_baca';
+import { anggotaSenyap } from '../percakapan/setelan_anggota';
 import { catatPush, type DataPush } from './outbox_push';
 
 const PANJANG_CUPLIKAN = 120;
@@ -48,15 +49,16 @@ export function dataPesanMasuk(db: Database.Database, b: BarisPesan, penerimaId:
   return data;
 }
 
-/** Records the message push for every member but the sender. */
+/** Records the message push for every member but the sender and those who muted the chat. */
 export function pushPesanBaru(
   db: Database.Database,
   b: BarisPesan,
   anggota: readonly number[],
   jam: number,
 ): void {
+  const senyap = anggotaSenyap(db, b.percakapan_id, jam);
   for (const id of anggota) {
-    if (id !== b.pengirim_id) {
+    if (id !== b.pengirim_id && !senyap.has(id)) {
       catatPush(db, id, dataPesanMasuk(db, b, id), jam);
     }
   }

@@ -63,6 +63,16 @@ export function aturSetelan(
   }
 }
 
+/** The members who muted the conversation and whose mute still runs at `pada`. */
+export function anggotaSenyap(db: Database.Database, percakapanId: number, pada: number): Set<number> {
+  const baris = db
+    .prepare<[number, number], { pengguna_id: number }>(
+      'SELECT pengguna_id FROM percakapan_anggota WHERE percakapan_id = ? AND (senyap = -1 OR senyap > ?)',
+    )
+    .all(percakapanId, pada);
+  return new Set(baris.map((b) => b.pengguna_id));
+}
+
 function takTerduga(x: never): never {
   throw new Error(`unexpected setting ${JSON.stringify(x)}`);
 }

@@ -48,6 +48,25 @@ describe('message pushes', () => {
     expect(await pushUntuk(alya.id)).toEqual([]);
   });
 
+  test('a muted chat pushes nothing until its mute ends; unmuted, it pushes again', async () => {
+    const alya = await u.daftar('alya@tirva.test');
+    const bima = await u.daftar('bima@tirva.test');
+    await daftarToken(bima.token, 'hp-bima');
+    const pertama = await kirimPesan(alya.token, bima.id, { isi: 'satu' });
+    const c = (pertama.isi.pesan as { percakapan_id: number }).percakapan_id;
+    const setelan = (badan: Record<string, unknown>) =>
+      u.panggil('POST', `/layanan/percakapan/${c}/setelan`, { token: bima.token, badan });
+    await setelan({ senyap_jam: 8 });
+    await kirimPesan(alya.token, bima.id, { isi: 'dua' });
+    u.majukan(8 * 3_600_000);
+    await kirimPesan(alya.token, bima.id, { isi: 'tiga' });
+    await setelan({ senyap_jam: -1 });
+    await kirimPesan(alya.token, bima.id, { isi: 'empat' });
+    await setelan({ senyap_jam: 0 });
+    await kirimPesan(alya.token, bima.id, { isi: 'lima' });
+    expect((await pushUntuk(bima.id)).map((p) => p.data.cuplikan)).toEqual(['satu', 'tiga', 'lima']);
+  });
+
   test('an encrypted message carries the fetch flag; hidden previews carry neither flag nor text', async () => {
     const alya = await u.daftar('alya@tirva.test');
     const bima = await u.daftar('bima@tirva.test');

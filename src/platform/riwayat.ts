@@ -14,6 +14,11 @@ export function ikatRiwayat(nav: TumpukanKembali): () => void {
   let abaikan = 0;
 
   const sinkron = (): void => {
+    // A back of ours is still on its way: a guard pushed now would be the entry it takes away
+    // (a sheet closing and a dialog opening in one go), so the next close would leave the app.
+    if (abaikan > 0) {
+      return;
+    }
     const perlu = nav.perluPenjaga();
     if (perlu && !adaPenjaga) {
       history.pushState({ tirva: 'penjaga' }, '');
@@ -28,6 +33,7 @@ export function ikatRiwayat(nav: TumpukanKembali): () => void {
   const saatPop = (): void => {
     if (abaikan > 0) {
       abaikan--;
+      sinkron();
       return;
     }
     // The guard entry was consumed by the user's back press.

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { Percakapan } from '../../inti/model';
 import { takTerduga } from '../../inti/tak_terduga';
 import { Bahasa, type KunciTeks } from '../../inti/teks/bahasa';
@@ -11,6 +11,8 @@ import { lingkunganAksiChat } from './aksi_chat';
 import { BarisChat, GagalMuat, Keping, Kerangka, Kosong, MasukArsip } from './chat_daftar_baris';
 import { jumlahArsip, SARINGAN, type Saring, tampilkan } from './chat_daftar_pilah';
 import type { DaftarChatState, FotoDaftarChat } from './chat_daftar_state';
+import { useTarikMuat } from './tarik_muat';
+import { IndikatorTarik } from './tarik_muat_indikator';
 import './chat_daftar.css';
 
 const LABEL_SARING: Readonly<Record<Saring, KunciTeks>> = {
@@ -114,6 +116,15 @@ export function DaftarChat({
   // The list loads and follows the stream while it is shown; its host may outlive it.
   const f = useStateTampil(state);
   const wadah = useRef<HTMLDivElement>(null);
+  const tarik = useTarikMuat(() => state.muat());
+  const { pasang } = tarik;
+  const pasangWadah = useCallback(
+    (el: HTMLDivElement | null) => {
+      wadah.current = el;
+      pasang(el);
+    },
+    [pasang],
+  );
   const baris = tampilkan(f.daftar, { modeArsip: state.modeArsip, saring: f.saring, kueri: f.kueri });
   const isi = isiDaftar(baris, f, state.modeArsip);
   const maya = useVirtualizer({
@@ -136,7 +147,8 @@ export function DaftarChat({
   }
   const o: OpsiIsi = { state, f, saatBuka, terpilihId, bukaArsip };
   return (
-    <div ref={wadah} className="daftar-chat" data-jumlah={baris.length}>
+    <div ref={pasangWadah} className="daftar-chat" data-jumlah={baris.length}>
+      <IndikatorTarik jarak={tarik.jarak} memuat={tarik.memuat} />
       <div className="daftar-chat-maya" style={{ height: maya.getTotalSize() }}>
         {maya.getVirtualItems().map((v) => {
           const x = isi[v.index];

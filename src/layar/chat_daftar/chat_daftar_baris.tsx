@@ -68,8 +68,8 @@ export function BarisChat({
               {p.grup ? `${pengetik} ${t('mengetik')}` : t('mengetik')}
             </span>
           )}
-          {p.senyap ? <IkonSenyap ukuran={17} className="baris-chat-tanda" /> : null}
-          {p.disematkan ? <IkonSemat ukuran={17} className="baris-chat-tanda" /> : null}
+          {p.senyap ? <IkonSenyap ukuran={17} className="baris-chat-tanda baris-chat-senyap" /> : null}
+          {p.disematkan ? <IkonSemat ukuran={17} className="baris-chat-tanda baris-chat-semat" /> : null}
           {lencana === null ? null : (
             <span className="baris-chat-lencana" data-senyap={p.senyap ? '' : undefined}>
               {lencana}

@@ -95,12 +95,6 @@ class TeleponUji implements TeleponMutu {
   } as unknown as RTCPeerConnection;
   readonly beritahu = vi.fn();
   readonly kirim = vi.fn(async (_jenis: string, _isi: Record<string, unknown>) => {});
-  _beritahu(): void {
-    this.beritahu();
-  }
-  _kirim(jenis: string, isi: Record<string, unknown>): Promise<void> {
-    return this.kirim(jenis, isi);
-  }
 }
 
 const tenang = () => new Promise((r) => setTimeout(r, 0));

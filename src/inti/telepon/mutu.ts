@@ -8,10 +8,10 @@ import { bacaLaporan, type Laporan, langkahVideo, sumberAudio, tingkatMutu } fro
 /** What the quality control reads and changes of a call. */
 export interface TeleponMutu {
   readonly id: string;
-  tahap: TahapTelepon;
-  video: boolean;
-  speaker: boolean;
-  bisu: boolean;
+  readonly tahap: TahapTelepon;
+  readonly video: boolean;
+  readonly speaker: boolean;
+  readonly bisu: boolean;
   jeda: boolean;
   mutu: number;
   suaraLawan: number;
@@ -19,14 +19,14 @@ export interface TeleponMutu {
   detak: number;
   baikBeruntun: number;
   burukBeruntun: number;
-  pc: RTCPeerConnection | null;
-  aliranLokal: MediaStream | null;
-  renderLokal: Perender;
-  renderJauh: Perender;
+  readonly pc: RTCPeerConnection | null;
+  readonly aliranLokal: MediaStream | null;
+  readonly renderLokal: Perender;
+  readonly renderJauh: Perender;
   /** Tells the call's listeners. */
-  _beritahu(): void;
+  beritahu(): void;
   /** Posts one signal; never throws. */
-  _kirim(jenis: string, isi: Record<string, unknown>): Promise<void>;
+  kirim(jenis: string, isi: Record<string, unknown>): Promise<void>;
 }
 
 /** The Opus rewrite for a description this side creates; the low-data setting is read each time. */
@@ -72,7 +72,7 @@ export function aturVideoKirim(t: TeleponMutu): void {
   for (const track of t.aliranLokal?.getVideoTracks() ?? []) {
     track.enabled = !t.jeda;
   }
-  void t._kirim('mutu', { video: !t.jeda, jeda: t.jeda });
+  void t.kirim('mutu', { video: !t.jeda, jeda: t.jeda });
 }
 
 function perenderBisu(p: Perender): boolean {
@@ -131,7 +131,7 @@ export async function ukurMutu(t: TeleponMutu): Promise<void> {
   if (bacaan.suara !== null) {
     t.suaraLawan = bacaan.suara;
   }
-  t._beritahu();
+  t.beritahu();
   if (t.detak % 14 === 0) {
     void laporGema(t, laporan);
   }
@@ -142,7 +142,7 @@ export async function ukurMutu(t: TeleponMutu): Promise<void> {
   const tingkat = tingkatMutu(bacaan);
   if (tingkat !== t.mutu) {
     t.mutu = tingkat;
-    t._beritahu();
+    t.beritahu();
   }
   if (!t.video) {
     return;
@@ -156,6 +156,6 @@ export async function ukurMutu(t: TeleponMutu): Promise<void> {
   if (langkah.jeda !== null && t.jeda !== langkah.jeda) {
     t.jeda = langkah.jeda;
     aturVideoKirim(t);
-    t._beritahu();
+    t.beritahu();
   }
 }

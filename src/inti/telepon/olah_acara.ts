@@ -1,9 +1,20 @@
 import { takTerduga } from '../tak_terduga';
 import { Bahasa } from '../teks/bahasa';
 import type { AcaraTelepon, AkhirTelepon } from './acara_telepon';
-import type { Telepon } from './telepon';
-import { terimaMutu } from './telepon_media';
-import { olahSinyal } from './telepon_pc';
+import type { MediaTelepon } from './telepon_media';
+import type { SambunganPeer } from './telepon_pc';
+
+/** The call as the events of its stream change it. */
+export interface TeleponAcara {
+  readonly keluar: boolean;
+  readonly peer: Pick<SambunganPeer, 'pc' | 'tawar' | 'olahSinyal'>;
+  readonly media: Pick<MediaTelepon, 'terimaMutu'>;
+  /** The callee accepted: the ringback stops and the call is connecting. */
+  saatDiterima(): void;
+  /** The call reached the callee's device. */
+  saatSampai(): void;
+  akhiri(alasan: string): void;
+}
 
 function teksAkhir(akhir: AkhirTelepon): string {
   switch (akhir) {
@@ -21,36 +32,32 @@ function teksAkhir(akhir: AkhirTelepon): string {
 }
 
 /** Applies one event of the call stream to the call. */
-export async function olahAcara(t: Telepon, a: AcaraTelepon): Promise<void> {
+export async function olahAcara(t: TeleponAcara, a: AcaraTelepon): Promise<void> {
   switch (a.jenis) {
     case 'diterima':
       // Also the retry of a first offer that failed: the service repeats it on every connect.
-      if (t.keluar && t.pc === null) {
-        t.pemutar.henti();
-        t._keMenyambung();
-        t._beritahu();
-        await t._tawar();
+      if (t.keluar && t.peer.pc === null) {
+        t.saatDiterima();
+        await t.peer.tawar();
       }
       return;
     case 'berdering':
       return;
     case 'berakhir':
-      t.alasan = teksAkhir(a.akhir);
-      t._tutup();
+      t.akhiri(teksAkhir(a.akhir));
       return;
     case 'offer':
     case 'answer':
     case 'ice':
     case 'restart':
-      await olahSinyal(t, a);
+      await t.peer.olahSinyal(a);
       return;
     case 'mutu':
-      terimaMutu(t, a.video, a.jeda);
+      t.media.terimaMutu(a.video, a.jeda);
       return;
     case 'sampai':
-      if (t.keluar && !t.berdering) {
-        t.berdering = true;
-        t._beritahu();
+      if (t.keluar) {
+        t.saatSampai();
       }
       return;
     default:

@@ -11,8 +11,8 @@ const mesin = vi.hoisted(() => ({
   p2p: true,
 }));
 
-vi.mock('./telepon', () => ({
-  Telepon: {
+vi.mock('./pintu_telepon', () => ({
+  PintuTelepon: {
     get berjalan() {
       return mesin.berjalan;
     },

@@ -1,7 +1,7 @@
 import { Catatan } from '../catatan';
 import { type KabarTelepon, kabarTelepon } from '../kabar_telepon';
 import type { TeleponLihat } from './jenis';
-import { Telepon } from './telepon';
+import { PintuTelepon } from './pintu_telepon';
 
 /** Opens the call screen for a call and completes when it has closed. */
 export type PembukaTelepon = (t: TeleponLihat) => Promise<void>;
@@ -14,18 +14,18 @@ type Serahan = Extract<KabarTelepon, { jenis: 'serahkan' }>;
  * already seen; anything else is taken by the engine and its screen opened.
  */
 export async function serahkan(k: Serahan, buka: PembukaTelepon): Promise<void> {
-  const berjalan = Telepon.berjalan;
+  const berjalan = PintuTelepon.berjalan;
   if (berjalan !== null && berjalan.id === k.id) {
     if (k.jawab) {
       await berjalan.jawab();
     }
     return;
   }
-  if (Telepon.pernah.has(k.id) || k.basi) {
+  if (PintuTelepon.pernah.has(k.id) || k.basi) {
     return;
   }
   kabarTelepon.kirim({ jenis: 'dering_usai' });
-  const t = Telepon.masuk(k.rekaman);
+  const t = PintuTelepon.masuk(k.rekaman);
   if (t === null) {
     return;
   }

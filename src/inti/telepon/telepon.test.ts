@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Getaran } from '../../platform/getaran';
+import { BATAS_SAMBUNG_MS } from './jam_telepon';
 import { TahapTelepon } from './jenis';
-import { BATAS_SAMBUNG_MS, Telepon } from './telepon';
+import { PintuTelepon } from './pintu_telepon';
+import { Telepon } from './telepon';
 import { bongkarPanggung, type Panggung, reda, siapkanPanggung } from './uji_telepon';
 
 let p: Panggung;
@@ -31,13 +33,13 @@ const rekaman = (id: unknown, ubah: Record<string, unknown> = {}) => ({
 /** A running call brought to the given stage the way the engine gets there. */
 async function teleponDalamTahap(tahap: TahapTelepon): Promise<Telepon> {
   if (tahap === TahapTelepon.masuk) {
-    const t = Telepon.masuk(rekaman('m1'));
+    const t = PintuTelepon.masuk(rekaman('m1'));
     if (t === null) {
       throw new Error('not taken');
     }
     return t;
   }
-  const t = await Telepon.panggil('', 'Bima', 2, false);
+  const t = await PintuTelepon.panggil('', 'Bima', 2, false);
   await reda();
   if (tahap !== TahapTelepon.memanggil) {
     await p.acara({ status: 'diterima' });
@@ -51,14 +53,14 @@ async function teleponDalamTahap(tahap: TahapTelepon): Promise<Telepon> {
 
 describe('placing a call', () => {
   test('posts the call, prepares the media, then opens the stream and plays the ringback', async () => {
-    const t = await Telepon.panggil('/bima.png', 'Bima', 2, true);
+    const t = await PintuTelepon.panggil('/bima.png', 'Bima', 2, true);
     await reda();
     expect(p.minta[0]).toMatchObject({
       metode: 'POST',
       path: '/panggilan',
       badan: { tujuan_id: 2, mode: 'video', p2p: true },
     });
-    expect(Telepon.berjalan).toBe(t);
+    expect(PintuTelepon.berjalan).toBe(t);
     expect(t).toMatchObject({ keluar: true, video: true, speaker: true, nama: 'Bima', id: 'p1', p2p: true });
     expect(t.tahap).toBe(TahapTelepon.memanggil);
     expect(p.media[0]?.batas.video).toMatchObject({ facingMode: 'user', width: { ideal: 640 } });
@@ -71,8 +73,8 @@ describe('placing a call', () => {
   });
 
   test('a second call while one runs is refused with "Another call is in progress."', async () => {
-    await Telepon.panggil('', 'Bima', 2, false);
-    await expect(Telepon.panggil('', 'Citra', 3, false)).rejects.toMatchObject({
+    await PintuTelepon.panggil('', 'Bima', 2, false);
+    await expect(PintuTelepon.panggil('', 'Citra', 3, false)).rejects.toMatchObject({
       pesan: 'Another call is in progress.',
     });
     expect(p.pos().filter((x) => x === '/panggilan')).toHaveLength(1);
@@ -86,16 +88,16 @@ describe('placing a call', () => {
             lepas = () => r({ status: 200, badan: '{"panggilan":{"id":"p1","p2p":true}}' });
           })
         : undefined;
-    const satu = Telepon.panggil('', 'Bima', 2, false);
-    await expect(Telepon.panggil('', 'Bima', 2, false)).rejects.toMatchObject({
+    const satu = PintuTelepon.panggil('', 'Bima', 2, false);
+    await expect(PintuTelepon.panggil('', 'Bima', 2, false)).rejects.toMatchObject({
       pesan: 'Another call is in progress.',
     });
     await vi.advanceTimersByTimeAsync(4000);
-    expect(Telepon.masuk(rekaman('m9'))).toBeNull();
+    expect(PintuTelepon.masuk(rekaman('m9'))).toBeNull();
     lepas();
     const t = await satu;
     await reda();
-    expect(Telepon.berjalan).toBe(t);
+    expect(PintuTelepon.berjalan).toBe(t);
     expect(p.pos().filter((x) => x === '/panggilan')).toHaveLength(1);
     expect(p.minta.find((m) => m.path === '/perangkat/ukur')?.badan).toEqual({
       jenis: 'sibuk',
@@ -116,21 +118,23 @@ describe('placing a call', () => {
     ],
   ])('when %s the error propagates and the slot is free again', async (_, jawab, pesan) => {
     p.rute = (_m, path) => (path === '/panggilan' ? jawab : undefined);
-    await expect(Telepon.panggil('', 'Bima', 2, false)).rejects.toMatchObject({ pesan });
-    expect(Telepon.berjalan).toBeNull();
+    await expect(PintuTelepon.panggil('', 'Bima', 2, false)).rejects.toMatchObject({ pesan });
+    expect(PintuTelepon.berjalan).toBeNull();
     p.rute = () => undefined;
-    await expect(Telepon.panggil('', 'Bima', 2, false)).resolves.toBeInstanceOf(Telepon);
+    await expect(PintuTelepon.panggil('', 'Bima', 2, false)).resolves.toBeInstanceOf(Telepon);
   });
 
   test('a refused microphone propagates with the call running, and hanging up cancels it', async () => {
     p.mediaDitolak = true;
-    await expect(Telepon.panggil('', 'Bima', 2, false)).rejects.toMatchObject({ name: 'NotAllowedError' });
-    const t = Telepon.berjalan;
+    await expect(PintuTelepon.panggil('', 'Bima', 2, false)).rejects.toMatchObject({
+      name: 'NotAllowedError',
+    });
+    const t = PintuTelepon.berjalan;
     expect(t?.tahap).toBe(TahapTelepon.memanggil);
     expect(p.sambungan).toHaveLength(0);
     await t?.tutup();
     expect(p.pos()).toContain('/panggilan/p1/batal');
-    expect(Telepon.berjalan).toBeNull();
+    expect(PintuTelepon.berjalan).toBeNull();
   });
 });
 
@@ -138,7 +142,7 @@ describe('incoming calls', () => {
   test('rings with the tone and the repeating vibration, and opens its stream', async () => {
     vi.stubGlobal('navigator', { vibrate: () => true });
     const getar = Getaran._rekamUntukTes();
-    const t = Telepon.masuk(rekaman(41, { mode: 'video' }));
+    const t = PintuTelepon.masuk(rekaman(41, { mode: 'video' }));
     await reda();
     expect(t).toMatchObject({ id: '41', keluar: false, video: true, lawanVideo: true, nama: 'Alya' });
     expect(t?.tahap).toBe(TahapTelepon.masuk);
@@ -157,12 +161,12 @@ describe('incoming calls', () => {
   });
 
   test('the same call delivered twice makes one object; the second delivery sends nothing', async () => {
-    const t = Telepon.masuk(rekaman('m1'));
+    const t = PintuTelepon.masuk(rekaman('m1'));
     await reda();
     const sebelum = p.minta.length;
-    expect(Telepon.masuk(rekaman('m1'))).toBeNull();
+    expect(PintuTelepon.masuk(rekaman('m1'))).toBeNull();
     await reda();
-    expect(Telepon.berjalan).toBe(t);
+    expect(PintuTelepon.berjalan).toBe(t);
     expect(p.minta.length).toBe(sebelum);
   });
 
@@ -170,40 +174,40 @@ describe('incoming calls', () => {
     const aktif = await teleponDalamTahap(TahapTelepon.tersambung);
     await vi.advanceTimersByTimeAsync(65_000);
     const sebelum = p.minta.length;
-    expect(Telepon.masuk(rekaman('m2'))).toBeNull();
+    expect(PintuTelepon.masuk(rekaman('m2'))).toBeNull();
     await reda();
     const baru = p.minta.slice(sebelum);
     expect(baru.map((m) => [m.path, m.badan])).toEqual([
       ['/panggilan/m2/tolak', { alasan: 'sibuk' }],
       ['/perangkat/ukur', { jenis: 'sibuk', baru: 'm2', aktif: 'p1', tahap: 'tersambung', detik: 65 }],
     ]);
-    expect(Telepon.berjalan).toBe(aktif);
+    expect(PintuTelepon.berjalan).toBe(aktif);
     expect(aktif.tahap).toBe(TahapTelepon.tersambung);
-    expect(Telepon.pernah.has('m2')).toBe(true);
+    expect(PintuTelepon.pernah.has('m2')).toBe(true);
   });
 
   test('a call right after the previous one ended is taken', async () => {
-    const lama = Telepon.masuk(rekaman('m1'));
+    const lama = PintuTelepon.masuk(rekaman('m1'));
     await lama?.tolak();
-    const baru = Telepon.masuk(rekaman('m2'));
+    const baru = PintuTelepon.masuk(rekaman('m2'));
     expect(baru).not.toBeNull();
-    expect(Telepon.berjalan).toBe(baru);
+    expect(PintuTelepon.berjalan).toBe(baru);
   });
 
   test.each(['a/../../auth/hapus', 'x?y', '', 'a'.repeat(65), null])(
     'a record with the id %j is dropped without a request',
     async (id) => {
-      expect(Telepon.masuk(rekaman(id))).toBeNull();
+      expect(PintuTelepon.masuk(rekaman(id))).toBeNull();
       await reda();
       expect(p.minta).toHaveLength(0);
-      expect(Telepon.berjalan).toBeNull();
+      expect(PintuTelepon.berjalan).toBeNull();
     },
   );
 });
 
 describe('answering', () => {
   test('answers: ringing stops, the notification goes, media before the answer request', async () => {
-    const t = Telepon.masuk(rekaman('m1', { mode: 'video' }));
+    const t = PintuTelepon.masuk(rekaman('m1', { mode: 'video' }));
     await t?.jawab();
     await reda();
     expect(t?.tahap).toBe(TahapTelepon.menyambung);
@@ -215,7 +219,7 @@ describe('answering', () => {
   });
 
   test('voice only: audio alone is asked, the other side is told after the answer', async () => {
-    const t = Telepon.masuk(rekaman('m1', { mode: 'video' }));
+    const t = PintuTelepon.masuk(rekaman('m1', { mode: 'video' }));
     await t?.jawab({ denganVideo: false });
     expect(p.media[0]?.batas.video).toBe(false);
     expect(t).toMatchObject({ video: false, lawanVideo: false, speaker: false });
@@ -229,7 +233,7 @@ describe('answering', () => {
   ])('when %s the call fails and the caller is told', async (_, f, lapor) => {
     p.mediaDitolak = f.media;
     p.rute = (_m, path) => (path.endsWith('/jawab') ? { status: f.jawab, badan: '{}' } : undefined);
-    const t = Telepon.masuk(rekaman('m1'));
+    const t = PintuTelepon.masuk(rekaman('m1'));
     await t?.jawab();
     await reda();
     expect(t?.tahap).toBe(TahapTelepon.berakhir);
@@ -238,10 +242,10 @@ describe('answering', () => {
   });
 
   test('a failure after the answer was taken ends the call on the service', async () => {
-    const t = Telepon.masuk(rekaman('m1', { mode: 'video' }));
+    const t = PintuTelepon.masuk(rekaman('m1', { mode: 'video' }));
     // The voice-only signal is the only step after the answer request.
     if (t !== null) {
-      vi.spyOn(t, '_kirim').mockRejectedValueOnce(new Error('boom'));
+      vi.spyOn(t, 'kirim').mockRejectedValueOnce(new Error('boom'));
     }
     await t?.jawab({ denganVideo: false });
     await reda();
@@ -250,7 +254,7 @@ describe('answering', () => {
   });
 
   test('answering twice answers once', async () => {
-    const t = Telepon.masuk(rekaman('m1'));
+    const t = PintuTelepon.masuk(rekaman('m1'));
     await Promise.all([t?.jawab(), t?.jawab()]);
     expect(p.pos().filter((x) => x.endsWith('/jawab'))).toHaveLength(1);
   });
@@ -271,7 +275,7 @@ describe('hanging up', () => {
     expect(p.pos().at(-1)).toBe(path);
     expect(t.alasan).toBe(alasan);
     expect(t.tahap).toBe(TahapTelepon.berakhir);
-    expect(Telepon.berjalan).toBeNull();
+    expect(PintuTelepon.berjalan).toBeNull();
     expect(aliran?.trek.every((x) => x.berhenti) ?? true).toBe(true);
     expect(pc?.tertutup ?? true).toBe(true);
     expect(t.pc).toBeNull();

@@ -1,107 +1,124 @@
-import { getarBerulang } from '../../platform/dering_getar';
-import { Getaran } from '../../platform/getaran';
-import { PemutarLoop } from '../../platform/pemutar';
-import { Api, GalatApi, jalur } from '../api';
+import { aturPengeras } from '../../platform/webrtc';
+import { Api, jalur } from '../api';
 import { Catatan } from '../catatan';
-import { bentukTeks, type PetaJson, peta, teks } from '../json_longgar';
+import { bentukTeks } from '../json_longgar';
 import { kabarTelepon } from '../kabar_telepon';
 import { Bahasa } from '../teks/bahasa';
-import type { AcaraTelepon } from './acara_telepon';
 import { AliranTelepon } from './aliran_telepon';
-import { type Perender, type RekamanPanggilan, TahapTelepon, type TeleponLihat } from './jenis';
-import { aturBitrate, aturVideoKirim, hemat, type TeleponMutu, ukurMutu } from './mutu';
-import { olahAcara } from './olah_acara';
-import { alihBisu, alihSpeaker, alihVideo, balikKamera, siapkan, tolakAjakanVideo } from './telepon_media';
-import {
-  buatPc,
-  bukaVideo,
-  konfigIce,
-  lepasIce,
-  pulihkan,
-  rundingUlang,
-  saatIce,
-  tanpaVideo,
-  tawar,
-} from './telepon_pc';
+import { DeringTelepon } from './dering';
+import { JamTelepon } from './jam_telepon';
+import { type RekamanPanggilan, TahapTelepon, type TeleponLihat } from './jenis';
+import { aturBitrate, type TeleponMutu, ukurMutu } from './mutu';
+import { olahAcara, type TeleponAcara } from './olah_acara';
+import { type InangMedia, MediaTelepon, RenderVideo } from './telepon_media';
+import { type InangPeer, SambunganPeer } from './telepon_pc';
 
-type Jam = ReturnType<typeof setTimeout>;
+export { BATAS_SAMBUNG_MS } from './jam_telepon';
+export { RenderVideo } from './telepon_media';
 
-/** Ids go into request paths; anything else is not a call this app can take part in. */
-const ID_SAH = /^[0-9A-Za-z_-]{1,64}$/;
 const DERING = '/assets/suara/tirva_telepon.ogg';
 const NADA = '/assets/suara/nada.wav';
-/** Pause, vibration, pause, vibration, pause; repeated from the first vibration. */
-const POLA_GETAR = [0, 800, 600, 800, 600];
-/** A call answered but never connected within this time is given up. */
-export const BATAS_SAMBUNG_MS = 30_000;
 
-/** A video renderer the call screen draws: only its source stream. */
-export class RenderVideo implements Perender {
-  sumber: MediaStream | null = null;
-}
+type AksiAkhir = 'batal' | 'tolak' | 'selesai';
 
-/** One voice or video call, placed here or received; the call screen observes it. */
+/**
+ * One voice or video call, placed here or received; the call screen observes it. It owns its parts:
+ * the peer connection, the local media, the call stream, the clocks and the ringing; the quality
+ * pass works on it through `TeleponMutu`.
+ */
 export class Telepon implements TeleponLihat, TeleponMutu {
-  /** The running call; at most one. */
-  static berjalan: Telepon | null = null;
-  /** Every incoming call id seen while the app runs. */
-  static readonly pernah = new Set<string>();
-  /** Set from the moment a call is being placed until its object exists, so nothing else starts. */
-  static #klaim: number | null = null;
-
-  tahap: TahapTelepon = TahapTelepon.memanggil;
+  tahap: TahapTelepon;
   readonly dibuat = Date.now();
   berdering = false;
   alasan = '';
-  bisu = false;
-  speaker = false;
-  lawanVideo: boolean;
-  lawanJeda = false;
-  ajakanVideo = false;
   jeda = false;
   mutu = 3;
   suaraLawan = 0;
-  durasi = 0;
   terpakai = 0;
-  readonly renderLokal = new RenderVideo();
-  readonly renderJauh = new RenderVideo();
-  pc: RTCPeerConnection | null = null;
-  aliranLokal: MediaStream | null = null;
-  pengirimVideo: RTCRtpSender | null = null;
-  antreanIce: RTCIceCandidateInit[] = [];
-  remoteSiap = false;
-  jamDurasi: Jam | null = null;
-  jamMutu: Jam | null = null;
-  jamPulih: Jam | null = null;
-  /** The limit on connecting, armed when the call first enters `menyambung`. */
-  jamSambung: Jam | null = null;
-  mulaiTersambung: number | null = null;
+  detak = 0;
   burukBeruntun = 0;
   baikBeruntun = 0;
-  percobaanPulih = 0;
-  detak = 0;
-  readonly pemutar = new PemutarLoop();
-  iceTersimpan: PetaJson | null = null;
-  dibuang = false;
-  sibukVideo = false;
+  readonly renderJauh = new RenderVideo();
+  readonly peer: SambunganPeer;
+  readonly media: MediaTelepon;
+  readonly jam = new JamTelepon();
+  readonly #dering = new DeringTelepon();
   readonly #pendengar = new Set<() => void>();
   readonly #aliran: AliranTelepon;
-  #hentiGetar: (() => void) | null = null;
+  #dibuang = false;
   /** The service took this side's answer. */
   #dijawab = false;
 
   constructor(
     readonly panggilan: RekamanPanggilan,
     readonly keluar: boolean,
-    public video: boolean,
+    video: boolean,
     readonly nama: string,
     readonly avatar: string,
+    /** Told once, when the call has ended. */
+    readonly saatAkhir: () => void = () => {},
   ) {
-    this.lawanVideo = video;
+    this.tahap = keluar ? TahapTelepon.memanggil : TahapTelepon.masuk;
+    const inang = this.#inang();
+    this.peer = new SambunganPeer(inang);
+    this.media = new MediaTelepon(inang, this.peer, video);
     this.#aliran = new AliranTelepon(bentukTeks(panggilan.id), {
-      terima: (a) => this._olah(a),
+      terima: (a) => olahAcara(inang, a),
       ditolak: () => this.#aliranDitolak(),
     });
+  }
+
+  /** What the parts read of the call and tell it. */
+  #inang(): InangPeer & InangMedia & TeleponAcara {
+    const t = this;
+    return {
+      get keluar() {
+        return t.keluar;
+      },
+      get video() {
+        return t.video;
+      },
+      get tahap() {
+        return t.tahap;
+      },
+      get mendengar() {
+        return t.mendengar;
+      },
+      get aliranLokal() {
+        return t.aliranLokal;
+      },
+      get peer() {
+        return t.peer;
+      },
+      get media() {
+        return t.media;
+      },
+      kirim: (jenis, isi) => this.kirim(jenis, isi),
+      beritahu: () => this.beritahu(),
+      aturBitrate: (bps, skala) => this.aturBitrate(bps, skala),
+      saatJauh: (aliran) => {
+        this.renderJauh.sumber = aliran;
+        this.beritahu();
+      },
+      saatTersambung: () => this.#saatTersambung(),
+      saatTerputus: () => {
+        this.#keMenyambung();
+        this.beritahu();
+      },
+      saatPutus: () => this.#akhiri(Bahasa.t('telepon_putus'), 'selesai'),
+      saatDiterima: () => {
+        this.#dering.henti();
+        this.#keMenyambung();
+        this.beritahu();
+      },
+      saatSampai: () => {
+        if (!this.berdering) {
+          this.berdering = true;
+          this.beritahu();
+        }
+      },
+      akhiri: (alasan) => this.#akhiri(alasan),
+    };
   }
 
   /** Until the end: the call's stream still runs (ICE recovery stops with it). */
@@ -117,76 +134,66 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     return this.panggilan.p2p === true;
   }
 
-  /** Places a call; throws `GalatApi` while another call runs or when the service refuses. */
-  static async panggil(avatar: string, nama: string, idPengguna: number, video: boolean): Promise<Telepon> {
-    if (Telepon.berjalan !== null || Telepon.#klaim !== null) {
-      throw new GalatApi(Bahasa.t('telepon_sedang'), 0);
-    }
-    // Claimed before the request: a second tap or an incoming call during it finds the slot taken.
-    Telepon.#klaim = Date.now();
-    let t: Telepon;
-    try {
-      const jawab = await Api.kirim('/panggilan', {
-        tujuan_id: idPengguna,
-        mode: video ? 'video' : 'audio',
-        p2p: true,
-      });
-      const rekaman = peta(peta(jawab).panggilan);
-      if (!ID_SAH.test(bentukTeks(rekaman.id))) {
-        throw new GalatApi(Bahasa.t('telepon_gagal'), 0);
+  get video(): boolean {
+    return this.media.video;
+  }
+
+  get lawanVideo(): boolean {
+    return this.media.lawanVideo;
+  }
+
+  get lawanJeda(): boolean {
+    return this.media.lawanJeda;
+  }
+
+  get ajakanVideo(): boolean {
+    return this.media.ajakanVideo;
+  }
+
+  get sibukVideo(): boolean {
+    return this.media.sibukVideo;
+  }
+
+  get bisu(): boolean {
+    return this.media.bisu;
+  }
+
+  get speaker(): boolean {
+    return this.media.speaker;
+  }
+
+  get durasi(): number {
+    return this.jam.durasi;
+  }
+
+  get renderLokal(): RenderVideo {
+    return this.media.renderLokal;
+  }
+
+  get aliranLokal(): MediaStream | null {
+    return this.media.aliran;
+  }
+
+  get pc(): RTCPeerConnection | null {
+    return this.peer.pc;
+  }
+
+  /**
+   * Starts the call: a placed call prepares its media (a refused permission propagates) and plays
+   * the ringback, an incoming one rings; both then follow the call's stream.
+   */
+  async mulai(): Promise<void> {
+    if (this.keluar) {
+      await this.media.siapkan();
+      if (this.#usai()) {
+        return;
       }
-      t = new Telepon(rekaman, true, video, nama, avatar);
-      Telepon.berjalan = t;
-    } finally {
-      Telepon.#klaim = null;
+      void this.#aliran.jalan();
+      this.#dering.putar(NADA);
+    } else {
+      void this.#aliran.jalan();
+      this.#dering.dering(DERING);
     }
-    await t._siapkan();
-    if (t.tahap !== TahapTelepon.berakhir) {
-      void t._dengar();
-      t.pemutar.putar(NADA);
-    }
-    return t;
-  }
-
-  /** Takes an incoming call once per id; a busy user answers it as busy and gets nothing back. */
-  static masuk(rekaman: RekamanPanggilan): Telepon | null {
-    const id = bentukTeks(rekaman.id);
-    if (!ID_SAH.test(id) || Telepon.pernah.has(id)) {
-      return null;
-    }
-    Telepon.pernah.add(id);
-    const aktif = Telepon.berjalan;
-    if (Telepon.#klaim !== null || (aktif !== null && aktif.tahap !== TahapTelepon.berakhir)) {
-      Telepon.#sibuk(id, aktif);
-      return null;
-    }
-    const t = new Telepon(
-      rekaman,
-      false,
-      rekaman.mode === 'video',
-      teks(rekaman.pemanggil_nama),
-      teks(rekaman.pemanggil_avatar),
-    );
-    t.tahap = TahapTelepon.masuk;
-    Telepon.berjalan = t;
-    void t._dengar();
-    t.pemutar.putar(DERING);
-    if (Getaran.ada()) {
-      t.#hentiGetar = getarBerulang(POLA_GETAR, 1);
-    }
-    return t;
-  }
-
-  static #sibuk(id: string, aktif: Telepon | null): void {
-    void Api.kirim(jalur`/panggilan/${id}/tolak`, { alasan: 'sibuk' }).catch(() => {});
-    const sejak = aktif?.dibuat ?? Telepon.#klaim ?? Date.now();
-    void Api.kirim('/perangkat/ukur', {
-      jenis: 'sibuk',
-      baru: id,
-      aktif: aktif?.id ?? '',
-      tahap: aktif?.tahap ?? TahapTelepon.memanggil,
-      detik: Math.abs(Math.trunc((Date.now() - sejak) / 1000)),
-    }).catch(() => {});
   }
 
   async jawab(opsi: { denganVideo?: boolean } = {}): Promise<void> {
@@ -195,43 +202,35 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     }
     const sajaSuara = this.video && opsi.denganVideo === false;
     if (sajaSuara) {
-      this.video = false;
-      // The video this side will refuse never arrives, so the screen must not wait for it.
-      this.lawanVideo = false;
+      this.media.sajaSuara();
     }
-    this.#hentiDering();
+    this.#dering.henti();
     kabarTelepon.kirim({ jenis: 'dering_usai' });
-    this._keMenyambung();
-    this._beritahu();
+    this.#keMenyambung();
+    this.beritahu();
     try {
-      await this._siapkan();
+      await this.media.siapkan();
       if (this.#usai()) {
         return;
       }
       await Api.kirim(jalur`/panggilan/${this.id}/jawab`, {});
       this.#dijawab = true;
       if (sajaSuara) {
-        await this._kirim('mutu', { video: false });
+        await this.kirim('mutu', { video: false });
       }
     } catch {
-      if (this.#usai()) {
-        return;
+      if (!this.#usai()) {
+        // The other side must hear of it, or it rings (or connects) on until the service gives up.
+        this.#akhiri(Bahasa.t('telepon_gagal'), this.#akhirSambung());
       }
-      // The other side must hear of it, or it rings (or connects) on until the service gives up.
-      this._kirimAkhir(this.#akhirSambung());
-      this.alasan = Bahasa.t('telepon_gagal');
-      this._tutup();
     }
   }
 
   async tolak(): Promise<void> {
     // Ending is idempotent: a late tap must not rewrite the reason shown.
-    if (this.tahap === TahapTelepon.berakhir) {
-      return;
+    if (this.tahap !== TahapTelepon.berakhir) {
+      this.#akhiri(Bahasa.t('telepon_ditolak'), 'tolak');
     }
-    this._kirimAkhir('tolak');
-    this.alasan = Bahasa.t('telepon_ditolak');
-    this._tutup();
   }
 
   async tutup(): Promise<void> {
@@ -241,13 +240,11 @@ export class Telepon implements TeleponLihat, TeleponMutu {
       case TahapTelepon.masuk:
         return this.tolak();
       case TahapTelepon.memanggil:
-        this._kirimAkhir('batal');
-        break;
+        this.#akhiri(Bahasa.t('telepon_berakhir'), 'batal');
+        return;
       default:
-        this._kirimAkhir(this.#akhirSambung());
+        this.#akhiri(Bahasa.t('telepon_berakhir'), this.#akhirSambung());
     }
-    this.alasan = Bahasa.t('telepon_berakhir');
-    this._tutup();
   }
 
   dengar(fn: () => void): () => void {
@@ -258,14 +255,14 @@ export class Telepon implements TeleponLihat, TeleponMutu {
   }
 
   dispose(): void {
-    this.dibuang = true;
-    this.renderLokal.sumber = null;
+    this.#dibuang = true;
+    this.media.renderLokal.sumber = null;
     this.renderJauh.sumber = null;
     this.#pendengar.clear();
   }
 
-  _beritahu(): void {
-    if (this.dibuang) {
+  beritahu(): void {
+    if (this.#dibuang) {
       return;
     }
     for (const fn of [...this.#pendengar]) {
@@ -277,7 +274,7 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     }
   }
 
-  async _kirim(jenis: string, isi: Record<string, unknown>): Promise<void> {
+  async kirim(jenis: string, isi: Record<string, unknown>): Promise<void> {
     try {
       await Api.kirim(jalur`/panggilan/${this.id}/sinyal`, { jenis, isi });
     } catch {
@@ -285,25 +282,56 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     }
   }
 
-  /** Posts one of the requests that end the call on the service; nothing waits for it. */
-  _kirimAkhir(aksi: 'batal' | 'tolak' | 'selesai'): void {
-    void Api.kirim(jalur`/panggilan/${this.id}/${aksi}`, {}).catch(() => {});
+  aturBitrate(bps: number, skala: number): Promise<void> {
+    return aturBitrate(this, bps, skala);
+  }
+
+  ukurMutu(): Promise<void> {
+    return ukurMutu(this);
+  }
+
+  alihVideo(): Promise<void> {
+    return this.media.alihVideo();
+  }
+
+  tolakAjakanVideo(): void {
+    this.media.tolakAjakanVideo();
+  }
+
+  balikKamera(): Promise<void> {
+    return this.media.balikKamera();
+  }
+
+  alihBisu(): void {
+    this.media.alihBisu();
+  }
+
+  alihSpeaker(): Promise<void> {
+    return this.media.alihSpeaker();
   }
 
   /** Enters `menyambung`; the first time, a call that never connects is given up after a while. */
-  _keMenyambung(): void {
+  #keMenyambung(): void {
     this.tahap = TahapTelepon.menyambung;
-    if (this.mulaiTersambung !== null || this.jamSambung !== null) {
-      return;
-    }
-    // Without a limit a lost first offer or answer would leave both sides connecting forever.
-    this.jamSambung = setTimeout(() => {
-      if (this.mulaiTersambung === null && this.tahap !== TahapTelepon.berakhir) {
-        this.alasan = Bahasa.t('telepon_gagal');
-        this._kirimAkhir(this.#akhirSambung());
-        this._tutup();
+    this.jam.batasSambung(() => {
+      if (this.tahap !== TahapTelepon.berakhir) {
+        this.#akhiri(Bahasa.t('telepon_gagal'), this.#akhirSambung());
       }
-    }, BATAS_SAMBUNG_MS);
+    });
+  }
+
+  /** ICE connected: the first time the clocks start and the limits and loudspeaker are applied. */
+  #saatTersambung(): void {
+    if (this.tahap !== TahapTelepon.tersambung) {
+      this.tahap = TahapTelepon.tersambung;
+      this.jam.tersambung(
+        () => this.beritahu(),
+        () => void this.ukurMutu(),
+      );
+      void this.aturBitrate(450000, 1.0);
+      void aturPengeras(this.speaker);
+    }
+    this.beritahu();
   }
 
   /**
@@ -319,148 +347,30 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     return this.tahap === TahapTelepon.berakhir;
   }
 
-  /** Stops the ringtone or ringback and the ring vibration. */
-  #hentiDering(): void {
-    this.pemutar.henti();
-    this.#hentiGetar?.();
-    this.#hentiGetar = null;
+  /** A call the service no longer lets this device follow would otherwise ring or wait forever. */
+  #aliranDitolak(): void {
+    if (this.tahap !== TahapTelepon.tersambung) {
+      this.#akhiri(Bahasa.t('telepon_berakhir'));
+    }
   }
 
-  /** The end of the call; runs once. `alasan` is set by whoever ends it. */
-  _tutup(): void {
+  /** The end of the call, shown with `alasan`; `aksi` also ends it on the service. Runs once. */
+  #akhiri(alasan: string, aksi?: AksiAkhir): void {
     if (this.tahap === TahapTelepon.berakhir) {
       return;
     }
-    this.tahap = TahapTelepon.berakhir;
-    if (Telepon.berjalan === this) {
-      Telepon.berjalan = null;
+    if (aksi !== undefined) {
+      void Api.kirim(jalur`/panggilan/${this.id}/${aksi}`, {}).catch(() => {});
     }
+    this.alasan = alasan;
+    this.tahap = TahapTelepon.berakhir;
+    this.saatAkhir();
     kabarTelepon.kirim({ jenis: 'dering_usai' });
     this.#aliran.tutup();
-    this.#hentiDering();
-    for (const jam of [this.jamDurasi, this.jamMutu, this.jamPulih, this.jamSambung]) {
-      if (jam !== null) {
-        clearTimeout(jam);
-      }
-    }
-    this.jamDurasi = this.jamMutu = this.jamPulih = this.jamSambung = null;
-    this._beritahu();
-    for (const trek of this.aliranLokal?.getTracks() ?? []) {
-      try {
-        trek.stop();
-      } catch {
-        // The track is already gone.
-      }
-    }
-    try {
-      this.pc?.close();
-    } catch {
-      // Already closed.
-    }
-    this.pc = null;
-    if (Telepon.berjalan === this) {
-      Telepon.berjalan = null;
-    }
-    // The player is released a moment later, once its last stop has surely taken effect.
-    setTimeout(() => this.pemutar.buang(), 300);
-  }
-
-  _siapkan(): Promise<void> {
-    return siapkan(this);
-  }
-
-  _dengar(): Promise<void> {
-    return this.#aliran.jalan();
-  }
-
-  /** A call the service no longer lets this device follow would otherwise ring or wait forever. */
-  #aliranDitolak(): void {
-    if (this.tahap !== TahapTelepon.tersambung && this.tahap !== TahapTelepon.berakhir) {
-      this.alasan = Bahasa.t('telepon_berakhir');
-      this._tutup();
-    }
-  }
-
-  _olah(a: AcaraTelepon): Promise<void> {
-    return olahAcara(this, a);
-  }
-
-  _konfigIce(): Promise<Record<string, unknown>> {
-    return konfigIce(this);
-  }
-
-  _buatPc(): Promise<RTCPeerConnection> {
-    return buatPc(this);
-  }
-
-  _tawar(opsi: { ulang?: boolean } = {}): Promise<void> {
-    return tawar(this, opsi.ulang === true);
-  }
-
-  _rundingUlang(): Promise<void> {
-    return rundingUlang(this);
-  }
-
-  _bukaVideo(pc: RTCPeerConnection): void {
-    bukaVideo(pc);
-  }
-
-  _tanpaVideo(pc: RTCPeerConnection): void {
-    tanpaVideo(pc);
-  }
-
-  _lepasIce(): Promise<void> {
-    return lepasIce(this);
-  }
-
-  _saatIce(keadaan: RTCIceConnectionState): void {
-    saatIce(this, keadaan);
-  }
-
-  _pulihkan(): Promise<void> {
-    return pulihkan(this);
-  }
-
-  _hemat(sdp: string): string {
-    return hemat(sdp);
-  }
-
-  _aturBitrate(bps: number, skala: number): Promise<void> {
-    return aturBitrate(this, bps, skala);
-  }
-
-  _aturVideoKirim(): void {
-    aturVideoKirim(this);
-  }
-
-  _ukurMutu(): Promise<void> {
-    return ukurMutu(this);
-  }
-
-  alihVideo(): Promise<void> {
-    return alihVideo(this);
-  }
-
-  tolakAjakanVideo(): void {
-    tolakAjakanVideo(this);
-  }
-
-  balikKamera(): Promise<void> {
-    return balikKamera(this);
-  }
-
-  alihBisu(): void {
-    alihBisu(this);
-  }
-
-  alihSpeaker(): Promise<void> {
-    return alihSpeaker(this);
-  }
-
-  /** Test only: no running call, no call seen. */
-  static _resetUntukTes(): void {
-    Telepon.berjalan = null;
-    Telepon.pernah.clear();
-    Telepon.#klaim = null;
+    this.#dering.tutup();
+    this.jam.henti();
+    this.beritahu();
+    this.media.tutup();
+    this.peer.tutup();
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pengerasDiminta } from '../../platform/webrtc';
 import { TahapTelepon } from './jenis';
-import { Telepon } from './telepon';
+import { PintuTelepon } from './pintu_telepon';
 import { BATAS_SUARA } from './telepon_media';
 import {
   type AliranPalsu,
@@ -39,7 +39,7 @@ describe('preparing the media', () => {
     ['a voice call: microphone only, earpiece', false, false],
     ['a video call: front camera too, loudspeaker', true, true],
   ])('%s', async (_, video, speaker) => {
-    const t = await Telepon.panggil('', 'Bima', 2, video);
+    const t = await PintuTelepon.panggil('', 'Bima', 2, video);
     const batas = p.media[0]?.batas;
     expect(batas?.audio).toEqual(BATAS_SUARA);
     expect(batas?.audio).toMatchObject({
@@ -54,13 +54,13 @@ describe('preparing the media', () => {
 
   test('hanging up while the permission is asked leaves no microphone open', async () => {
     let izinkan: () => void = () => {};
-    const t = Telepon.masuk({ id: 'm1', mode: 'audio', p2p: true });
+    const t = PintuTelepon.masuk({ id: 'm1', mode: 'audio', p2p: true });
     const tunda = new Promise<void>((r) => {
       izinkan = r;
     });
-    const asli = t?._siapkan.bind(t);
+    const asli = t?.media.siapkan.bind(t.media);
     if (t && asli) {
-      vi.spyOn(t, '_siapkan').mockImplementation(async () => {
+      vi.spyOn(t.media, 'siapkan').mockImplementation(async () => {
         await tunda;
         await asli();
       });
@@ -79,12 +79,12 @@ describe('preparing the media', () => {
 describe('turning the camera on and off', () => {
   test('on in a voice call: a new sender, a new offer, "mutu" true, loudspeaker on', async () => {
     const { t, pc, lokal, sinyalAwal } = await tersambung(false);
-    const bitrate = vi.spyOn(t, '_aturBitrate');
+    const bitrate = vi.spyOn(t, 'aturBitrate');
     await t.alihVideo();
     expect(p.media[1]?.batas).toMatchObject({ audio: false, video: { facingMode: 'user' } });
     const kamera = p.media[1]?.aliran.trek[0];
     expect(lokal.getVideoTracks()).toEqual([kamera]);
-    expect(t.pengirimVideo?.track).toBe(kamera);
+    expect(t.peer.pengirimVideo?.track).toBe(kamera);
     expect(pc.tawaran.at(-1)).toEqual({ offerToReceiveAudio: true, offerToReceiveVideo: true });
     expect(p.sinyal().slice(sinyalAwal)).toEqual([
       ['offer', { sdp: 'tawaran-2', type: 'offer' }],
@@ -104,7 +104,7 @@ describe('turning the camera on and off', () => {
     expect(kamera?.enabled).toBe(false);
     expect(lokal.getVideoTracks()).toEqual([]);
     expect(lokal.getAudioTracks()[0]?.berhenti).toBe(false);
-    expect(t.pengirimVideo?.track).toBeNull();
+    expect(t.peer.pengirimVideo?.track).toBeNull();
     expect(t.renderLokal.sumber).toBeNull();
     expect(pc.tawaran).toHaveLength(tawaran);
     expect(p.sinyal().slice(sinyalAwal)).toEqual([['mutu', { video: false }]]);
@@ -149,7 +149,7 @@ describe('turning the camera on and off', () => {
     await t.alihVideo();
     const video = pc.transceiver.filter((x) => x.kind === 'video');
     expect(video.map((x) => x.direction)).toEqual(['sendrecv']);
-    expect(t.pengirimVideo).toBe(video[0]?.sender);
+    expect(t.peer.pengirimVideo).toBe(video[0]?.sender);
   });
 });
 
@@ -185,14 +185,15 @@ describe('the other side\'s "mutu"', () => {
     },
   ])('$kasus', async ({ video, lawan, isi, harap }) => {
     const { t } = await tersambung(video);
-    t.lawanVideo = lawan;
+    if (t.lawanVideo !== lawan) {
+      await p.acara({ jenis: 'mutu', isi: { video: lawan } }, 'sinyal');
+    }
     await p.acara({ jenis: 'mutu', isi }, 'sinyal');
     expect(t).toMatchObject(harap);
   });
 
   test('dismissing the invitation sends nothing; a later "video false" keeps it down', async () => {
     const { t, sinyalAwal } = await tersambung(false);
-    t.lawanVideo = false;
     await p.acara({ jenis: 'mutu', isi: { video: true } }, 'sinyal');
     t.tolakAjakanVideo();
     expect(t.ajakanVideo).toBe(false);
@@ -230,7 +231,7 @@ describe('microphone, loudspeaker and camera flip', () => {
     const belakang = lokal.getVideoTracks()[0];
     expect(belakang?.deviceId).toBe('kamera-belakang');
     expect(depan?.berhenti).toBe(true);
-    expect(t.pengirimVideo?.track).toBe(belakang);
+    expect(t.peer.pengirimVideo?.track).toBe(belakang);
   });
 
   test('without a video track the flip does nothing', async () => {

@@ -1,6 +1,6 @@
 import { aturPengeras, gantiKamera, mediaLokal, presetSuara } from '../../platform/webrtc';
-import { TahapTelepon } from './jenis';
-import type { Telepon } from './telepon';
+import { type Perender, TahapTelepon } from './jenis';
+import type { SambunganPeer } from './telepon_pc';
 
 /** Echo cancelling, noise suppression and gain control, in the form older WebRTC stacks read too. */
 export const BATAS_SUARA = {
@@ -29,159 +29,254 @@ function hentikan(aliran: MediaStream): void {
   }
 }
 
-/** The microphone, and the camera for a video call; a refused permission propagates. */
-export async function siapkan(t: Telepon): Promise<void> {
-  try {
-    await presetSuara();
-  } catch {
-    // The call works without the preset.
-  }
-  const aliran = await mediaLokal({ audio: BATAS_SUARA, video: t.video ? BATAS_KAMERA : false });
-  if (t.tahap === TahapTelepon.berakhir) {
-    // Hung up while the permission was asked: the microphone must not stay open.
-    hentikan(aliran);
-    return;
-  }
-  t.aliranLokal = aliran;
-  t.renderLokal.sumber = aliran;
-  t.speaker = t.video;
-  await aturPengeras(t.speaker);
+/** What the local media reads of its call and tells it. */
+export interface InangMedia {
+  readonly tahap: TahapTelepon;
+  /** Posts one signal; never throws. */
+  kirim(jenis: string, isi: Record<string, unknown>): Promise<void>;
+  /** Tells the call's listeners. */
+  beritahu(): void;
+  aturBitrate(bps: number, skala: number): Promise<void>;
 }
 
-async function nyalakanKamera(t: Telepon, pc: RTCPeerConnection, aliran: MediaStream): Promise<void> {
-  const baru = await mediaLokal({ audio: false, video: BATAS_KAMERA });
-  const trek = baru.getVideoTracks()[0];
-  if (trek === undefined || t.tahap === TahapTelepon.berakhir) {
-    hentikan(baru);
-    return;
-  }
-  try {
-    aliran.addTrack(trek);
-  } catch {
-    // The sender below still carries the track.
-  }
-  try {
-    if (t.pengirimVideo === null) {
-      t.pengirimVideo = pc.addTrack(trek, aliran);
-    } else {
-      await t.pengirimVideo.replaceTrack(trek);
-    }
-  } catch (e) {
-    // The camera stays off, so its light must go out too.
-    trek.stop();
-    aliran.removeTrack(trek);
-    throw e;
-  }
-  t.video = true;
-  t.renderLokal.sumber = aliran;
-  t._bukaVideo(pc);
-  if (!t.speaker) {
-    await t.alihSpeaker();
-  }
-  try {
-    await t._rundingUlang();
-  } catch {
-    // The other side keeps the old description; the camera stays on here.
-  }
-  void t._kirim('mutu', { video: true });
-  try {
-    await t._aturBitrate(450000, 1.0);
-  } catch {
-    // The browser's default limits apply.
-  }
+/** The peer connection as the camera switch uses it. */
+export type PeerMedia = Pick<
+  SambunganPeer,
+  'pc' | 'pengirimVideo' | 'kirimKamera' | 'lepasKamera' | 'bukaVideo' | 'rundingUlang'
+>;
+
+/** A video renderer the call screen draws: only its source stream. */
+export class RenderVideo implements Perender {
+  sumber: MediaStream | null = null;
 }
 
-async function matikanKamera(t: Telepon, aliran: MediaStream): Promise<void> {
-  t.video = false;
-  void t._kirim('mutu', { video: false });
-  if (t.pengirimVideo !== null) {
+/**
+ * The call's media on this side and the video state of both: the microphone and camera stream, the
+ * mute, the loudspeaker, the camera switch, and what the other side says of its video.
+ */
+export class MediaTelepon {
+  readonly renderLokal = new RenderVideo();
+  readonly #t: InangMedia;
+  readonly #peer: PeerMedia;
+  #aliran: MediaStream | null = null;
+  #video: boolean;
+  #bisu = false;
+  #speaker = false;
+  #sibukVideo = false;
+  #lawanVideo: boolean;
+  #lawanJeda = false;
+  #ajakanVideo = false;
+
+  constructor(t: InangMedia, peer: PeerMedia, video: boolean) {
+    this.#t = t;
+    this.#peer = peer;
+    this.#video = video;
+    this.#lawanVideo = video;
+  }
+
+  get aliran(): MediaStream | null {
+    return this.#aliran;
+  }
+
+  /** This side sends video. */
+  get video(): boolean {
+    return this.#video;
+  }
+
+  get bisu(): boolean {
+    return this.#bisu;
+  }
+
+  get speaker(): boolean {
+    return this.#speaker;
+  }
+
+  get sibukVideo(): boolean {
+    return this.#sibukVideo;
+  }
+
+  get lawanVideo(): boolean {
+    return this.#lawanVideo;
+  }
+
+  get lawanJeda(): boolean {
+    return this.#lawanJeda;
+  }
+
+  /** The other side turned its camera on in a call where neither sent video. */
+  get ajakanVideo(): boolean {
+    return this.#ajakanVideo;
+  }
+
+  /** A video call answered with voice only: the video this side will refuse never arrives either. */
+  sajaSuara(): void {
+    this.#video = false;
+    this.#lawanVideo = false;
+  }
+
+  /** The microphone, and the camera for a video call; a refused permission propagates. */
+  async siapkan(): Promise<void> {
     try {
-      await t.pengirimVideo.replaceTrack(null);
+      await presetSuara();
+    } catch {
+      // The call works without the preset.
+    }
+    const aliran = await mediaLokal({ audio: BATAS_SUARA, video: this.#video ? BATAS_KAMERA : false });
+    if (this.#t.tahap === TahapTelepon.berakhir) {
+      // Hung up while the permission was asked: the microphone must not stay open.
+      hentikan(aliran);
+      return;
+    }
+    this.#aliran = aliran;
+    this.renderLokal.sumber = aliran;
+    this.#speaker = this.#video;
+    await aturPengeras(this.#speaker);
+  }
+
+  async #nyalakanKamera(aliran: MediaStream): Promise<void> {
+    const baru = await mediaLokal({ audio: false, video: BATAS_KAMERA });
+    const trek = baru.getVideoTracks()[0];
+    if (trek === undefined || this.#t.tahap === TahapTelepon.berakhir) {
+      hentikan(baru);
+      return;
+    }
+    try {
+      aliran.addTrack(trek);
+    } catch {
+      // The sender below still carries the track.
+    }
+    try {
+      await this.#peer.kirimKamera(trek, aliran);
+    } catch (e) {
+      // The camera stays off, so its light must go out too.
+      trek.stop();
+      aliran.removeTrack(trek);
+      throw e;
+    }
+    this.#video = true;
+    this.renderLokal.sumber = aliran;
+    this.#peer.bukaVideo();
+    if (!this.#speaker) {
+      await this.alihSpeaker();
+    }
+    try {
+      await this.#peer.rundingUlang();
+    } catch {
+      // The other side keeps the old description; the camera stays on here.
+    }
+    void this.#t.kirim('mutu', { video: true });
+    try {
+      await this.#t.aturBitrate(450000, 1.0);
+    } catch {
+      // The browser's default limits apply.
+    }
+  }
+
+  async #matikanKamera(aliran: MediaStream): Promise<void> {
+    this.#video = false;
+    void this.#t.kirim('mutu', { video: false });
+    try {
+      await this.#peer.lepasKamera();
     } catch {
       // The track is stopped below either way.
     }
+    for (const trek of aliran.getVideoTracks()) {
+      try {
+        trek.enabled = false;
+        trek.stop();
+        aliran.removeTrack(trek);
+      } catch {
+        // The other tracks are still turned off.
+      }
+    }
+    this.renderLokal.sumber = null;
   }
-  for (const trek of aliran.getVideoTracks()) {
+
+  /** Turns this side's camera on or off in a connected call; one switch at a time. */
+  async alihVideo(): Promise<void> {
+    const aliran = this.#aliran;
+    if (
+      this.#peer.pc === null ||
+      aliran === null ||
+      this.#t.tahap !== TahapTelepon.tersambung ||
+      this.#sibukVideo
+    ) {
+      return;
+    }
+    this.#sibukVideo = true;
+    this.#ajakanVideo = false;
     try {
-      trek.enabled = false;
-      trek.stop();
-      aliran.removeTrack(trek);
+      if (this.#video) {
+        await this.#matikanKamera(aliran);
+      } else {
+        await this.#nyalakanKamera(aliran);
+      }
     } catch {
-      // The other tracks are still turned off.
+      // A camera that cannot open, or a connection that refuses the track, leaves the call as it was.
+    } finally {
+      this.#sibukVideo = false;
+      this.#t.beritahu();
     }
   }
-  t.renderLokal.sumber = null;
-}
 
-/** Turns this side's camera on or off in a connected call; one switch at a time. */
-export async function alihVideo(t: Telepon): Promise<void> {
-  const pc = t.pc;
-  const aliran = t.aliranLokal;
-  if (pc === null || aliran === null || t.tahap !== TahapTelepon.tersambung || t.sibukVideo) {
-    return;
+  tolakAjakanVideo(): void {
+    this.#ajakanVideo = false;
+    this.#t.beritahu();
   }
-  t.sibukVideo = true;
-  t.ajakanVideo = false;
-  try {
-    if (t.video) {
-      await matikanKamera(t, aliran);
-    } else {
-      await nyalakanKamera(t, pc, aliran);
+
+  async balikKamera(): Promise<void> {
+    const aliran = this.#aliran;
+    const trek = aliran?.getVideoTracks()[0];
+    if (aliran === null || trek === undefined) {
+      return;
     }
-  } catch {
-    // A camera that cannot open, or a connection that refuses the track, leaves the call as it was.
-  } finally {
-    t.sibukVideo = false;
-    t._beritahu();
+    try {
+      await gantiKamera(aliran, trek, this.#peer.pengirimVideo, BATAS_KAMERA);
+    } catch {
+      // The camera in use stays.
+    }
+    if (this.#t.tahap === TahapTelepon.berakhir) {
+      // The call ended during the switch: the camera just opened must close too.
+      hentikan(aliran);
+    }
   }
-}
 
-export function tolakAjakanVideo(t: Telepon): void {
-  t.ajakanVideo = false;
-  t._beritahu();
-}
+  /** Muting only disables the microphone tracks; the connection keeps sending them, silent. */
+  alihBisu(): void {
+    this.#bisu = !this.#bisu;
+    for (const trek of this.#aliran?.getAudioTracks() ?? []) {
+      trek.enabled = !this.#bisu;
+    }
+    this.#t.beritahu();
+  }
 
-export async function balikKamera(t: Telepon): Promise<void> {
-  const aliran = t.aliranLokal;
-  const trek = aliran?.getVideoTracks()[0];
-  if (aliran === null || trek === undefined) {
-    return;
+  async alihSpeaker(): Promise<void> {
+    this.#speaker = !this.#speaker;
+    await aturPengeras(this.#speaker);
+    this.#t.beritahu();
   }
-  try {
-    await gantiKamera(aliran, trek, t.pengirimVideo, BATAS_KAMERA);
-  } catch {
-    // The camera in use stays.
-  }
-  if (t.tahap === TahapTelepon.berakhir) {
-    // The call ended during the switch: the camera just opened must close too.
-    hentikan(aliran);
-  }
-}
 
-/** Muting only disables the microphone tracks; the connection keeps sending them, silent. */
-export function alihBisu(t: Telepon): void {
-  t.bisu = !t.bisu;
-  for (const trek of t.aliranLokal?.getAudioTracks() ?? []) {
-    trek.enabled = !t.bisu;
+  /** The other party's signal "mutu": whether it sends video, and whether it paused it. */
+  terimaMutu(lawanVideo: boolean, lawanJeda: boolean): void {
+    if (lawanVideo && !this.#lawanVideo && !this.#video) {
+      this.#ajakanVideo = true;
+    }
+    if (!lawanVideo) {
+      this.#ajakanVideo = false;
+    }
+    this.#lawanVideo = lawanVideo;
+    this.#lawanJeda = lawanJeda;
+    this.#t.beritahu();
   }
-  t._beritahu();
-}
 
-export async function alihSpeaker(t: Telepon): Promise<void> {
-  t.speaker = !t.speaker;
-  await aturPengeras(t.speaker);
-  t._beritahu();
-}
-
-/** The other party's signal "mutu": whether it sends video, and whether it paused it. */
-export function terimaMutu(t: Telepon, lawanVideo: boolean, lawanJeda: boolean): void {
-  if (lawanVideo && !t.lawanVideo && !t.video) {
-    t.ajakanVideo = true;
+  /** The end: the microphone and camera close. */
+  tutup(): void {
+    for (const trek of this.#aliran?.getTracks() ?? []) {
+      try {
+        trek.stop();
+      } catch {
+        // The track is already gone.
+      }
+    }
   }
-  if (!lawanVideo) {
-    t.ajakanVideo = false;
-  }
-  t.lawanVideo = lawanVideo;
-  t.lawanJeda = lawanJeda;
-  t._beritahu();
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { pengerasDiminta } from '../../platform/webrtc';
 import { TahapTelepon } from './jenis';
-import { Telepon } from './telepon';
+import { PintuTelepon } from './pintu_telepon';
 import {
   bongkarPanggung,
   type Panggung,
@@ -30,7 +30,7 @@ describe('making the connection', () => {
   test('the caller adds audio before video and keeps the video sender', async () => {
     const { t, pc } = await panggilanDiterima(p, true);
     expect(pc.transceiver.map((x) => x.kind)).toEqual(['audio', 'video']);
-    expect(t.pengirimVideo).toBe(pc.transceiver[1]?.sender);
+    expect(t.peer.pengirimVideo).toBe(pc.transceiver[1]?.sender);
     expect(pc.tawaran[0]).toEqual({
       offerToReceiveAudio: true,
       offerToReceiveVideo: true,
@@ -72,17 +72,13 @@ describe('making the connection', () => {
 
 describe('signals', () => {
   test('the callee queues candidates until the offer, applies them in order, skips a bad one', async () => {
-    const t = Telepon.masuk({ id: 'm1', mode: 'audio', p2p: true });
+    const t = PintuTelepon.masuk({ id: 'm1', mode: 'audio', p2p: true });
     await t?.jawab();
     await reda();
     await ice('c1');
     await ice('rusak');
     await ice('c2', { sdpMid: 7, sdpMLineIndex: 1.9 });
-    expect(t?.antreanIce.map((c) => [c.candidate, c.sdpMid, c.sdpMLineIndex])).toEqual([
-      ['c1', '0', 0],
-      ['rusak', '0', 0],
-      ['c2', null, 1],
-    ]);
+    expect(p.pc).toEqual([]);
     await p.acara({ jenis: 'offer', isi: { sdp: 'tawaran-lawan', type: 'offer' } }, 'sinyal');
     await ice('c3');
     expect(p.pc[0]?.log).toEqual([
@@ -92,7 +88,11 @@ describe('signals', () => {
       'lokal answer jawaban-1',
       'ice c3',
     ]);
-    expect(t?.antreanIce).toEqual([]);
+    expect(p.pc[0]?.kandidat.map((c) => [c.candidate, c.sdpMid, c.sdpMLineIndex])).toEqual([
+      ['c1', '0', 0],
+      ['c2', null, 1],
+      ['c3', '0', 0],
+    ]);
     expect(p.sinyal()).toEqual([['answer', { sdp: 'jawaban-1', type: 'answer' }]]);
     expect(p.sambungan[0]?.badan?.terbuka).toBe(true);
   });
@@ -127,7 +127,7 @@ describe('signals', () => {
   });
 
   test('an offer reaching the caller before it made its connection is ignored', async () => {
-    const t = await Telepon.panggil('', 'Bima', 2, false);
+    const t = await PintuTelepon.panggil('', 'Bima', 2, false);
     await reda();
     await p.acara({ jenis: 'offer', isi: { sdp: 'x', type: 'offer' } }, 'sinyal');
     expect(p.pc).toHaveLength(0);
@@ -168,8 +168,8 @@ describe('signals', () => {
 describe('ICE connection state', () => {
   test('connecting starts the duration and the quality pass once, with the loudspeaker reapplied', async () => {
     const { t, pc } = await panggilanDiterima(p, true);
-    const bitrate = vi.spyOn(t, '_aturBitrate');
-    const mutu = vi.spyOn(t, '_ukurMutu');
+    const bitrate = vi.spyOn(t, 'aturBitrate');
+    const mutu = vi.spyOn(t, 'ukurMutu');
     pc.ice('connected');
     expect(t.tahap).toBe(TahapTelepon.tersambung);
     expect(bitrate).toHaveBeenCalledWith(450000, 1.0);
@@ -184,7 +184,7 @@ describe('ICE connection state', () => {
   test('a reconnection keeps the time of the first connection', async () => {
     const { t, pc } = await panggilanDiterima(p);
     pc.ice('connected');
-    const mulai = t.mulaiTersambung;
+    const mulai = t.jam.mulaiTersambung;
     await vi.advanceTimersByTimeAsync(10_000);
     pc.ice('disconnected');
     expect(t.tahap).toBe(TahapTelepon.menyambung);
@@ -192,7 +192,7 @@ describe('ICE connection state', () => {
     pc.ice('connected');
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.tahap).toBe(TahapTelepon.tersambung);
-    expect(t.mulaiTersambung).toBe(mulai);
+    expect(t.jam.mulaiTersambung).toBe(mulai);
     expect(t.durasi).toBe(12_000);
   });
 
@@ -226,7 +226,7 @@ describe('ICE connection state', () => {
     pc.ice('disconnected');
     await vi.advanceTimersByTimeAsync(30_000);
     pc.ice('connected');
-    expect(t.percobaanPulih).toBe(0);
+    expect(t.peer.percobaanPulih).toBe(0);
     pc.ice('disconnected');
     await vi.advanceTimersByTimeAsync(40_000);
     expect(t.tahap).toBe(TahapTelepon.menyambung);
@@ -239,7 +239,7 @@ describe('ICE connection state', () => {
     pc.ice('disconnected');
     pc.ice('failed');
     await reda();
-    expect(t.percobaanPulih).toBe(1);
+    expect(t.peer.percobaanPulih).toBe(1);
     await vi.advanceTimersByTimeAsync(5000 * 8);
     expect(t.tahap).toBe(TahapTelepon.berakhir);
     expect(t.alasan).toBe('Connection lost');
@@ -250,6 +250,6 @@ describe('ICE connection state', () => {
     await t.tutup();
     pc.ice('connected');
     expect(t.tahap).toBe(TahapTelepon.berakhir);
-    expect(t.jamDurasi).toBeNull();
+    expect(t.jam.berjalan).toBe(false);
   });
 });

@@ -1,98 +1,23 @@
-import { aturPengeras, buatPeer } from '../../platform/webrtc';
+import { buatPeer } from '../../platform/webrtc';
 import { Api } from '../api';
-import { apakahPeta } from '../json_longgar';
+import { apakahPeta, type PetaJson } from '../json_longgar';
 import { takTerduga } from '../tak_terduga';
-import { Bahasa } from '../teks/bahasa';
 import type { AcaraTelepon } from './acara_telepon';
 import { TahapTelepon } from './jenis';
-import type { Telepon } from './telepon';
+import { hemat } from './mutu';
+import { type InangPulih, PemulihIce } from './pulih_ice';
 
-const PULIH_PERTAMA_MS = 2000;
-const PULIH_BERIKUT_MS = 5000;
-const PULIH_MAKS = 8;
+/** The other party's peer-connection signals, decoded by the call stream. */
+export type SinyalPeer = Extract<AcaraTelepon, { jenis: 'offer' | 'answer' | 'ice' | 'restart' }>;
 
-/**
- * The WebRTC configuration; the ICE servers are fetched once per call and passed on unchanged. No
- * candidate pool: Chromium, pre-gathering into a pool, now and then hands the answering side's
- * connection no candidate at all (gathering stays "gathering"), so the call never connects.
- */
-export async function konfigIce(t: Telepon): Promise<Record<string, unknown>> {
-  if (t.iceTersimpan === null) {
-    const jawab = await Api.ambil('/panggilan/ice');
-    if (!apakahPeta(jawab)) {
-      throw new TypeError('ICE configuration is not an object');
-    }
-    t.iceTersimpan = jawab;
-  }
-  return {
-    iceServers: t.iceTersimpan.ice_servers,
-    sdpSemantics: 'unified-plan',
-    bundlePolicy: 'max-bundle',
-    rtcpMuxPolicy: 'require',
-  };
-}
-
-/** Makes the call's one peer connection with the local tracks, audio first. */
-export async function buatPc(t: Telepon): Promise<RTCPeerConnection> {
-  const konfig = await t._konfigIce();
-  if (t.tahap === TahapTelepon.berakhir) {
-    // A connection made after the end would never be closed.
-    throw new Error('call ended');
-  }
-  const pc = buatPeer(konfig);
-  const aliran = t.aliranLokal;
-  if (aliran !== null) {
-    for (const trek of aliran.getAudioTracks()) {
-      pc.addTrack(trek, aliran);
-    }
-    for (const trek of aliran.getVideoTracks()) {
-      t.pengirimVideo = pc.addTrack(trek, aliran);
-    }
-  }
-  pc.onicecandidate = (e) => {
-    const c = e.candidate;
-    if (c !== null && c.candidate !== '') {
-      void t._kirim('ice', {
-        candidate: c.candidate,
-        sdpMid: c.sdpMid ?? null,
-        sdpMLineIndex: c.sdpMLineIndex ?? null,
-      });
-    }
-  };
-  pc.ontrack = (e) => {
-    const aliranJauh = e.streams[0];
-    if (aliranJauh !== undefined) {
-      t.renderJauh.sumber = aliranJauh;
-      t._beritahu();
-    }
-  };
-  pc.oniceconnectionstatechange = () => t._saatIce(pc.iceConnectionState);
-  t.pc = pc;
-  return pc;
-}
-
-/** Creates, rewrites, applies and sends an offer. */
-async function kirimTawaran(t: Telepon, pc: RTCPeerConnection, opsi: RTCOfferOptions): Promise<void> {
-  const tawaran = await pc.createOffer(opsi);
-  const sdp = t._hemat(tawaran.sdp ?? '');
-  await pc.setLocalDescription({ type: 'offer', sdp });
-  await t._kirim('offer', { sdp, type: 'offer' });
-}
-
-export async function tawar(t: Telepon, ulang: boolean): Promise<void> {
-  const pc = t.pc ?? (await t._buatPc());
-  await kirimTawaran(t, pc, {
-    offerToReceiveAudio: true,
-    offerToReceiveVideo: t.video,
-    iceRestart: ulang,
-  });
-}
-
-export async function rundingUlang(t: Telepon): Promise<void> {
-  const pc = t.pc;
-  if (pc !== null) {
-    await kirimTawaran(t, pc, { offerToReceiveAudio: true, offerToReceiveVideo: true });
-  }
+/** What the peer connection reads of its call and tells it. */
+export interface InangPeer extends InangPulih {
+  /** This side sends video. */
+  readonly video: boolean;
+  /** The local tracks the connection is made with. */
+  readonly aliranLokal: MediaStream | null;
+  /** The other side's stream arrived. */
+  saatJauh(aliran: MediaStream): void;
 }
 
 function transceiverVideo(pc: RTCPeerConnection): RTCRtpTransceiver[] {
@@ -119,18 +44,6 @@ function arahkan(
   }
 }
 
-/**
- * Opens video both ways. A transceiver reused by a camera turned on after a voice-only answer is
- * send-only, not inactive: it must receive too, or the other side's video never arrives.
- */
-export function bukaVideo(pc: RTCPeerConnection): void {
-  arahkan(pc, (arah) => arah === 'inactive' || arah === 'sendonly', 'sendrecv');
-}
-
-export function tanpaVideo(pc: RTCPeerConnection): void {
-  arahkan(pc, () => true, 'inactive');
-}
-
 async function tambahIce(pc: RTCPeerConnection, c: RTCIceCandidateInit): Promise<void> {
   try {
     await pc.addIceCandidate(c);
@@ -139,167 +52,229 @@ async function tambahIce(pc: RTCPeerConnection, c: RTCIceCandidateInit): Promise
   }
 }
 
-export async function lepasIce(t: Telepon): Promise<void> {
-  const antre = t.antreanIce;
-  t.antreanIce = [];
-  const pc = t.pc;
-  if (pc === null) {
-    return;
-  }
-  for (const c of antre) {
-    await tambahIce(pc, c);
-  }
-}
+/**
+ * The call's one peer connection: offers and answers, candidates queued until a remote
+ * description is set, the video sender, and recovery by ICE restart while the link is down.
+ */
+export class SambunganPeer {
+  readonly #t: InangPeer;
+  #pc: RTCPeerConnection | null = null;
+  #pengirimVideo: RTCRtpSender | null = null;
+  #antreanIce: RTCIceCandidateInit[] = [];
+  #remoteSiap = false;
+  #ice: PetaJson | null = null;
+  readonly #pulih: PemulihIce;
 
-async function terimaTawaran(t: Telepon, sdp: string): Promise<void> {
-  const ada = t.pc;
-  if (t.keluar && (ada === null || ada.signalingState === 'have-local-offer')) {
-    return;
+  constructor(t: InangPeer) {
+    this.#t = t;
+    this.#pulih = new PemulihIce(t, () => this.tawar(true));
   }
-  const pc = ada ?? (await t._buatPc());
-  await pc.setRemoteDescription({ sdp, type: 'offer' });
-  t.remoteSiap = true;
-  if (ada === null && !t.video) {
-    t._tanpaVideo(pc);
-  } else if (ada !== null) {
-    t._bukaVideo(pc);
-  }
-  await t._lepasIce();
-  const jawaban = await pc.createAnswer({});
-  const sdpJawaban = t._hemat(jawaban.sdp ?? '');
-  await pc.setLocalDescription({ type: 'answer', sdp: sdpJawaban });
-  await t._kirim('answer', { sdp: sdpJawaban, type: 'answer' });
-}
 
-async function terimaJawaban(t: Telepon, sdp: string): Promise<void> {
-  const pc = t.pc;
-  if (pc === null || pc.signalingState !== 'have-local-offer') {
-    return;
+  get pc(): RTCPeerConnection | null {
+    return this.#pc;
   }
-  await pc.setRemoteDescription({ sdp, type: 'answer' });
-  t.remoteSiap = true;
-  await t._lepasIce();
-}
 
-async function terimaIce(t: Telepon, c: RTCIceCandidateInit): Promise<void> {
-  const pc = t.pc;
-  if (pc === null || !t.remoteSiap) {
-    t.antreanIce.push(c);
-  } else {
-    await tambahIce(pc, c);
+  get pengirimVideo(): RTCRtpSender | null {
+    return this.#pengirimVideo;
   }
-}
 
-/** The other party's peer-connection signals, decoded by the call stream. */
-export async function olahSinyal(
-  t: Telepon,
-  s: Extract<AcaraTelepon, { jenis: 'offer' | 'answer' | 'ice' | 'restart' }>,
-): Promise<void> {
-  switch (s.jenis) {
-    case 'restart':
-      if (t.keluar) {
-        await t._tawar({ ulang: true });
+  /** Recoveries tried since the link was last up. */
+  get percobaanPulih(): number {
+    return this.#pulih.percobaan;
+  }
+
+  /**
+   * The WebRTC configuration; the ICE servers are fetched once per call and passed on unchanged. No
+   * candidate pool: Chromium, pre-gathering into a pool, now and then hands the answering side's
+   * connection no candidate at all (gathering stays "gathering"), so the call never connects.
+   */
+  async #konfig(): Promise<Record<string, unknown>> {
+    if (this.#ice === null) {
+      const jawab = await Api.ambil('/panggilan/ice');
+      if (!apakahPeta(jawab)) {
+        throw new TypeError('ICE configuration is not an object');
       }
-      return;
-    case 'offer':
-      await terimaTawaran(t, s.sdp);
-      return;
-    case 'answer':
-      await terimaJawaban(t, s.sdp);
-      return;
-    case 'ice':
-      await terimaIce(t, s.kandidat);
-      return;
-    default:
-      takTerduga(s);
+      this.#ice = jawab;
+    }
+    return {
+      iceServers: this.#ice.ice_servers,
+      sdpSemantics: 'unified-plan',
+      bundlePolicy: 'max-bundle',
+      rtcpMuxPolicy: 'require',
+    };
   }
-}
 
-function masukTersambung(t: Telepon): void {
-  t.tahap = TahapTelepon.tersambung;
-  t.mulaiTersambung ??= Date.now();
-  if (t.jamSambung !== null) {
-    clearTimeout(t.jamSambung);
-    t.jamSambung = null;
-  }
-  const mulai = t.mulaiTersambung;
-  t.jamDurasi ??= setInterval(() => {
-    t.durasi = Date.now() - mulai;
-    t._beritahu();
-  }, 1000);
-  t.jamMutu ??= setInterval(() => void t._ukurMutu(), 700);
-  void t._aturBitrate(450000, 1.0);
-  void aturPengeras(t.speaker);
-}
-
-function hentiPulih(t: Telepon): void {
-  if (t.jamPulih !== null) {
-    clearTimeout(t.jamPulih);
-    t.jamPulih = null;
-  }
-}
-
-/** The ICE connection state of the call's connection. */
-export function saatIce(t: Telepon, keadaan: RTCIceConnectionState): void {
-  if (t.tahap === TahapTelepon.berakhir) {
-    return;
-  }
-  switch (keadaan) {
-    case 'connected':
-    case 'completed':
-      hentiPulih(t);
-      t.percobaanPulih = 0;
-      if (t.tahap !== TahapTelepon.tersambung) {
-        masukTersambung(t);
+  /** Makes the call's one peer connection with the local tracks, audio first. */
+  async #buat(): Promise<RTCPeerConnection> {
+    const konfig = await this.#konfig();
+    if (this.#t.tahap === TahapTelepon.berakhir) {
+      // A connection made after the end would never be closed.
+      throw new Error('call ended');
+    }
+    const pc = buatPeer(konfig);
+    const aliran = this.#t.aliranLokal;
+    if (aliran !== null) {
+      for (const trek of aliran.getAudioTracks()) {
+        pc.addTrack(trek, aliran);
       }
-      t._beritahu();
-      return;
-    case 'disconnected':
-      t._keMenyambung();
-      t._beritahu();
-      hentiPulih(t);
-      t.jamPulih = setTimeout(() => {
-        t.jamPulih = null;
-        void t._pulihkan();
-      }, PULIH_PERTAMA_MS);
-      return;
-    case 'failed':
-      void t._pulihkan();
-      return;
-    default:
-      return;
+      for (const trek of aliran.getVideoTracks()) {
+        this.#pengirimVideo = pc.addTrack(trek, aliran);
+      }
+    }
+    pc.onicecandidate = (e) => {
+      const c = e.candidate;
+      if (c !== null && c.candidate !== '') {
+        void this.#t.kirim('ice', {
+          candidate: c.candidate,
+          sdpMid: c.sdpMid ?? null,
+          sdpMLineIndex: c.sdpMLineIndex ?? null,
+        });
+      }
+    };
+    pc.ontrack = (e) => {
+      const aliranJauh = e.streams[0];
+      if (aliranJauh !== undefined) {
+        this.#t.saatJauh(aliranJauh);
+      }
+    };
+    pc.oniceconnectionstatechange = () => this.#pulih.saatIce(pc.iceConnectionState);
+    this.#pc = pc;
+    return pc;
   }
-}
 
-/** One recovery attempt by ICE restart; after too many the call is given up. */
-export async function pulihkan(t: Telepon): Promise<void> {
-  if (!t.mendengar) {
-    return;
+  /** Creates, rewrites, applies and sends an offer. */
+  async #kirimTawaran(pc: RTCPeerConnection, opsi: RTCOfferOptions): Promise<void> {
+    const tawaran = await pc.createOffer(opsi);
+    const sdp = hemat(tawaran.sdp ?? '');
+    await pc.setLocalDescription({ type: 'offer', sdp });
+    await this.#t.kirim('offer', { sdp, type: 'offer' });
   }
-  t.percobaanPulih += 1;
-  if (t.percobaanPulih > PULIH_MAKS) {
-    t.alasan = Bahasa.t('telepon_putus');
-    t._kirimAkhir('selesai');
-    t._tutup();
-    return;
+
+  /** The caller's offer, made with the connection the first time; `ulang` restarts ICE. */
+  async tawar(ulang = false): Promise<void> {
+    const pc = this.#pc ?? (await this.#buat());
+    await this.#kirimTawaran(pc, {
+      offerToReceiveAudio: true,
+      offerToReceiveVideo: this.#t.video,
+      iceRestart: ulang,
+    });
   }
-  try {
-    if (t.keluar) {
-      await t._tawar({ ulang: true });
+
+  /** A new offer on the running connection, after this side's tracks changed. */
+  async rundingUlang(): Promise<void> {
+    if (this.#pc !== null) {
+      await this.#kirimTawaran(this.#pc, { offerToReceiveAudio: true, offerToReceiveVideo: true });
+    }
+  }
+
+  /**
+   * Opens video both ways. A transceiver reused by a camera turned on after a voice-only answer is
+   * send-only, not inactive: it must receive too, or the other side's video never arrives.
+   */
+  bukaVideo(): void {
+    if (this.#pc !== null) {
+      arahkan(this.#pc, (arah) => arah === 'inactive' || arah === 'sendonly', 'sendrecv');
+    }
+  }
+
+  /** Sends a camera track: on the video sender when there is one, else on a new one. */
+  async kirimKamera(trek: MediaStreamTrack, aliran: MediaStream): Promise<void> {
+    const pc = this.#pc;
+    if (pc === null) {
+      throw new Error('no connection');
+    }
+    if (this.#pengirimVideo === null) {
+      this.#pengirimVideo = pc.addTrack(trek, aliran);
     } else {
-      await t._kirim('restart', {});
+      await this.#pengirimVideo.replaceTrack(trek);
     }
-  } catch {
-    // An offer that cannot be made now may be made at the next attempt; the count still runs out.
   }
-  if (!t.mendengar) {
-    return;
+
+  /** The video sender goes quiet; the connection keeps it for a later camera. */
+  async lepasKamera(): Promise<void> {
+    await this.#pengirimVideo?.replaceTrack(null);
   }
-  hentiPulih(t);
-  t.jamPulih = setTimeout(() => {
-    t.jamPulih = null;
-    if (t.tahap !== TahapTelepon.tersambung) {
-      void t._pulihkan();
+
+  async olahSinyal(s: SinyalPeer): Promise<void> {
+    switch (s.jenis) {
+      case 'restart':
+        if (this.#t.keluar) {
+          await this.tawar(true);
+        }
+        return;
+      case 'offer':
+        await this.#terimaTawaran(s.sdp);
+        return;
+      case 'answer':
+        await this.#terimaJawaban(s.sdp);
+        return;
+      case 'ice':
+        await this.#terimaIce(s.kandidat);
+        return;
+      default:
+        takTerduga(s);
     }
-  }, PULIH_BERIKUT_MS);
+  }
+
+  async #lepasIce(): Promise<void> {
+    const antre = this.#antreanIce;
+    this.#antreanIce = [];
+    const pc = this.#pc;
+    if (pc === null) {
+      return;
+    }
+    for (const c of antre) {
+      await tambahIce(pc, c);
+    }
+  }
+
+  async #terimaTawaran(sdp: string): Promise<void> {
+    const ada = this.#pc;
+    if (this.#t.keluar && (ada === null || ada.signalingState === 'have-local-offer')) {
+      return;
+    }
+    const pc = ada ?? (await this.#buat());
+    await pc.setRemoteDescription({ sdp, type: 'offer' });
+    this.#remoteSiap = true;
+    if (ada === null && !this.#t.video) {
+      arahkan(pc, () => true, 'inactive');
+    } else if (ada !== null) {
+      this.bukaVideo();
+    }
+    await this.#lepasIce();
+    const jawaban = await pc.createAnswer({});
+    const sdpJawaban = hemat(jawaban.sdp ?? '');
+    await pc.setLocalDescription({ type: 'answer', sdp: sdpJawaban });
+    await this.#t.kirim('answer', { sdp: sdpJawaban, type: 'answer' });
+  }
+
+  async #terimaJawaban(sdp: string): Promise<void> {
+    const pc = this.#pc;
+    if (pc === null || pc.signalingState !== 'have-local-offer') {
+      return;
+    }
+    await pc.setRemoteDescription({ sdp, type: 'answer' });
+    this.#remoteSiap = true;
+    await this.#lepasIce();
+  }
+
+  async #terimaIce(c: RTCIceCandidateInit): Promise<void> {
+    const pc = this.#pc;
+    if (pc === null || !this.#remoteSiap) {
+      this.#antreanIce.push(c);
+    } else {
+      await tambahIce(pc, c);
+    }
+  }
+
+  /** The end: recovery stops and the connection closes. */
+  tutup(): void {
+    this.#pulih.henti();
+    try {
+      this.#pc?.close();
+    } catch {
+      // Already closed.
+    }
+    this.#pc = null;
+  }
 }

@@ -14,7 +14,8 @@ import { kabarTelepon } from '../kabar_telepon';
 import { Sesi } from '../sesi';
 import { Bahasa } from '../teks/bahasa';
 import { type Jawaban, layananPalsu, type PanggilanUji } from '../uji_layanan';
-import { Telepon } from './telepon';
+import { PintuTelepon } from './pintu_telepon';
+import type { Telepon } from './telepon';
 
 export class TrekPalsu {
   enabled = true;
@@ -103,6 +104,8 @@ export class PcPalsu {
   iceConnectionState: RTCIceConnectionState = 'new';
   readonly transceiver: TransceiverPalsu[] = [];
   readonly log: string[] = [];
+  /** The candidates applied, as given. */
+  readonly kandidat: RTCIceCandidateInit[] = [];
   readonly tawaran: RTCOfferOptions[] = [];
   /** Video transceiver directions at the moment each answer was created. */
   readonly arahSaatJawab: RTCRtpTransceiverDirection[][] = [];
@@ -173,6 +176,7 @@ export class PcPalsu {
       throw new TypeError('addIceCandidate');
     }
     this.log.push(`ice ${c.candidate}`);
+    this.kandidat.push(c);
   }
 
   async getStats(): Promise<Map<string, unknown>> {
@@ -226,7 +230,7 @@ export async function reda(): Promise<void> {
 
 /** Puts the engine on the stage; call in `beforeEach` after `vi.useFakeTimers()`. */
 export async function siapkanPanggung(): Promise<Panggung> {
-  Telepon._resetUntukTes();
+  PintuTelepon._resetUntukTes();
   Sesi._resetUntukTes(new SimpananMemori());
   Bahasa._resetUntukTes();
   // English texts read best in the assertions.
@@ -325,9 +329,9 @@ export async function siapkanPanggung(): Promise<Panggung> {
 /** Ends whatever call runs and puts the real platform back; call in `afterEach`. */
 export async function bongkarPanggung(): Promise<void> {
   lepasDering();
-  Telepon.berjalan?._tutup();
+  await PintuTelepon.berjalan?.tutup();
   await vi.runOnlyPendingTimersAsync();
-  Telepon._resetUntukTes();
+  PintuTelepon._resetUntukTes();
   aturAliran({});
   aturWebrtc();
   aturPemutar();
@@ -335,7 +339,7 @@ export async function bongkarPanggung(): Promise<void> {
 
 /** A call placed from this side and accepted by the callee: its offer is out and pending. */
 export async function panggilanDiterima(p: Panggung, video = false): Promise<{ t: Telepon; pc: PcPalsu }> {
-  const t = await Telepon.panggil('/a.png', 'Bima', 2, video);
+  const t = await PintuTelepon.panggil('/a.png', 'Bima', 2, video);
   await reda();
   await p.acara({ status: 'diterima' });
   const pc = p.pc[0];
@@ -350,7 +354,7 @@ export async function panggilanMasukDijawab(
   p: Panggung,
   opsi: { mode?: string; denganVideo?: boolean } = {},
 ): Promise<{ t: Telepon; pc: PcPalsu }> {
-  const t = Telepon.masuk({ id: 'm1', mode: opsi.mode ?? 'audio', pemanggil_nama: 'Alya', p2p: true });
+  const t = PintuTelepon.masuk({ id: 'm1', mode: opsi.mode ?? 'audio', pemanggil_nama: 'Alya', p2p: true });
   if (t === null) {
     throw new Error('call not taken');
   }

@@ -10,7 +10,7 @@ import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Sandi } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { Telepon } from '../../inti/telepon/telepon';
+import { PintuTelepon } from '../../inti/telepon/pintu_telepon';
 import { Getaran } from '../../platform/getaran';
 import { dengarSiklus } from '../../platform/siklus';
 import { LEBAR_PC } from '../../widget/batas_pc';
@@ -105,8 +105,8 @@ function buatState(): BerandaState {
         Bahasa.t('izin_notif_isi'),
       ),
     bukaIzin,
-    idPanggilanBerjalan: () => Telepon.berjalan?.id ?? null,
-    masukPanggilan: (r) => Telepon.masuk(r),
+    idPanggilanBerjalan: () => PintuTelepon.berjalan?.id ?? null,
+    masukPanggilan: (r) => PintuTelepon.masuk(r),
     bukaTelepon: (t) => LayarTelepon.buka(t),
   });
 }

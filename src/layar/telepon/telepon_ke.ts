@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { Telepon } from '../../inti/telepon/telepon';
+import { PintuTelepon } from '../../inti/telepon/pintu_telepon';
 import { Getaran } from '../../platform/getaran';
 import { IkonTelepon, IkonVideo } from '../../widget/ikon/ikon';
 import { izin } from '../izin/izin';
@@ -23,7 +23,7 @@ export const teleponKe: TeleponKe = buatTeleponKe({
       Bahasa.t('izin_telepon_judul'),
       Bahasa.t('izin_telepon_isi'),
     ),
-  panggil: (avatar, nama, idPengguna, video) => Telepon.panggil(avatar, nama, idPengguna, video),
-  berjalan: () => Telepon.berjalan,
+  panggil: (avatar, nama, idPengguna, video) => PintuTelepon.panggil(avatar, nama, idPengguna, video),
+  berjalan: () => PintuTelepon.berjalan,
   buka: (t) => LayarTelepon.buka(t),
 });

@@ -146,10 +146,10 @@ describe('body', () => {
     ],
     ['opened text', { lampiran: AMPLOP }, { terbuka: { t: 'rahasia' } }, 'rahasia', false],
     [
-      'a photo without its view yet shows its label',
-      { isi: '', lampiran: { tipe: 'gambar', url: '/a' } },
+      'a location without a point shows its label',
+      { isi: '', lampiran: { tipe: 'lokasi' } },
       {},
-      '📷 Foto',
+      '📍 Lokasi',
       false,
     ],
     [

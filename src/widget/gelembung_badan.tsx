@@ -2,9 +2,18 @@ import type { ReactNode } from 'react';
 import type { KeadaanKirim, Pesan } from '../inti/pesan';
 import { Privasi } from '../inti/privasi';
 import { Bahasa } from '../inti/teks/bahasa';
-import { isiBadan, jamMenit, lebarCadangan, type TandaStatus, tandaStatus } from './gelembung_pilah';
+import {
+  isiBadan,
+  jamMenit,
+  lebarCadangan,
+  type TampilanLampiran,
+  type TandaStatus,
+  tandaStatus,
+} from './gelembung_pilah';
 import { IkonJam, IkonPetir } from './ikon/gelembung_ikon';
 import { IkonCentang, IkonCentangGanda, IkonGalat, IkonKunci } from './ikon/ikon';
+import { LampiranBerkas } from './lampiran/lampiran_berkas';
+import { LampiranGambar } from './lampiran/lampiran_gambar';
 
 function Tanda({ status }: { status: TandaStatus }) {
   switch (status) {
@@ -72,15 +81,55 @@ export function _Ping({ meta }: { meta: ReactNode }) {
   );
 }
 
-function Paragraf({ pesan, meta, children }: { pesan: Pesan; meta: ReactNode; children: ReactNode }) {
+function Paragraf({
+  pesan,
+  meta,
+  children,
+  sempit = false,
+}: {
+  pesan: Pesan;
+  meta: ReactNode;
+  children: ReactNode;
+  sempit?: boolean;
+}) {
   const lebar = lebarCadangan(pesan.milikku, pesan.sandi, pesan.disunting);
   return (
-    <div className="gelembung-paragraf">
+    <div className="gelembung-paragraf" data-sempit={sempit ? '' : undefined}>
       <p className="gelembung-teks" dir="auto">
         {children}
         <span className="gelembung-cadangan" style={{ width: lebar }} aria-hidden="true" />
       </p>
       {meta}
+    </div>
+  );
+}
+
+/** The attachment's own view, keyed so that it keeps its download across list rebuilds. */
+function Tampilan({ t, pesan }: { t: TampilanLampiran; pesan: Pesan }) {
+  const l = t.lampiran;
+  const url = typeof l.url === 'string' ? l.url : '';
+  switch (t.jenis) {
+    case 'gambar':
+      return <LampiranGambar key={`g${url || pesan.id}`} lampiran={l} bytes={pesan.bytes} />;
+    case 'gif':
+      return <LampiranGambar key={`f${url}`} lampiran={l} bytes={null} />;
+    case 'berkas':
+      return <LampiranBerkas lampiran={l} milikku={pesan.milikku} />;
+  }
+}
+
+/** An attachment with the text under it, or with the meta line alone, all aligned to the end. */
+function BadanLampiran({ t, pesan, meta }: { t: TampilanLampiran; pesan: Pesan; meta: ReactNode }) {
+  return (
+    <div className="gelembung-lampiran">
+      <Tampilan t={t} pesan={pesan} />
+      {pesan.teks === '' ? (
+        meta
+      ) : (
+        <Paragraf pesan={pesan} meta={meta} sempit>
+          {pesan.teks}
+        </Paragraf>
+      )}
     </div>
   );
 }
@@ -115,6 +164,9 @@ export function _Badan({ pesan, meta }: { pesan: Pesan; meta: ReactNode }) {
     case 'ping':
       return <_Ping meta={meta} />;
     case 'teks':
+      if (isi.tampilan !== null) {
+        return <BadanLampiran t={isi.tampilan} pesan={pesan} meta={meta} />;
+      }
       return (
         <Paragraf pesan={pesan} meta={meta}>
           {isi.label === null ? null : <span className="gelembung-label">{isi.label}</span>}

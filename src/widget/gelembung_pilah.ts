@@ -1,3 +1,4 @@
+import type { PetaJson } from '../inti/json_longgar';
 import { type KeadaanKirim, Pesan } from '../inti/pesan';
 import { Bahasa } from '../inti/teks/bahasa';
 
@@ -73,7 +74,32 @@ export type IsiBadan =
   | { readonly jenis: 'membuka' }
   | { readonly jenis: 'gagalBuka' }
   | { readonly jenis: 'ping' }
-  | { readonly jenis: 'teks'; readonly label: string | null; readonly teks: string };
+  | {
+      readonly jenis: 'teks';
+      readonly label: string | null;
+      readonly teks: string;
+      readonly tampilan: TampilanLampiran | null;
+    };
+
+/** The attachment view a bubble draws, chosen by the kind and the keys that view needs. */
+export interface TampilanLampiran {
+  readonly jenis: 'gambar' | 'gif' | 'berkas';
+  readonly lampiran: PetaJson;
+}
+
+export function pilihTampilan(l: PetaJson): TampilanLampiran | null {
+  switch (l.tipe) {
+    case 'gambar':
+    case 'gif':
+      return { jenis: l.tipe, lampiran: l };
+    case 'video':
+    case 'berkas':
+    case 'audio':
+      return { jenis: 'berkas', lampiran: l };
+    default:
+      return null;
+  }
+}
 
 export function isiBadan(p: Pesan): IsiBadan {
   if (p.dihapus) {
@@ -88,7 +114,9 @@ export function isiBadan(p: Pesan): IsiBadan {
   // Deleted and unopened messages never get here, so the attachment is the one to show. Kinds
   // without a view of their own show their label line before the text.
   const l = p.lampiranTampil;
-  return { jenis: 'teks', label: l === null ? null : Pesan.labelLampiran(l), teks: p.teks };
+  const tampilan = l === null ? null : pilihTampilan(l);
+  const label = l === null || tampilan !== null ? null : Pesan.labelLampiran(l);
+  return { jenis: 'teks', label, teks: p.teks, tampilan };
 }
 
 /** The text of a system notice or a call record drawn as a centre chip. */

@@ -1,3 +1,4 @@
+import { TEKS_LAMPIRAN } from './app/lampiran';
 import { TEKS_ORANG } from './app/orang';
 import { TEKS_TAUTAN } from './app/tautan';
 import { TEKS_TERUSKAN } from './app/teruskan';
@@ -136,10 +137,17 @@ export const BAGIAN_TEKS_APP: readonly Readonly<Record<string, EntriTeks>>[] = [
   TEKS_TERUSKAN,
   TEKS_TAUTAN,
   TEKS_ORANG,
+  TEKS_LAMPIRAN,
 ];
 
 /**
  * The app's own texts, beside the fixed table in teks.ts and looked up with it by `Bahasa.t`. Each
  * section starts its keys with its own word; none may repeat a key of the fixed table.
  */
-export const TEKS_APP = { ...TEKS_AWAL, ...TEKS_TERUSKAN, ...TEKS_TAUTAN, ...TEKS_ORANG } as const;
+export const TEKS_APP = {
+  ...TEKS_AWAL,
+  ...TEKS_TERUSKAN,
+  ...TEKS_TAUTAN,
+  ...TEKS_ORANG,
+  ...TEKS_LAMPIRAN,
+} as const;

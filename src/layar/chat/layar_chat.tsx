@@ -1,10 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Percakapan } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { KartuPetunjuk } from '../../widget/gelembung';
 import { IkonPetir } from '../../widget/ikon/gelembung_ikon';
 import { IkonBalas, IkonMik, IkonSentuh } from '../../widget/ikon/ikon_chat';
+import { KonteksKabar } from '../../widget/kabar';
 import { CincinMuat } from '../../widget/kaca';
 import { dorongHalaman, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
@@ -88,6 +89,8 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
   const akar = useRef<HTMLElement>(null);
   const gelap = useGelap();
   useGoyang(akar, f.goyang);
+  // Attachment views in the bubbles report their failures in this screen's snack bar.
+  const kabar = useCallback((teks: string) => s.info(teks), [s]);
   useEffect(() => {
     s.tampilan = {
       fokus: () => kolom.current?.focus(),
@@ -130,7 +133,9 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
           />
         ) : null}
         <div className="chat-isi">
-          <Isi s={s} f={f} />
+          <KonteksKabar.Provider value={kabar}>
+            <Isi s={s} f={f} />
+          </KonteksKabar.Provider>
         </div>
         <BarisKetik
           teks={f.teks}

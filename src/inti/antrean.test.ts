@@ -28,7 +28,9 @@ type JawabPesan = (badan: Peta, urutan: number) => Jawaban | Promise<Jawaban>;
  * The service as the queue meets it: the key directory of a peer, uploads, and a "/pesan" whose
  * answers the test scripts. Posts are stored by their send key, as the service does.
  */
-function layanan(opsi: { pesan?: JawabPesan; peerPunyaKunci?: () => boolean; unggah?: () => Jawaban } = {}) {
+function layanan(
+  opsi: { pesan?: JawabPesan; peerPunyaKunci?: () => boolean; unggah?: () => Jawaban | undefined } = {},
+) {
   const tersimpan = new Map<string, Peta>();
   const posting: Peta[] = [];
   let edSaya = '';
@@ -333,6 +335,24 @@ describe('AntreanKirim outcomes', () => {
     });
     expect(Object.keys(isi.l as Peta)).not.toContain('_menit');
     expect(s.posting[1]?.lampiran).toMatchObject({ url: '/layanan/berkas/1' });
+  });
+
+  test('an upload cut off mid-way holds the message unsent, with nothing posted; the retry uploads and posts once', async () => {
+    let kali = 0;
+    const s = layanan({ unggah: () => (++kali === 1 ? GAGAL_JARINGAN : undefined) });
+    pasang(s);
+    const kemajuan: number[] = [];
+    const lepasKemajuan = AntreanKirim.kemajuan.dengar((k) => kemajuan.push(k.bagian));
+    const p = lokal('', { _lamp: { tipe: 'berkas' } }, Uint8Array.of(1, 2, 3));
+    await AntreanKirim.kirim(CHAT(), p, '');
+    expect(hasil.map(ringkas)).toEqual([['', 'tertunda']]);
+    expect(s.posting).toEqual([]);
+    expect(hasil[0]?.pesan.mentah._unggahan).toBeUndefined();
+    await AntreanKirim.coba();
+    lepasKemajuan();
+    expect(hasil.map((h) => h.status)).toEqual(['tertunda', 'terkirim']);
+    expect([s.unggahan, s.posting.length, s.tersimpan.size]).toEqual([2, 1, 1]);
+    expect(kemajuan.at(-1)).toBe(1);
   });
 
   test('a recipient without keys holds the send with "_tungguKunci" until keys appear', async () => {

@@ -25,6 +25,12 @@ export interface HasilKirim {
   readonly pesan: Pesan;
 }
 
+/** How far the upload of one message's file has gone, from 0 to 1. */
+export interface KemajuanUnggah {
+  readonly klien_id: string;
+  readonly bagian: number;
+}
+
 /** A send the queue holds for a later try. */
 interface Tunggu {
   readonly percakapan: Percakapan;
@@ -62,6 +68,8 @@ function denganKunci(pesan: Pesan): Pesan {
  */
 export class AntreanKirim {
   static readonly hasil = new Siaran<HasilKirim>();
+  /** Upload progress of the files being sent, as the transport reports it. */
+  static readonly kemajuan = new Siaran<KemajuanUnggah>();
   /** Held sends by send key, in holding order. */
   static readonly _tunggu = new Map<string, Tunggu>();
   static #timer: ReturnType<typeof setTimeout> | null = null;
@@ -199,7 +207,10 @@ export class AntreanKirim {
         tambahan[k] = sumber[k];
       }
     }
-    const rekaman = await Berkas.unggah(bytes, pesan.namaBerkas ?? 'berkas', true, { tambahan });
+    const klien_id = pesan.klien;
+    const kemajuan = (terkirim: number, total: number): void =>
+      AntreanKirim.kemajuan.kirim({ klien_id, bagian: total > 0 ? Math.min(1, terkirim / total) : 0 });
+    const rekaman = await Berkas.unggah(bytes, pesan.namaBerkas ?? 'berkas', true, { tambahan, kemajuan });
     return [{ ...rekaman }, pesan.denganMentah({ _unggahan: rekaman })];
   }
 

@@ -13,6 +13,8 @@ export interface PropsGelembung {
   pesan: Pesan;
   /** Where an own local message stands on its way; none once it has settled. */
   kirim?: KeadaanKirim | undefined;
+  /** Upload progress in percent of an own file being sent; none when no upload runs. */
+  unggah?: number | undefined;
   /** The conversation is a group: other people's bubbles that open a run carry the sender's name. */
   grup: boolean;
   /** The message opens a run of one sender. */
@@ -87,6 +89,7 @@ function _BarisReaksi({
 export const Gelembung = memo(function GelembungPesan({
   pesan,
   kirim,
+  unggah,
   grup,
   awal,
   ekor,
@@ -99,7 +102,7 @@ export const Gelembung = memo(function GelembungPesan({
   const milikku = pesan.milikku;
   const reaksi = reaksiTampil(pesan, saya);
   const tampilNama = grup && !milikku && awal;
-  const meta = <_Meta pesan={pesan} kirim={kirim} saatUlang={() => saatUlang(pesan)} />;
+  const meta = <_Meta pesan={pesan} kirim={kirim} unggah={unggah} saatUlang={() => saatUlang(pesan)} />;
   return (
     <div
       className="gelembung"

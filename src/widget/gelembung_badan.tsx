@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { KeadaanKirim, Pesan } from '../inti/pesan';
 import { Privasi } from '../inti/privasi';
 import { Bahasa } from '../inti/teks/bahasa';
+import { CincinUnggah } from './cincin_unggah';
 import {
   isiBadan,
   jamMenit,
@@ -37,10 +38,12 @@ function Tanda({ status }: { status: TandaStatus }) {
 export function _Meta({
   pesan,
   kirim,
+  unggah,
   saatUlang,
 }: {
   pesan: Pesan;
   kirim: KeadaanKirim | undefined;
+  unggah?: number | undefined;
   saatUlang: () => void;
 }) {
   const status = tandaStatus(pesan, kirim, Privasi.sembunyiDibaca);
@@ -49,7 +52,11 @@ export function _Meta({
       {pesan.disunting ? <span className="meta-diedit">{Bahasa.t('diedit')}</span> : null}
       {pesan.sandi ? <IkonKunci ukuran={11} className="meta-kunci" /> : null}
       <span className="meta-jam">{jamMenit(pesan.dibuat)}</span>
-      {status === null ? null : <Tanda status={status} />}
+      {status === 'mengirim' && unggah !== undefined ? (
+        <CincinUnggah persen={unggah} />
+      ) : status === null ? null : (
+        <Tanda status={status} />
+      )}
     </>
   );
   if (status === 'gagal') {

@@ -1,3 +1,4 @@
+import { TEKS_LAMPIR } from './app/lampir';
 import { TEKS_LAMPIRAN } from './app/lampiran';
 import { TEKS_ORANG } from './app/orang';
 import { TEKS_TAUTAN } from './app/tautan';
@@ -138,6 +139,7 @@ export const BAGIAN_TEKS_APP: readonly Readonly<Record<string, EntriTeks>>[] = [
   TEKS_TAUTAN,
   TEKS_ORANG,
   TEKS_LAMPIRAN,
+  TEKS_LAMPIR,
 ];
 
 /**
@@ -150,4 +152,5 @@ export const TEKS_APP = {
   ...TEKS_TAUTAN,
   ...TEKS_ORANG,
   ...TEKS_LAMPIRAN,
+  ...TEKS_LAMPIR,
 } as const;

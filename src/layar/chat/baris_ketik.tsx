@@ -2,6 +2,7 @@ import { type KeyboardEvent, type RefObject, useLayoutEffect } from 'react';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { IkonCentang, IkonTutup } from '../../widget/ikon/ikon';
 import { IkonBalas, IkonKirim, IkonSunting } from '../../widget/ikon/ikon_chat';
+import { IkonTambah } from '../../widget/ikon/ikon_media';
 import type { BarAtas } from './chat_state';
 
 const BARIS_MAKS = 5;
@@ -31,12 +32,17 @@ export interface PropsBarisKetik {
   ubah: (t: string) => void;
   kirim: () => void;
   batal: () => void;
+  /** The attachment sheet; none while editing. */
+  lampir: (() => void) | null;
   /** Enter handling; true when the key was taken. */
   tombol: (e: KeyboardEvent<HTMLTextAreaElement>) => boolean;
   kolom: RefObject<HTMLTextAreaElement | null>;
 }
 
-/** The composer: the reply or edit bar, the growing text field (1 to 5 lines) and the send button. */
+/**
+ * The composer: the reply or edit bar, the attach button, the growing text field (1 to 5 lines)
+ * and the send button, which is all the round action button can be until voice notes exist.
+ */
 export function BarisKetik({
   teks,
   adaTeks,
@@ -45,6 +51,7 @@ export function BarisKetik({
   ubah,
   kirim,
   batal,
+  lampir,
   tombol,
   kolom,
 }: PropsBarisKetik) {
@@ -62,6 +69,16 @@ export function BarisKetik({
     <div className="chat-ketik">
       {atas === null ? null : <BarAtasChat bar={atas} batal={batal} />}
       <div className="chat-ketik-baris">
+        {lampir === null ? null : (
+          <button
+            type="button"
+            className="chat-lampir"
+            aria-label={Bahasa.t('lampir_tombol')}
+            onClick={lampir}
+          >
+            <IkonTambah ukuran={24} />
+          </button>
+        )}
         <textarea
           ref={kolom}
           className="chat-ketik-kolom"

@@ -8,6 +8,8 @@ import { StateLayar } from '../dasar/state_layar';
 import { AksiKepala } from './aksi_kepala';
 import { FOTO_AWAL, type FotoChat, TAMPILAN_KOSONG, type TampilanChat } from './foto';
 import { IsyaratChat } from './isyarat';
+import { type InangLampiran, PengirimLampiran } from './lampiran/kirim_lampiran';
+import { type LingkunganLampiran, lingkunganLampiranBawaan } from './lampiran/lingkungan_lampiran';
 import { bukaMenu, type LingkunganAksi } from './lembar_aksi_state';
 import { type AliranPercakapan, type LingkunganChat, lingkunganBawaan } from './lingkungan';
 import { type InangPemuat, PemuatRiwayat } from './pemuat';
@@ -28,12 +30,13 @@ export type { BarAtas } from './penyusun';
  */
 export class LayarChatState
   extends StateLayar<FotoChat>
-  implements InangPenyusun, InangPemuat, InangPengirim
+  implements InangPenyusun, InangPemuat, InangPengirim, InangLampiran
 {
   readonly l: LingkunganChat;
   readonly pemuat: PemuatRiwayat;
   readonly pengirim: PengirimChat;
   readonly penyusun: PenyusunPesan;
+  readonly lampiran: PengirimLampiran;
   readonly isyarat: IsyaratChat;
   readonly sinyal: SinyalChat;
   readonly kepala: AksiKepala;
@@ -46,12 +49,14 @@ export class LayarChatState
     readonly c: Percakapan,
     readonly tutup: (() => void) | null = null,
     l: Partial<LingkunganChat> = {},
+    lampiran: Partial<LingkunganLampiran> = {},
   ) {
     super(FOTO_AWAL);
     this.l = { ...lingkunganBawaan, ...l };
     this.pemuat = new PemuatRiwayat(this, this.l);
     this.pengirim = new PengirimChat(this, this.l);
     this.penyusun = new PenyusunPesan(this, this.l);
+    this.lampiran = new PengirimLampiran(this, { ...lingkunganLampiranBawaan, ...lampiran });
     this.isyarat = new IsyaratChat(this, this.l);
     this.sinyal = new SinyalChat(this);
     this.kepala = new AksiKepala(this, this.l);
@@ -84,6 +89,7 @@ export class LayarChatState
     this.#lepas.push(
       this.l.dengarSiklus((k) => this.#siklus(k)),
       this.l.hasil.dengar((h) => void this.pengirim.hasil(h)),
+      this.l.kemajuan.dengar((k) => this.pengirim.kemajuan(k)),
       this.l.acaraAkun.dengar((a) => this.sinyal.akun(a)),
       this.l.dengarLuring(() => this.sinyal.luring()),
     );
@@ -197,6 +203,10 @@ export class LayarChatState
   }
 
   // Sending and the composer.
+
+  lokal(teks: string): Pesan {
+    return this.penyusun.lokal(teks);
+  }
 
   kirimBaru(p: Pesan, teks: string, juga: Partial<FotoChat>): Promise<void> {
     return this.pengirim.kirimBaru(p, teks, juga);

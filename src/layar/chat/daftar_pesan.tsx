@@ -58,6 +58,7 @@ function Baris({ s, f, i, aksi }: { s: LayarChatState; f: FotoChat; i: number; a
     <Gelembung
       pesan={m}
       kirim={f.kirim.get(m.klien)}
+      unggah={f.unggah.get(m.klien)}
       grup={s.c.grup}
       awal={tata.awal}
       ekor={tata.ekor}

@@ -10,6 +10,8 @@ export interface FotoChat {
   readonly pesan: readonly Pesan[];
   /** Where each local message stands, by send key; a key not here has settled. */
   readonly kirim: ReadonlyMap<string, KeadaanKirim>;
+  /** Upload progress in whole percent of the files being sent, by send key. */
+  readonly unggah: ReadonlyMap<string, number>;
   readonly memuat: boolean;
   readonly galatMuat: boolean;
   readonly habis: boolean;
@@ -37,6 +39,7 @@ export interface FotoChat {
 export const FOTO_AWAL: FotoChat = {
   pesan: [],
   kirim: new Map(),
+  unggah: new Map(),
   memuat: true,
   galatMuat: false,
   habis: false,

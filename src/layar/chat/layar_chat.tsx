@@ -145,6 +145,7 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
           ubah={(v) => s.ubahTeks(v)}
           kirim={() => void s.kirimTeks()}
           batal={() => s.batalAtas()}
+          lampir={f.pesanSunting === null ? () => void s.lampiran.menuLampir() : null}
           tombol={(e) => s.tombolKetik(e.nativeEvent)}
           kolom={kolom}
         />

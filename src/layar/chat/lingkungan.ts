@@ -2,7 +2,7 @@ import type { AcaraAkun } from '../../inti/aliran/acara';
 import type { AcaraChat } from '../../inti/aliran/acara_chat';
 import { Aliran } from '../../inti/aliran/aliran';
 import { AliranChat } from '../../inti/aliran/aliran_chat';
-import { AntreanKirim, type HasilKirim } from '../../inti/antrean';
+import { AntreanKirim, type HasilKirim, type KemajuanUnggah } from '../../inti/antrean';
 import type { Percakapan } from '../../inti/model';
 import { type LayananPercakapan, layananPercakapan } from '../../inti/percakapan';
 import type { Pesan } from '../../inti/pesan';
@@ -34,6 +34,7 @@ export interface LingkunganChat {
   /** The browser's "offline" event: the network is gone, whatever the streams still think. */
   dengarLuring(fn: () => void): () => void;
   readonly hasil: Sumber<HasilKirim>;
+  readonly kemajuan: Sumber<KemajuanUnggah>;
   kirimAntrean(c: Percakapan, p: Pesan, teks: string): Promise<void>;
   menunggu(c: Percakapan): Pesan[];
   /** Opens a message's envelope; group envelopes are opened under the conversation id. */
@@ -69,6 +70,7 @@ export const lingkunganBawaan: LingkunganChat = {
   tersambung: () => Aliran.tersambung,
   dengarLuring,
   hasil: AntreanKirim.hasil,
+  kemajuan: AntreanKirim.kemajuan,
   kirimAntrean: (c, p, teks) => AntreanKirim.kirim(c, p, teks),
   menunggu: (c) => AntreanKirim.menunggu(c),
   buka: (p, percakapanId) => Sandi.buka({ ...p.mentah, percakapan_id: percakapanId }),

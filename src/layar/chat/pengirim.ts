@@ -1,9 +1,15 @@
-import type { HasilKirim } from '../../inti/antrean';
+import type { HasilKirim, KemajuanUnggah } from '../../inti/antrean';
 import type { Percakapan } from '../../inti/model';
 import type { Pesan } from '../../inti/pesan';
 import type { FotoChat } from './foto';
 import type { LingkunganChat } from './lingkungan';
 import { terapkanHasil } from './terapkan_hasil';
+
+function tanpa<K, V>(m: ReadonlyMap<K, V>, k: K): ReadonlyMap<K, V> {
+  const hasil = new Map(m);
+  hasil.delete(k);
+  return hasil;
+}
 
 /** The chat screen as its sends work on it. */
 export interface InangPengirim {
@@ -66,7 +72,18 @@ export class PengirimChat {
         this.#s.jadiPercakapan(id);
       }
     }
-    this.#s.ubahFoto(terapkanHasil(this.#s.foto, h));
+    const f = terapkanHasil(this.#s.foto, h);
+    this.#s.ubahFoto(f.unggah.has(h.klien_id) ? { ...f, unggah: tanpa(f.unggah, h.klien_id) } : f);
+  }
+
+  /** Upload progress of one of this list's messages, redrawn only when the whole percent moves. */
+  kemajuan(k: KemajuanUnggah): void {
+    const f = this.#s.foto;
+    const persen = Math.floor(k.bagian * 100);
+    if (!this.#s.mounted || f.unggah.get(k.klien_id) === persen || f.kirim.get(k.klien_id) !== 'mengirim') {
+      return;
+    }
+    this.#s.ubahFoto({ unggah: new Map(f.unggah).set(k.klien_id, persen) });
   }
 
   /** The conversation a stored message went to; 0 when it cannot be found out. */

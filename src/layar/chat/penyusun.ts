@@ -53,7 +53,7 @@ export class PenyusunPesan {
   }
 
   /** A local message with the next negative id and a fresh send key, replying when a reply is set. */
-  #lokal(teks: string): Pesan {
+  lokal(teks: string): Pesan {
     this.#idLokal--;
     const balas = this.#s.foto.pesanBalas;
     return Pesan.lokal({
@@ -76,7 +76,7 @@ export class PenyusunPesan {
     }
     this.ubahTeks('');
     this.#l.getar.ringan();
-    await this.#s.kirimBaru(this.#lokal(t), t, { pesanBalas: null });
+    await this.#s.kirimBaru(this.lokal(t), t, { pesanBalas: null });
   }
 
   /** Enter in the side panel sends; returns whether the key was taken. */

@@ -4,7 +4,7 @@
  */
 import type { AcaraAkun } from '../../inti/aliran/acara';
 import { type AcaraChat, bacaAcaraChat } from '../../inti/aliran/acara_chat';
-import type { HasilKirim } from '../../inti/antrean';
+import type { HasilKirim, KemajuanUnggah } from '../../inti/antrean';
 import { Api } from '../../inti/api';
 import type { PetaJson } from '../../inti/json_longgar';
 import { Percakapan } from '../../inti/model';
@@ -13,6 +13,7 @@ import { Pesan } from '../../inti/pesan';
 import { Siaran } from '../../inti/siaran';
 import { type Jawaban, layananPalsu, type PanggilanUji } from '../../inti/uji_layanan';
 import { LayarChatState } from './chat_state';
+import type { LingkunganLampiran } from './lampiran/lingkungan_lampiran';
 import type { AliranPercakapan, LingkunganChat } from './lingkungan';
 
 export interface AliranPalsu extends AliranPercakapan {
@@ -28,6 +29,7 @@ export interface ChatUji {
   c: Percakapan;
   aliran: AliranPalsu[];
   hasil: Siaran<HasilKirim>;
+  kemajuan: Siaran<KemajuanUnggah>;
   akun: Siaran<AcaraAkun>;
   /** The browser's "offline" event. */
   luring: Siaran<void>;
@@ -50,6 +52,8 @@ export interface OpsiUji {
   percakapan?: Partial<LayananPercakapan>;
   tersambung?: boolean;
   adaGetar?: boolean;
+  /** The attachment flows' pickers, compressors and dialogs. */
+  lampiran?: Partial<LingkunganLampiran>;
 }
 
 export const json = (v: unknown): Jawaban => ({ status: 200, badan: JSON.stringify(v) });
@@ -68,6 +72,7 @@ export function halaman(n: number, dari: number, tambahan: PetaJson = {}): PetaJ
 export function buatChat(o: OpsiUji = {}): ChatUji {
   const aliran: AliranPalsu[] = [];
   const hasil = new Siaran<HasilKirim>();
+  const kemajuan = new Siaran<KemajuanUnggah>();
   const akun = new Siaran<AcaraAkun>();
   const luring = new Siaran<void>();
   const kirim: ChatUji['kirim'] = [];
@@ -101,6 +106,7 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
     tersambung: () => o.tersambung ?? true,
     dengarLuring: (fn) => luring.dengar(fn),
     hasil,
+    kemajuan,
     kirimAntrean: async (_c, p, teks) => {
       kirim.push({ p, teks });
     },
@@ -122,7 +128,7 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
     },
   };
   const c = new Percakapan({ id: 7, jenis: 'langsung', lawan_id: 2, lawan_nama: 'Bima', ...o.c });
-  const s = new LayarChatState(c, o.tutup ?? null, l);
+  const s = new LayarChatState(c, o.tutup ?? null, l, o.lampiran);
   let n = 0;
   s.subscribe(() => {
     n++;
@@ -132,6 +138,7 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
     c,
     aliran,
     hasil,
+    kemajuan,
     akun,
     luring,
     kirim,

@@ -1,0 +1,53 @@
+import { Berkas } from '../../../inti/berkas/berkas';
+import type { PetaJson } from '../../../inti/json_longgar';
+import { Getaran } from '../../../platform/getaran';
+import { kodekGambarBawaan } from '../../../platform/kodek_gambar';
+import { kecilkanVideo, miniVideo, type VideoKecil } from '../../../platform/kompres_video';
+import { panjangVideo, pilihBerkas } from '../../../platform/pemilih_media';
+import { pilihKartuKontak } from '../../../widget/kartu_kontak_pilih';
+import { type PilihanLampir, pilihLampiran, pilihSumberVideo } from './lembar_lampir';
+import { bukaPratinjau, type HasilPratinjau } from './pratinjau_gambar';
+import { tampilSabar } from './sabar';
+
+/** Everything the attachment flows reach outside the chat screen, so tests can script it. */
+export interface LingkunganLampiran {
+  lembarLampir(): Promise<PilihanLampir | undefined>;
+  sumberVideo(): Promise<'kamera' | 'galeri' | undefined>;
+  pilihBerkas(opsi: { terima: string; kamera?: boolean }): Promise<File | null>;
+  pratinjau(isi: Uint8Array): Promise<HasilPratinjau | undefined>;
+  kecilkanFoto(isi: Uint8Array, kualitas: number, sisi: number): Promise<Uint8Array>;
+  ukuranGambar(isi: Uint8Array): Promise<{ lebar: number; tinggi: number }>;
+  /** Length in seconds; NaN when the browser cannot tell. */
+  panjangVideo(f: File): Promise<number>;
+  kecilkanVideo(f: Blob): Promise<VideoKecil | null>;
+  miniVideo(f: Blob, sisi: number, mutu: number): Promise<Uint8Array | null>;
+  /** The friend chosen for a contact card, or none; `info` shows why nothing could be chosen. */
+  kartuKontak(info: (teks: string) => void): Promise<PetaJson | null>;
+  /** Shows the waiting dialog; the answer closes that very dialog, once. */
+  sabar(teks: string): () => void;
+  getar: Pick<typeof Getaran, 'klik' | 'ringan'>;
+}
+
+async function ukuranGambar(isi: Uint8Array): Promise<{ lebar: number; tinggi: number }> {
+  const g = await kodekGambarBawaan().buka(isi);
+  try {
+    return { lebar: g.lebar, tinggi: g.tinggi };
+  } finally {
+    g.tutup();
+  }
+}
+
+export const lingkunganLampiranBawaan: LingkunganLampiran = {
+  lembarLampir: pilihLampiran,
+  sumberVideo: pilihSumberVideo,
+  pilihBerkas,
+  pratinjau: bukaPratinjau,
+  kecilkanFoto: (isi, kualitas, sisi) => Berkas.kecilkanFoto(isi, kualitas, sisi),
+  ukuranGambar,
+  panjangVideo,
+  kecilkanVideo,
+  miniVideo,
+  kartuKontak: (info) => pilihKartuKontak({ info }),
+  sabar: tampilSabar,
+  getar: Getaran,
+};

@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test';
+import { buatPengguna } from './alat';
+import { bukaPonsel, kirimPesan } from './beranda_alat';
+import { expect, test } from './uji';
+
+test.use({ locale: 'en-US' });
+
+const MB = 1024 * 1024;
+
+async function bukaChat(hp: Page, nama: string): Promise<Locator> {
+  await hp.locator('.baris-chat', { hasText: nama }).click();
+  const layar = hp.locator('section.layar-chat');
+  await expect(layar.locator('.chat-daftar')).toBeVisible();
+  return layar;
+}
+
+/** Attach, Document, and the file into the browser's picker. */
+async function kirimDokumen(hp: Page, nama: string, isi: Buffer): Promise<void> {
+  await hp.getByRole('button', { name: 'Attach' }).click();
+  const pemilih = hp.waitForEvent('filechooser');
+  await hp.getByRole('button', { name: 'Document' }).click();
+  await (await pemilih).setFiles({ name: nama, mimeType: 'application/pdf', buffer: isi });
+}
+
+/** Posts of messages that the service stored, counted from the phone's side. */
+function hitungKirim(hp: Page): { pesan: number; unggah: number } {
+  const n = { pesan: 0, unggah: 0 };
+  hp.on('response', (r) => {
+    const jalur = new URL(r.url()).pathname;
+    if (r.request().method() === 'POST' && r.ok()) {
+      n.pesan += jalur === '/layanan/pesan' ? 1 : 0;
+      n.unggah += jalur === '/layanan/unggah' ? 1 : 0;
+    }
+  });
+  return n;
+}
+
+async function duaPonsel(
+  browser: Parameters<typeof bukaPonsel>[0],
+  layanan: Parameters<typeof bukaPonsel>[1],
+) {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const a = await bukaPonsel(browser, layanan, alya);
+  const b = await bukaPonsel(browser, layanan, bima);
+  await kirimPesan(layanan, bima, alya.id, 'mulai');
+  return { a, b, chatA: await bukaChat(a, 'Bima'), chatB: await bukaChat(b, 'Alya') };
+}
+
+test('a 12 MB file is refused before any upload and nothing is sent; a PDF then reaches the other side', async ({
+  browser,
+  layanan,
+}) => {
+  const { a, b, chatA, chatB } = await duaPonsel(browser, layanan);
+  const n = hitungKirim(a);
+
+  await kirimDokumen(a, 'besar.pdf', Buffer.alloc(12 * MB, 7));
+  await expect(chatA.locator('.kabar-singkat')).toHaveText('File is too large (max 10 MB).');
+  await expect(chatA.locator('.gelembung[data-milikku]')).toHaveCount(0);
+
+  await kirimDokumen(a, 'laporan.pdf', Buffer.from('%PDF-1.4 kecil'));
+  await expect(chatB.locator('.gelembung', { hasText: 'laporan.pdf' })).toHaveCount(1);
+  await expect(chatA.locator('.gelembung[data-milikku]')).toHaveCount(1);
+  expect(n).toEqual({ pesan: 1, unggah: 1 });
+  await a.context().close();
+  await b.context().close();
+});
+
+test('a 9 MB upload shows its progress on the bubble; offline, a file waits and goes out once when back online', async ({
+  browser,
+  layanan,
+}) => {
+  const { a, b, chatA, chatB } = await duaPonsel(browser, layanan);
+  const n = hitungKirim(a);
+  // A slow uplink, so the upload takes long enough to be watched.
+  const cdp = await a.context().newCDPSession(a);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 3 * MB,
+  });
+  await kirimDokumen(a, 'sembilan.pdf', Buffer.alloc(9 * MB, 3));
+  const cincin = chatA.locator('.gelembung[data-milikku] [role="progressbar"]');
+  await expect(cincin).toHaveAttribute('aria-valuenow', /^([1-9]|[1-9]\d)$/);
+  await expect(chatB.locator('.gelembung', { hasText: 'sembilan.pdf' })).toHaveCount(1);
+  await expect(cincin).toHaveCount(0);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+
+  await a.context().setOffline(true);
+  await kirimDokumen(a, 'luring.pdf', Buffer.from('%PDF-1.4 luring'));
+  const milikA = chatA.locator('.gelembung[data-milikku]', { hasText: 'luring.pdf' });
+  await expect(milikA.locator('.gelembung-meta')).toHaveAttribute('data-status', 'tertunda');
+  await a.context().setOffline(false);
+  await expect(milikA).toHaveAttribute('data-pesan', /^[1-9]\d*$/);
+  await expect(chatB.locator('.gelembung', { hasText: 'luring.pdf' })).toHaveCount(1);
+  expect(n).toEqual({ pesan: 2, unggah: 2 });
+  await a.context().close();
+  await b.context().close();
+});

@@ -16,15 +16,14 @@ import { dengarSiklus } from '../../platform/siklus';
 import { LEBAR_PC } from '../../widget/batas_pc';
 import { IkonVideo } from '../../widget/ikon/ikon';
 import { IkonLoncengAktif } from '../../widget/ikon/ikon_izin';
-import { pindahKe } from '../../widget/kaca';
 import { dorongHalaman, navigasi, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { useLebarJendela } from '../../widget/pakai_jendela';
 import { kunciPanel, LayarChat } from '../chat/layar_chat';
 import { DaftarChat } from '../chat_daftar/chat_daftar';
+import { keMasuk } from '../dasar/ke_masuk';
 import { useStateLayar } from '../dasar/pakai_state';
 import { izin } from '../izin/izin';
-import { LayarMasuk } from '../masuk/masuk';
 import { TabSaya } from '../saya/saya';
 import { TabPanggilan } from '../tab_panggilan/tab_panggilan';
 import { LayarTelepon } from '../telepon/layar_telepon';
@@ -90,7 +89,7 @@ function buatState(): BerandaState {
     },
     keluarAkun: () => Akun.keluar(),
     lupakanSesi: () => Sesi.hapus(),
-    keMasuk: () => pindahKe(<LayarMasuk />),
+    keMasuk,
     bukaKontak,
     bukaChat,
     ambilPercakapan,

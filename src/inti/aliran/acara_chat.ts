@@ -18,7 +18,9 @@ export type AcaraChat =
   | { readonly jenis: 'diterima'; readonly sampai: number }
   /** `siapa` is empty when typing stopped. */
   | { readonly jenis: 'mengetik'; readonly siapa: string }
-  | { readonly jenis: 'kehadiran'; readonly hadir: Kehadiran };
+  | { readonly jenis: 'kehadiran'; readonly hadir: Kehadiran }
+  /** A group's name or photo changed, or its members: `anggota` false once the viewer is out. */
+  | { readonly jenis: 'grup'; readonly nama: string; readonly avatarUrl: string; readonly anggota: boolean };
 
 /** The event of a stream record, or none for a name this app does not know. */
 export function bacaAcaraChat(nama: string, data: PetaJson): AcaraChat | null {
@@ -40,6 +42,13 @@ export function bacaAcaraChat(nama: string, data: PetaJson): AcaraChat | null {
           terakhirDilihat: teks(data.terakhir_dilihat),
           anggota: angka(data.anggota),
         },
+      };
+    case 'grup':
+      return {
+        jenis: 'grup',
+        nama: teks(data.nama),
+        avatarUrl: teks(data.avatar_url),
+        anggota: data.anggota !== false,
       };
     default:
       return null;

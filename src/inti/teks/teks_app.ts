@@ -1,3 +1,4 @@
+import { TEKS_GRUP } from './app/grup';
 import { TEKS_LAMPIR } from './app/lampir';
 import { TEKS_LAMPIRAN } from './app/lampiran';
 import { TEKS_ORANG } from './app/orang';
@@ -140,6 +141,7 @@ export const BAGIAN_TEKS_APP: readonly Readonly<Record<string, EntriTeks>>[] = [
   TEKS_ORANG,
   TEKS_LAMPIRAN,
   TEKS_LAMPIR,
+  TEKS_GRUP,
 ];
 
 /**
@@ -153,4 +155,5 @@ export const TEKS_APP = {
   ...TEKS_ORANG,
   ...TEKS_LAMPIRAN,
   ...TEKS_LAMPIR,
+  ...TEKS_GRUP,
 } as const;

@@ -172,6 +172,11 @@ export class LayarChatState
     if (!this.mounted) {
       return;
     }
+    if (a.jenis === 'grup') {
+      // The row is shared: the chat list and chat info show the new name and photo too.
+      this.c.mentah.lawan_nama = a.nama;
+      this.c.mentah.lawan_avatar = a.avatarUrl;
+    }
     const h = terapkanAcara(this.foto, a, { grup: this.c.grup, kini: new Date() });
     if (h.foto !== this.foto) {
       this.ubah(h.foto);

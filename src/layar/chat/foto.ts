@@ -34,6 +34,10 @@ export interface FotoChat {
   readonly goyang: number;
   /** Counts sends; the list animates to the newest message on each new value. */
   readonly turun: number;
+  /** Counts changes of the group's name or photo, which the shared row holds; the header redraws. */
+  readonly grupUbah: number;
+  /** The user was removed from the group or left it: nothing more can be sent here. */
+  readonly bukanAnggota: boolean;
 }
 
 export const FOTO_AWAL: FotoChat = {
@@ -59,6 +63,8 @@ export const FOTO_AWAL: FotoChat = {
   kabar: null,
   goyang: 0,
   turun: 0,
+  grupUbah: 0,
+  bukanAnggota: false,
 };
 
 /** The key of a message's row: its send key when it has one, so the stored copy keeps the local row. */

@@ -137,18 +137,22 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
             <Isi s={s} f={f} />
           </KonteksKabar.Provider>
         </div>
-        <BarisKetik
-          teks={f.teks}
-          adaTeks={f.adaTeks}
-          sunting={f.pesanSunting !== null}
-          atas={s.barAtas()}
-          ubah={(v) => s.ubahTeks(v)}
-          kirim={() => void s.kirimTeks()}
-          batal={() => s.batalAtas()}
-          lampir={f.pesanSunting === null ? () => void s.lampiran.menuLampir() : null}
-          tombol={(e) => s.tombolKetik(e.nativeEvent)}
-          kolom={kolom}
-        />
+        {f.bukanAnggota ? (
+          <p className="chat-bukan-anggota">{t('grup_bukan_anggota')}</p>
+        ) : (
+          <BarisKetik
+            teks={f.teks}
+            adaTeks={f.adaTeks}
+            sunting={f.pesanSunting !== null}
+            atas={s.barAtas()}
+            ubah={(v) => s.ubahTeks(v)}
+            kirim={() => void s.kirimTeks()}
+            batal={() => s.batalAtas()}
+            lampir={f.pesanSunting === null ? () => void s.lampiran.menuLampir() : null}
+            tombol={(e) => s.tombolKetik(e.nativeEvent)}
+            kolom={kolom}
+          />
+        )}
       </div>
       <KabarSingkat kabar={f.kabar} />
     </section>

@@ -148,6 +148,18 @@ describe('terapkanAcara', () => {
       { cek: (f) => f.hadir, nilai: 'daring' },
     ],
     ['empty presence over empty changes nothing', foto(), acara('kehadiran', {}), { berubah: false }],
+    [
+      'a renamed group redraws the header and keeps the composer',
+      foto(),
+      acara('grup', { nama: 'Tim Baru', avatar_url: '', anggota: true }),
+      { cek: (f) => [f.grupUbah, f.bukanAnggota], nilai: [1, false] },
+    ],
+    [
+      'removed from the group: nothing more can be sent',
+      foto(),
+      acara('grup', { nama: 'Tim', anggota: false }),
+      { cek: (f) => f.bukanAnggota, nilai: true },
+    ],
   ])('%s', (_, awal, a, h) => {
     const hasil = terapkanAcara(awal, a, { grup: false, kini: KINI });
     if (h.berubah === false) {

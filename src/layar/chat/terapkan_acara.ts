@@ -126,6 +126,8 @@ export function terapkanAcara(f: FotoChat, a: AcaraChat, k: KonteksAcara): Hasil
       const hadir = teksHadir(a.hadir, k.grup, k.kini);
       return saja(hadir === f.hadir ? f : { ...f, hadir });
     }
+    case 'grup':
+      return saja({ ...f, grupUbah: f.grupUbah + 1, bukanAnggota: !a.anggota });
     default:
       return takTerduga(a);
   }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Berkas } from '../../inti/berkas/berkas';
 import { teks } from '../../inti/json_longgar';
 import { type Percakapan, waktuSingkat } from '../../inti/model';
@@ -18,8 +18,11 @@ import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { teleponKe } from '../telepon/telepon_ke';
 import { bukaMedia, simpanMedia } from './buka_media';
+import { BagianAnggota, BarisKeluarGrup, KepalaGrup, lingkunganGrupInfo } from './grup_info';
+import { GrupInfoState } from './grup_info_state';
 import { type FotoInfoChat, InfoChatState } from './info_chat_state';
 import './info_chat.css';
+import './grup_info.css';
 
 async function tanyaBlokir(nama: string): Promise<boolean> {
   const t = Bahasa.t;
@@ -136,30 +139,42 @@ function BarisBlokir({ s, diblokir, sibuk }: { s: InfoChatState; diblokir: boole
 export function LayarInfoChat({ c }: { c: Percakapan }) {
   useBahasa();
   const [s, f] = useStateLayar(() => new InfoChatState(c, { tanyaBlokir, bukaMedia, simpan: simpanMedia }));
+  const [g] = useState(() => (c.grup ? new GrupInfoState(c, lingkunganGrupInfo(s.kabar)) : null));
+  useEffect(() => {
+    void g?.muat();
+  }, [g]);
   return (
     <BatasPc lebarMaks={720}>
       <section className="layar-info-chat" aria-label={c.nama}>
         <KepalaHalaman judul="" />
         <div className="layar-info-chat-isi">
-          <div className="info-chat-avatar" style={{ viewTransitionName: `avatar-${c.id}` }}>
-            <AvatarTirva
-              nama={c.nama}
-              url={c.avatar}
-              id={c.grup ? c.id : c.lawanId}
-              ukuran={116}
-              grup={c.grup}
-            />
-          </div>
-          <h1 className="info-chat-nama" dir="auto">
-            {c.nama}
-          </h1>
-          {f.tentang === '' ? null : (
-            <p className="info-chat-tentang" dir="auto">
-              {f.tentang}
-            </p>
+          {g === null ? (
+            <>
+              <div className="info-chat-avatar" style={{ viewTransitionName: `avatar-${c.id}` }}>
+                <AvatarTirva
+                  nama={c.nama}
+                  url={c.avatar}
+                  id={c.grup ? c.id : c.lawanId}
+                  ukuran={116}
+                  grup={c.grup}
+                />
+              </div>
+              <h1 className="info-chat-nama" dir="auto">
+                {c.nama}
+              </h1>
+              {f.tentang === '' ? null : (
+                <p className="info-chat-tentang" dir="auto">
+                  {f.tentang}
+                </p>
+              )}
+            </>
+          ) : (
+            <KepalaGrup g={g} />
           )}
           {s.adaLawan ? <AksiLawan s={s} /> : null}
+          {g === null ? null : <BagianAnggota g={g} />}
           <Galeri s={s} f={f} />
+          {g === null ? null : <BarisKeluarGrup g={g} />}
           {s.adaLawan && f.diblokir !== null ? (
             <>
               <hr className="info-chat-garis" />

@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/uji_siap.ts'],
     restoreMocks: true,
     // Route and crypto tests do real hashing and SQLite work; a busy CI machine can take seconds.
     testTimeout: 20_000,

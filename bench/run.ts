@@ -9,7 +9,7 @@ import { buatLayanan } from '../server/layanan';
 import { ulang } from './singkat';
 
 const DIST = 'dist';
-const BATAS_KB = 150;
+const BATAS_KB = 100;
 const BATAS_MS = 800;
 const KALI = ulang(5, 1);
 

@@ -10,15 +10,11 @@ import { Orvani } from './inti/orvani';
 import { Privasi } from './inti/privasi';
 import { Tampilan } from './inti/tampilan';
 import { Bahasa } from './inti/teks/bahasa';
-import { terimaSerahan } from './inti/telepon/serahan';
-import { bukaHalamanChat } from './layar/chat/layar_chat';
-import { aturKeMasuk } from './layar/dasar/ke_masuk';
-import { LayarMasuk } from './layar/masuk/masuk';
+import { terimaSerahan } from './inti/telepon/terima_serahan';
+import { aturTujuanAwal } from './layar/dasar/tujuan_awal';
 import { LayarPembuka } from './layar/pembuka/pembuka';
-import { LayarTelepon } from './layar/telepon/layar_telepon';
 import { ikatRiwayat } from './platform/riwayat';
 import { pasangTema } from './tema_dokumen';
-import { pindahKe } from './widget/kaca';
 import { navigasi } from './widget/navigasi';
 import './gaya.css';
 
@@ -28,10 +24,18 @@ async function main(): Promise<void> {
   // The core opens the chat, Orvani and call screens only through these, never by importing a screen; and
   // notifications and calls hear each other only through their broadcast. All set before a tapped
   // notification can be handed over.
-  aturPembukaChat(bukaHalamanChat);
+  // The chat and call screens' code is fetched when one first opens, not at start.
+  aturPembukaChat(async (p) => (await import('./layar/chat/layar_chat')).bukaHalamanChat(p));
   Orvani.aturPembuka(async () => (await import('./layar/orvani/orvani')).bukaLayarOrvani());
-  terimaSerahan(LayarTelepon.buka);
-  aturKeMasuk(() => pindahKe(<LayarMasuk />));
+  terimaSerahan(async (t) => (await import('./layar/telepon/layar_telepon')).LayarTelepon.buka(t));
+  aturTujuanAwal(async (t) => {
+    if (t === 'masuk') {
+      const { LayarMasuk } = await import('./layar/masuk/masuk');
+      return <LayarMasuk />;
+    }
+    const { LayarBeranda } = await import('./layar/beranda/beranda');
+    return <LayarBeranda />;
+  });
   dengarDering();
   pasangTema();
   await Bahasa.muat();

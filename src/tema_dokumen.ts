@@ -1,4 +1,5 @@
-import { type PeranWarna, type Tema, temaTirva } from './inti/tema';
+import type { PeranWarna, Tema } from './inti/tema';
+import { TEMA } from './inti/tema_jadi';
 import { cssWarna } from './inti/warna';
 
 const KUERI_GELAP = '(prefers-color-scheme: dark)';
@@ -38,7 +39,7 @@ export function terapkanTema(tema: Tema): void {
 /** Follows the device's light or dark setting, now and whenever it changes. */
 export function pasangTema(): void {
   const kueri = typeof window.matchMedia === 'function' ? window.matchMedia(KUERI_GELAP) : null;
-  const terapkan = (): void => terapkanTema(temaTirva(kueri?.matches ? 'gelap' : 'terang'));
+  const terapkan = (): void => terapkanTema(TEMA[kueri?.matches ? 'gelap' : 'terang']);
   terapkan();
   kueri?.addEventListener('change', terapkan);
   // Colour changes fade only after the first theme is in, so the page does not fade in at start.

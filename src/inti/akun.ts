@@ -1,7 +1,6 @@
 import { Api, GalatApi } from './api';
 import { Catatan } from './catatan';
 import { Notifikasi } from './notifikasi/notifikasi';
-import { Sandi } from './sandi/sandi';
 import { type PetaJson, Sesi } from './sesi';
 import { Bahasa } from './teks/bahasa';
 
@@ -77,6 +76,8 @@ export class Akun {
 
   static async keluar(): Promise<void> {
     try {
+      // The crypto core's code is fetched only here: the splash confirms a session through this file.
+      const { Sandi } = await import('./sandi/sandi');
       await Sandi.cabut();
     } catch (e) {
       // The device keys are retired as far as they can be; signing out goes on regardless.

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { type PeranWarna, temaTirva } from './tema';
+import { type PeranWarna, type Tema, temaTirva } from './tema';
+import { TEMA } from './tema_jadi';
 
 test.each([
   ['terang', { primary: 0xff2f6bff, secondary: 0xffff8a2b, surface: 0xfff4f6fb, error: 0xfff2465a }],
@@ -25,4 +26,14 @@ test('every role is an opaque, unsigned 32-bit colour', () => {
       expect(t[p] >= 0xff000000 && t[p] <= 0xffffffff, `${k}.${p}`).toBe(true);
     }
   }
+});
+
+test.each(['terang', 'gelap'] as const)('the written-out %s theme is the one the scheme computes', (k) => {
+  const hex = (n: number) => `0x${n.toString(16).padStart(8, '0')}`;
+  const tabel = (t: Tema) =>
+    Object.entries(t)
+      .map(([p, v]) => `    ${p}: ${typeof v === 'number' ? hex(v) : `'${v}'`},`)
+      .join('\n');
+  // On a change of the scheme, the expected side is the new table for tema_jadi.ts.
+  expect(tabel(TEMA[k])).toBe(tabel(temaTirva(k)));
 });

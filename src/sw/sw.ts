@@ -1,9 +1,14 @@
+import { Bahasa } from '../inti/teks/bahasa';
+import { TABEL_TEKS } from '../inti/teks/tabel';
 import { gantiToken } from './ganti_token';
 import type { LingkupPekerja } from './jenis';
 import { olahKetuk, olahPush } from './latar';
 
 declare const self: ServiceWorkerGlobalScope;
 const sw: LingkupPekerja = self;
+
+// A worker may not fetch code once it runs: it carries the texts of its notifications with it.
+Bahasa.pasangTabel(TABEL_TEKS);
 
 sw.addEventListener('install', (e) => e.waitUntil(sw.skipWaiting()));
 sw.addEventListener('activate', (e) => e.waitUntil(sw.clients.claim()));

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Getaran } from '../platform/getaran';
 import { IkonGoogle } from './ikon/ikon_google';
-import { navigasi } from './navigasi';
 import './kaca.css';
 
 /** The spinning progress ring; its colour is the surrounding text colour. */
@@ -145,8 +144,3 @@ export function LembarTirva({ children }: { children: ReactNode }) {
 }
 
 export { KolomTirva, saringKode, tokenIsiOtomatis } from './kolom_tirva';
-
-/** Replaces the whole navigation stack by one screen that fades in; back then leaves the app. */
-export function pindahKe(layar: ReactNode): void {
-  navigasi.gantiSemua(layar);
-}

@@ -1,6 +1,7 @@
 import { Api, GalatApi, jalur } from '../api';
 import { bentukTeks, peta, teks } from '../json_longgar';
 import { Bahasa } from '../teks/bahasa';
+import { tandaiTeleponBerjalan } from './berjalan';
 import { type RekamanPanggilan, TahapTelepon } from './jenis';
 import { Telepon } from './telepon';
 
@@ -12,8 +13,15 @@ const ID_SAH = /^[0-9A-Za-z_-]{1,64}$/;
  * busy user answers a second call as busy.
  */
 export class PintuTelepon {
+  static #berjalan: Telepon | null = null;
   /** The running call; at most one. */
-  static berjalan: Telepon | null = null;
+  static get berjalan(): Telepon | null {
+    return PintuTelepon.#berjalan;
+  }
+  static set berjalan(t: Telepon | null) {
+    PintuTelepon.#berjalan = t;
+    tandaiTeleponBerjalan(t !== null);
+  }
   /** Every incoming call id seen while the app runs. */
   static readonly pernah = new Set<string>();
   /** Set from the moment a call is being placed until its object exists, so nothing else starts. */

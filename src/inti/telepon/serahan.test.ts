@@ -32,7 +32,8 @@ vi.mock('./pintu_telepon', () => ({
   },
 }));
 
-const { serahkan, terimaSerahan } = await import('./serahan');
+const { serahkan } = await import('./serahan');
+const { terimaSerahan } = await import('./terima_serahan');
 
 const buka = async (t: TeleponLihat): Promise<void> => {
   jejak.push(`buka ${t.id}`);

@@ -1,4 +1,3 @@
-import { Catatan } from '../catatan';
 import { type KabarTelepon, kabarTelepon } from '../kabar_telepon';
 import type { TeleponLihat } from './jenis';
 import { PintuTelepon } from './pintu_telepon';
@@ -33,13 +32,4 @@ export async function serahkan(k: Serahan, buka: PembukaTelepon): Promise<void> 
     void t.jawab();
   }
   await buka(t);
-}
-
-/** Takes every call the notifications hand over and opens it with `buka`; returns the unsubscribe. */
-export function terimaSerahan(buka: PembukaTelepon): () => void {
-  return kabarTelepon.dengar((k) => {
-    if (k.jenis === 'serahkan') {
-      serahkan(k, buka).catch((e: unknown) => Catatan.galat('telepon', e));
-    }
-  });
 }

@@ -23,6 +23,7 @@ import { kunciPanel, LayarChat } from '../chat/layar_chat';
 import { DaftarChat } from '../chat_daftar/chat_daftar';
 import { keMasuk } from '../dasar/ke_masuk';
 import { useStateLayar } from '../dasar/pakai_state';
+import { keMasuk } from '../dasar/tujuan_awal';
 import { izin } from '../izin/izin';
 import { TabSaya } from '../saya/saya';
 import { TabPanggilan } from '../tab_panggilan/tab_panggilan';

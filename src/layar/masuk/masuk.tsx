@@ -5,15 +5,15 @@ import { lepasFokus, simpanKredensial } from '../../platform/kredensial';
 import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
 import { BatasPc } from '../../widget/batas_pc';
 import { IkonGalat, IkonKunci, IkonOrang, IkonSurel } from '../../widget/ikon/ikon';
-import { Getar, KartuKaca, KolomTirva, pindahKe, TombolGoogle, TombolGradasi } from '../../widget/kaca';
+import { Getar, KartuKaca, KolomTirva, TombolGoogle, TombolGradasi } from '../../widget/kaca';
 import { useBahasa } from '../../widget/pakai_bahasa';
-import { LayarBerandaMalas, muatBeranda } from '../beranda/beranda_malas';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KolomKode, TombolKirimUlang } from './kolom_kode';
 import { tampilLupaSandi } from './lupa';
 import { type FotoMasuk, MasukState } from './masuk_state';
 import { PilihBahasa } from './pilih_bahasa';
 import './masuk.css';
+import { keBeranda, siapkanTujuan } from '../dasar/tujuan_awal';
 
 function Saklar({ modeDaftar, saatGanti }: { modeDaftar: boolean; saatGanti: (daftar: boolean) => void }) {
   const t = Bahasa.t;
@@ -143,12 +143,12 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
 export function LayarMasuk() {
   useBahasa();
   useEffect(() => {
-    void muatBeranda();
+    siapkanTujuan('beranda');
   }, []);
   const [s, f] = useStateLayar(
     () =>
       new MasukState({
-        keBeranda: () => pindahKe(<LayarBerandaMalas />),
+        keBeranda,
         bukaLupa: (pengenal) => tampilLupaSandi(pengenal),
         simpanKredensial,
         klik: () => Getaran.klik(),

@@ -1,9 +1,7 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
-import { pindahKe } from '../../widget/kaca';
-import { LayarBerandaMalas, muatBeranda } from '../beranda/beranda_malas';
 import { useStateLayar } from '../dasar/pakai_state';
-import { LayarMasuk } from '../masuk/masuk';
+import { keTujuan, siapkanTujuan } from '../dasar/tujuan_awal';
 import { PembukaState } from './pembuka_state';
 
 /**
@@ -21,13 +19,7 @@ function jalanPembukaHalaman(): number {
  */
 export function LayarPembuka() {
   const [sejak] = useState(jalanPembukaHalaman);
-  useStateLayar(
-    () =>
-      new PembukaState({ pindah: (t) => pindahKe(t === 'beranda' ? <LayarBerandaMalas /> : <LayarMasuk />) }),
-  );
-  useEffect(() => {
-    void muatBeranda();
-  }, []);
+  useStateLayar(() => new PembukaState({ pindah: (t) => void keTujuan(t), siapkan: siapkanTujuan }));
   return (
     <div className="pembuka" style={{ '--sejak': `${-sejak}ms` } as CSSProperties}>
       <LatarAngkasa>

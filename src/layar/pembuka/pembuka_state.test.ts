@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import { Api } from '../../inti/api';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Sesi } from '../../inti/sesi';
@@ -109,6 +109,28 @@ test.each([
   s.mounted = true;
   await s.mulai();
   expect(jeda).toEqual([ms]);
+});
+
+test.each([
+  [false, 'masuk'],
+  [true, 'beranda'],
+])('with a stored session %s, the code of %s is fetched while the splash waits', async (token, siap) => {
+  if (token) {
+    toko.isi.set('token', 'tkn');
+  }
+  const jejak: string[] = [];
+  let lepasJeda = () => {};
+  const s = new PembukaState({
+    pindah: (t) => jejak.push(`pindah ${t}`),
+    siapkan: (t) => jejak.push(`siapkan ${t}`),
+    tunggu: () => new Promise<void>((lunas) => (lepasJeda = lunas)),
+  });
+  s.mounted = true;
+  const janji = s.mulai();
+  await vi.waitFor(() => expect(jejak).toEqual([`siapkan ${siap}`]));
+  lepasJeda();
+  await janji;
+  expect(jejak[0]).toBe(`siapkan ${siap}`);
 });
 
 test('a splash taken away before routing ends does not navigate', async () => {

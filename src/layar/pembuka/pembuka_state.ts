@@ -2,14 +2,17 @@ import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import { Sesi } from '../../inti/sesi';
 import { sesiBerlaku } from '../../inti/sesi_awal';
 import { StateLayar } from '../dasar/state_layar';
+import type { TujuanAwal } from '../dasar/tujuan_awal';
 
-export type TujuanPembuka = 'masuk' | 'beranda';
+export type TujuanPembuka = TujuanAwal;
 
 export const JEDA_PEMBUKA_MS = 1500;
 
 export interface LingkunganPembuka {
   tunggu(ms: number): Promise<void>;
   pindah(tujuan: TujuanPembuka): void;
+  /** Fetches the likely screen's code while the splash still shows. */
+  siapkan(tujuan: TujuanPembuka): void;
 }
 
 const tungguBawaan = (ms: number): Promise<void> => new Promise((lunas) => setTimeout(lunas, ms));
@@ -21,7 +24,7 @@ export class PembukaState extends StateLayar<{ tujuan: TujuanPembuka | null }> {
 
   constructor(l: Partial<LingkunganPembuka> & Pick<LingkunganPembuka, 'pindah'>) {
     super({ tujuan: null });
-    this.#l = { tunggu: tungguBawaan, ...l };
+    this.#l = { tunggu: tungguBawaan, siapkan: () => {}, ...l };
   }
 
   /** Routing starts when the splash is first shown, once. */
@@ -34,7 +37,8 @@ export class PembukaState extends StateLayar<{ tujuan: TujuanPembuka | null }> {
   }
 
   async mulai(): Promise<void> {
-    await Promise.all([Sesi.muat(), this.#l.tunggu(Notifikasi.dariNotifikasi ? 0 : JEDA_PEMBUKA_MS)]);
+    const muat = Sesi.muat().then(() => this.#l.siapkan(Sesi.token === null ? 'masuk' : 'beranda'));
+    await Promise.all([muat, this.#l.tunggu(Notifikasi.dariNotifikasi ? 0 : JEDA_PEMBUKA_MS)]);
     const tujuan: TujuanPembuka = (await sesiBerlaku()) ? 'beranda' : 'masuk';
     if (!this.mounted) {
       return;

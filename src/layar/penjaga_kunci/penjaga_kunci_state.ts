@@ -1,7 +1,7 @@
 import { KunciApp } from '../../inti/kunci_app';
 import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { PintuTelepon } from '../../inti/telepon/pintu_telepon';
+import { adaTeleponBerjalan } from '../../inti/telepon/berjalan';
 import { dengarSiklus, type KeadaanSiklus } from '../../platform/siklus';
 import { StateLayar } from '../dasar/state_layar';
 
@@ -107,7 +107,7 @@ function lingkunganBawaan(): LingkunganKunci {
     adaSesi: () => Sesi.token !== null,
     sesiTersimpan: async () => (await Sesi.baca('token')) !== null,
     // A call must never be covered by the lock, so leaving the app during one never locks it.
-    adaPanggilan: () => PintuTelepon.berjalan !== null,
+    adaPanggilan: adaTeleponBerjalan,
     // Read through the global each time, so a page clock installed later is the one used.
     jam: () => Date.now(),
     dengarSiklus,

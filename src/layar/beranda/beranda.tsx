@@ -21,7 +21,6 @@ import { useBahasa } from '../../widget/pakai_bahasa';
 import { useLebarJendela } from '../../widget/pakai_jendela';
 import { kunciPanel, LayarChat } from '../chat/layar_chat';
 import { DaftarChat } from '../chat_daftar/chat_daftar';
-import { keMasuk } from '../dasar/ke_masuk';
 import { useStateLayar } from '../dasar/pakai_state';
 import { keMasuk } from '../dasar/tujuan_awal';
 import { izin } from '../izin/izin';

@@ -1,0 +1,154 @@
+import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { buatPengguna } from './alat';
+import { bukaPonsel, kirimPesan } from './beranda_alat';
+import { adaPenandaJpeg, bytesTersimpan, jpegMiring, kirimLampiranSandi } from './lampiran_alat';
+import { expect, test } from './uji';
+
+test.use({ locale: 'en-US' });
+
+async function bukaChat(hp: Page, nama: string) {
+  await hp.locator('.baris-chat', { hasText: nama }).click();
+  const layar = hp.locator('section.layar-chat');
+  await expect(layar.locator('.chat-daftar')).toBeVisible();
+  return layar;
+}
+
+/** Saving goes to the downloads here: a save dialog would wait for a person. */
+async function tanpaDialogSimpan(hp: Page): Promise<void> {
+  await hp.evaluate(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
+}
+
+async function isiUnduhan(hp: Page, picu: () => Promise<void>) {
+  const [unduhan] = await Promise.all([hp.waitForEvent('download'), picu()]);
+  const jalur = await unduhan.path();
+  return { nama: unduhan.suggestedFilename(), isi: new Uint8Array(await readFile(jalur)) };
+}
+
+test('a sideways photo with a caption shows upright, zooms, and saves as the decrypted image', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const a = await bukaPonsel(browser, layanan, alya);
+  const b = await bukaPonsel(browser, layanan, bima);
+  await kirimPesan(layanan, alya, bima.id, 'mulai');
+  const chatB = await bukaChat(b, 'Alya');
+  await tanpaDialogSimpan(b);
+  const jpeg = await jpegMiring(a);
+
+  const { url } = await kirimLampiranSandi(layanan, alya, bima.id, {
+    isi: jpeg,
+    nama: 'pantai.jpg',
+    tipe: 'gambar',
+    teks: 'liburan',
+    tambahan: { lebar: 200, tinggi: 400 },
+  });
+  const gelembung = chatB.locator('.gelembung', { hasText: 'liburan' });
+  const img = gelembung.locator('.lampiran-gambar-isi img');
+  await expect(img).toBeVisible({ timeout: 2000 });
+  await expect(gelembung.locator('.gelembung-lampiran .gelembung-teks')).toHaveText('liburan');
+  // Upright: stored 400 wide and 200 high, drawn turned a quarter by its orientation.
+  expect(await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([
+    200, 400,
+  ]);
+
+  const stored = await bytesTersimpan(layanan, url);
+  expect(stored.length).toBe(jpeg.length + 16);
+  expect(adaPenandaJpeg(stored)).toBe(false);
+  expect(Buffer.from(stored).includes('Exif')).toBe(false);
+
+  await gelembung.getByRole('button', { name: 'View photo' }).click();
+  const lihat = b.locator('.lihat-gambar');
+  await expect(lihat).toHaveAttribute('data-skala', '1.00');
+  await lihat.locator('.lihat-gambar-area').dblclick();
+  await expect(lihat).toHaveAttribute('data-skala', '2.50');
+  await lihat.locator('.lihat-gambar-area').hover();
+  await b.mouse.wheel(0, -300);
+  await expect.poll(async () => Number(await lihat.getAttribute('data-skala'))).toBeGreaterThan(2.5);
+  const disimpan = await isiUnduhan(b, () => b.getByRole('button', { name: 'Save to phone' }).click());
+  expect(disimpan.nama).toBe('pantai.jpg');
+  expect(Buffer.from(disimpan.isi).equals(Buffer.from(jpeg))).toBe(true);
+  await expect(b.getByText('Saved to Downloads')).toBeVisible();
+  await b.getByRole('button', { name: 'Close' }).click();
+  await expect(lihat).toHaveCount(0);
+  await a.context().close();
+  await b.context().close();
+});
+
+test('a 3 MB PDF shows its cleaned name and size and downloads whole; a tampered file never does', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const b = await bukaPonsel(browser, layanan, bima);
+  await kirimPesan(layanan, alya, bima.id, 'mulai');
+  const chatB = await bukaChat(b, 'Alya');
+  await tanpaDialogSimpan(b);
+  const pdf = new Uint8Array([...Buffer.from('%PDF-1.7\n'), ...randomBytes(3 * 1024 * 1024 - 9)]);
+
+  await kirimLampiranSandi(layanan, alya, bima.id, {
+    isi: pdf,
+    nama: '../Rapor Semester.pdf',
+    tipe: 'berkas',
+  });
+  const baris = chatB.locator('.lampiran-berkas', { hasText: 'Rapor Semester.pdf' });
+  await expect(baris.locator('.lampiran-berkas-nama')).toHaveText('_Rapor Semester.pdf');
+  await expect(baris.locator('.lampiran-berkas-sub')).toHaveText('3.0 MB · PDF');
+  const unduhan = await isiUnduhan(b, () => baris.click());
+  expect(unduhan.nama).toBe('_Rapor Semester.pdf');
+  expect(Buffer.from(unduhan.isi).equals(Buffer.from(pdf))).toBe(true);
+
+  await kirimLampiranSandi(layanan, alya, bima.id, {
+    isi: new TextEncoder().encode('isi rahasia'),
+    nama: 'rusak.pdf',
+    tipe: 'berkas',
+    rusak: true,
+  });
+  let adaUnduhan = false;
+  b.on('download', () => {
+    adaUnduhan = true;
+  });
+  await chatB.locator('.lampiran-berkas', { hasText: 'rusak.pdf' }).click();
+  await expect(b.getByText('Could not download the file.')).toBeVisible();
+  expect(adaUnduhan).toBe(false);
+  await b.context().close();
+});
+
+test('with the data saver on "never" a photo waits behind a download button until tapped', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const a = await bukaPonsel(browser, layanan, alya);
+  const b = await bukaPonsel(browser, layanan, bima);
+  await b.getByRole('tab', { name: 'Me', exact: true }).click();
+  await b.getByRole('button', { name: 'Data saver', exact: true }).click();
+  await b.getByRole('radio', { name: 'Never, I will tap to download' }).click();
+  await b.getByRole('button', { name: 'Back' }).click();
+  await b.getByRole('tab', { name: 'Chats', exact: true }).click();
+  await kirimPesan(layanan, alya, bima.id, 'mulai');
+  const chatB = await bukaChat(b, 'Alya');
+  const jpeg = await jpegMiring(a);
+
+  await kirimLampiranSandi(layanan, alya, bima.id, {
+    isi: jpeg,
+    nama: 'kecil.jpg',
+    tipe: 'gambar',
+    teks: 'hemat',
+  });
+  const gelembung = chatB.locator('.gelembung', { hasText: 'hemat' });
+  const tombol = gelembung.getByRole('button', { name: /^Download \d+ KB$/ });
+  await expect(tombol).toBeVisible();
+  await expect(gelembung.locator('img')).toHaveCount(0);
+  await tombol.click();
+  await expect(gelembung.locator('.lampiran-gambar-isi img')).toBeVisible();
+  await a.context().close();
+  await b.context().close();
+});

@@ -15,6 +15,7 @@ import { IkonJam, IkonPetir } from './ikon/gelembung_ikon';
 import { IkonCentang, IkonCentangGanda, IkonGalat, IkonKunci } from './ikon/ikon';
 import { LampiranBerkas } from './lampiran/lampiran_berkas';
 import { LampiranGambar } from './lampiran/lampiran_gambar';
+import { LampiranVideo } from './video/lampiran_video';
 
 function Tanda({ status }: { status: TandaStatus }) {
   switch (status) {
@@ -120,6 +121,8 @@ function Tampilan({ t, pesan }: { t: TampilanLampiran; pesan: Pesan }) {
       return <LampiranGambar key={`g${url || pesan.id}`} lampiran={l} bytes={pesan.bytes} />;
     case 'gif':
       return <LampiranGambar key={`f${url}`} lampiran={l} bytes={null} />;
+    case 'video':
+      return <LampiranVideo key={`v${url || pesan.id}`} lampiran={l} bytes={pesan.bytes} />;
     case 'berkas':
       return <LampiranBerkas lampiran={l} milikku={pesan.milikku} />;
   }

@@ -1,4 +1,4 @@
-import type { PetaJson } from '../inti/json_longgar';
+import { ada, type PetaJson } from '../inti/json_longgar';
 import { type KeadaanKirim, Pesan } from '../inti/pesan';
 import { Bahasa } from '../inti/teks/bahasa';
 
@@ -83,7 +83,7 @@ export type IsiBadan =
 
 /** The attachment view a bubble draws, chosen by the kind and the keys that view needs. */
 export interface TampilanLampiran {
-  readonly jenis: 'gambar' | 'gif' | 'berkas';
+  readonly jenis: 'gambar' | 'gif' | 'video' | 'berkas';
   readonly lampiran: PetaJson;
 }
 
@@ -93,6 +93,7 @@ export function pilihTampilan(l: PetaJson): TampilanLampiran | null {
     case 'gif':
       return { jenis: l.tipe, lampiran: l };
     case 'video':
+      return { jenis: ada(l.mini) || ada(l.durasi) ? 'video' : 'berkas', lampiran: l };
     case 'berkas':
     case 'audio':
       return { jenis: 'berkas', lampiran: l };

@@ -102,3 +102,45 @@ export function adaPenandaJpeg(b: Uint8Array): boolean {
   }
   return false;
 }
+
+/** A short clip recorded from a moving canvas (WebM), with a JPEG thumbnail of its first frame. */
+export async function klipUji(page: Page, ms: number): Promise<{ isi: Uint8Array; mini: string }> {
+  const h = await page.evaluate(async (lama) => {
+    const k = document.createElement('canvas');
+    k.width = 320;
+    k.height = 240;
+    const c = k.getContext('2d');
+    if (c === null) {
+      throw new Error('no 2d canvas');
+    }
+    const rekam = new MediaRecorder(k.captureStream(25), { mimeType: 'video/webm' });
+    const potong: Blob[] = [];
+    rekam.ondataavailable = (e) => potong.push(e.data);
+    const mulai = performance.now();
+    let mini = '';
+    const gambar = () => {
+      const t = performance.now() - mulai;
+      c.fillStyle = `hsl(${(t / 5) % 360} 80% 50%)`;
+      c.fillRect(0, 0, 320, 240);
+      if (mini === '') {
+        mini = k.toDataURL('image/jpeg', 0.45).split(',')[1] ?? '';
+      }
+    };
+    gambar();
+    rekam.start(100);
+    await new Promise<void>((selesai) => {
+      const langkah = () => {
+        gambar();
+        if (performance.now() - mulai < lama) {
+          requestAnimationFrame(langkah);
+        } else {
+          rekam.onstop = () => selesai();
+          rekam.stop();
+        }
+      };
+      requestAnimationFrame(langkah);
+    });
+    return { isi: [...new Uint8Array(await new Blob(potong).arrayBuffer())], mini };
+  }, ms);
+  return { isi: Uint8Array.from(h.isi), mini: h.mini };
+}

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { buatPengguna } from './alat';
 import { bukaPonsel, kirimPesan } from './beranda_alat';
-import { adaPenandaJpeg, bytesTersimpan, jpegMiring, kirimLampiranSandi } from './lampiran_alat';
+import { adaPenandaJpeg, bytesTersimpan, jpegMiring, kirimLampiranSandi, klipUji } from './lampiran_alat';
 import { expect, test } from './uji';
 
 test.use({ locale: 'en-US' });
@@ -149,6 +149,48 @@ test('with the data saver on "never" a photo waits behind a download button unti
   await expect(gelembung.locator('img')).toHaveCount(0);
   await tombol.click();
   await expect(gelembung.locator('.lampiran-gambar-isi img')).toBeVisible();
+  await a.context().close();
+  await b.context().close();
+});
+
+test('a video shows as a card with its length and plays in the player with its position moving', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const a = await bukaPonsel(browser, layanan, alya);
+  const b = await bukaPonsel(browser, layanan, bima);
+  await kirimPesan(layanan, alya, bima.id, 'mulai');
+  const chatB = await bukaChat(b, 'Alya');
+  await tanpaDialogSimpan(b);
+  const klip = await klipUji(a, 2500);
+
+  await kirimLampiranSandi(layanan, alya, bima.id, {
+    isi: klip.isi,
+    nama: 'klip.webm',
+    tipe: 'video',
+    tambahan: { durasi: 2500, lebar: 320, tinggi: 240, mini: klip.mini },
+  });
+  const kartu = chatB.locator('.lampiran-video');
+  await expect(kartu.locator('.lampiran-video-label')).toHaveText(/^🎬 0:02 · \d+ KB$/);
+  await expect(kartu.locator('img')).toBeVisible();
+  await kartu.click();
+  const layar = b.locator('.layar-video');
+  const video = layar.locator('video');
+  await expect(video).toHaveAttribute('data-siap', '');
+  if (await video.evaluate((v: HTMLVideoElement) => v.paused)) {
+    await layar.getByRole('button', { name: 'Play' }).click();
+  }
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+  await layar.getByRole('button', { name: 'Pause' }).click();
+  await expect(layar).not.toHaveAttribute('data-main', '');
+  const disimpan = await isiUnduhan(b, () => layar.getByRole('button', { name: 'Save to phone' }).click());
+  expect(disimpan.nama).toBe('klip.webm');
+  expect(Buffer.from(disimpan.isi).equals(Buffer.from(klip.isi))).toBe(true);
+  await layar.getByRole('button', { name: 'Back' }).click();
+  await expect(layar).toHaveCount(0);
+  await expect(kartu).not.toHaveAttribute('aria-busy', 'true');
   await a.context().close();
   await b.context().close();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Berkas } from '../../inti/berkas/berkas';
 import { ukuranTeks } from '../../inti/berkas/berkas_jenis';
 import { namaAman } from '../../inti/berkas/berkas_nama';
@@ -8,6 +8,7 @@ import { IkonDokumen } from '../ikon/ikon_info';
 import { IkonEkualiser, IkonFilm } from '../ikon/ikon_lampiran';
 import { useKabar } from '../kabar';
 import { CincinMuat } from '../kaca';
+import { useHidup } from '../pakai_hidup';
 import { ekstensiTampil, ukuranLampiran } from './baca_lampiran';
 import './lampiran.css';
 
@@ -43,14 +44,8 @@ export function LampiranBerkas({
 }) {
   const [membuka, aturMembuka] = useState(false);
   const sedang = useRef(false);
-  const hidup = useRef(true);
+  const hidup = useHidup();
   const kabar = useKabar();
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
   const nama = namaBerkas(lampiran) || Bahasa.t('lampiran');
   const sub = subjudulBerkas(lampiran);
   const tekan = async () => {

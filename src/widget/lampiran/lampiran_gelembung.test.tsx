@@ -26,6 +26,8 @@ describe('the view a bubble picks', () => {
     ['a photo', { tipe: 'gambar', url: '/a' }, 'gambar'],
     ['a GIF', { tipe: 'gif', url: '/a' }, 'gif'],
     ['a file', { tipe: 'berkas', url: '/a' }, 'berkas'],
+    ['a video with its length', { tipe: 'video', url: '/a', durasi: 3000 }, 'video'],
+    ['a video with its thumbnail', { tipe: 'video', url: '/a', mini: 'AA==' }, 'video'],
     ['a video without thumbnail or length', { tipe: 'video', url: '/a' }, 'berkas'],
     ['audio without its length', { tipe: 'audio', url: '/a' }, 'berkas'],
     ['a location (its view lives elsewhere)', { tipe: 'lokasi', lat: 1 }, null],

@@ -5,6 +5,7 @@ import { IkonTutup } from '../ikon/ikon';
 import { IkonUnduh } from '../ikon/ikon_info';
 import { KabarSingkat, useKabarSendiri } from '../kabar';
 import { useRute } from '../navigasi';
+import { useHidup } from '../pakai_hidup';
 import { useSentuhZoom } from './sentuh_zoom';
 import { useUrlGambar } from './url_objek';
 import { type Bidang, pasKeBidang } from './zoom';
@@ -38,13 +39,7 @@ export function LihatGambar({ bytes, nama }: { bytes: Uint8Array; nama: string }
   const bidang = useBidang(area, asli);
   const z = useSentuhZoom(area, bidang, () => rute.tutup());
   const [kabar, tampilKabar] = useKabarSendiri();
-  const hidup = useRef(true);
-  useEffect(() => {
-    hidup.current = true;
-    return () => {
-      hidup.current = false;
-    };
-  }, []);
+  const hidup = useHidup();
   const simpan = async () => {
     const teks = await SimpanBerkas.simpanIsi(bytes, nama);
     if (hidup.current) {

@@ -13,7 +13,8 @@ export const TAUTAN_TOKO = 'https://wemira.id/tirva';
 export const MIN_CARI = 3;
 
 /** Opens the chat screen on a conversation and completes when it is closed. */
-export type PembukaChat = (p: Percakapan) => Promise<void>;
+/** Opens a chat, at the message with id `bukaDi` when given. */
+export type PembukaChat = (p: Percakapan, bukaDi?: number) => Promise<void>;
 
 let pembuka: PembukaChat = async () => {};
 
@@ -23,8 +24,8 @@ export function aturPembukaChat(fn: PembukaChat): void {
 }
 
 /** Opens the chat screen on a conversation (the chat list's rows go this way too). */
-export function bukaChat(p: Percakapan): Promise<void> {
-  return pembuka(p);
+export function bukaChat(p: Percakapan, bukaDi?: number): Promise<void> {
+  return pembuka(p, bukaDi);
 }
 
 /** A person as the friends screen shows one: a saved friend or a search hit. */

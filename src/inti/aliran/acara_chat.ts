@@ -1,4 +1,4 @@
-import { angka, bendera, type PetaJson, teks } from '../json_longgar';
+import { angka, apakahPeta, bendera, type PetaJson, teks } from '../json_longgar';
 import { Pesan } from '../pesan';
 
 /** The presence of a conversation's other side as the stream reports it. */
@@ -14,6 +14,8 @@ export interface Kehadiran {
 export type AcaraChat =
   | { readonly jenis: 'pesan'; readonly pesan: Pesan }
   | { readonly jenis: 'pesan_ubah'; readonly pesan: Pesan }
+  /** The conversation's pinned message changed; none when nothing is pinned any more. */
+  | { readonly jenis: 'sematan'; readonly sematan: Pesan | null }
   | { readonly jenis: 'dibaca'; readonly sampai: number }
   | { readonly jenis: 'diterima'; readonly sampai: number }
   /** `siapa` is empty when typing stopped. */
@@ -29,6 +31,8 @@ export function bacaAcaraChat(nama: string, data: PetaJson): AcaraChat | null {
       return { jenis: 'pesan', pesan: new Pesan(data) };
     case 'pesan_ubah':
       return { jenis: 'pesan_ubah', pesan: new Pesan(data) };
+    case 'sematan':
+      return { jenis: 'sematan', sematan: apakahPeta(data.sematan) ? new Pesan({ ...data.sematan }) : null };
     case 'dibaca':
     case 'diterima':
       return { jenis: nama, sampai: angka(data.sampai) };

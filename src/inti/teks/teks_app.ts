@@ -2,6 +2,7 @@ import { TEKS_GRUP } from './app/grup';
 import { TEKS_LAMPIR } from './app/lampir';
 import { TEKS_LAMPIRAN } from './app/lampiran';
 import { TEKS_ORANG } from './app/orang';
+import { TEKS_PESAN } from './app/pesan';
 import { TEKS_TAUTAN } from './app/tautan';
 import { TEKS_TERUSKAN } from './app/teruskan';
 import type { EntriTeks } from './teks';
@@ -142,6 +143,7 @@ export const BAGIAN_TEKS_APP: readonly Readonly<Record<string, EntriTeks>>[] = [
   TEKS_LAMPIRAN,
   TEKS_LAMPIR,
   TEKS_GRUP,
+  TEKS_PESAN,
 ];
 
 /**
@@ -156,4 +158,5 @@ export const TEKS_APP = {
   ...TEKS_LAMPIRAN,
   ...TEKS_LAMPIR,
   ...TEKS_GRUP,
+  ...TEKS_PESAN,
 } as const;

@@ -43,6 +43,7 @@ function jangkarDari(el: HTMLElement, tampak: readonly VirtualItem[]): Jangkar |
 interface AksiBaris {
   ulang(p: Pesan): void;
   tahan(p: Pesan): void;
+  reaksi(p: Pesan, emoji: string): void;
 }
 
 function Baris({ s, f, i, aksi }: { s: LayarChatState; f: FotoChat; i: number; aksi: AksiBaris }) {
@@ -64,6 +65,7 @@ function Baris({ s, f, i, aksi }: { s: LayarChatState; f: FotoChat; i: number; a
       ekor={tata.ekor}
       saatUlang={aksi.ulang}
       saatTahan={tersimpan ? aksi.tahan : undefined}
+      saatReaksi={tersimpan ? aksi.reaksi : undefined}
       saya={s.saya}
     />
   );
@@ -139,7 +141,12 @@ export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
   );
   const aksi = useRef<AksiBaris>({
     ulang: (p) => void s.ulang(p),
-    tahan: (p) => void s.menu(p, lingkunganAksi),
+    tahan: (p) =>
+      void s.menu(
+        p,
+        lingkunganAksi(() => s.saya),
+      ),
+    reaksi: (p, e) => void s.reaksi(p, e),
   }).current;
   // Before paint, after every change of the messages: keep the row that was in view where it was,
   // so older pages come in above without a jump; at the bottom, stay at the bottom. While the list
@@ -168,6 +175,18 @@ export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
     }
   }, [turun, keBawah]);
   useLayoutEffect(() => () => hentiTurun.current?.(), []);
+  // A jump: the target row to the middle of the view, once; the anchor then holds it there.
+  const lompat = f.lompat;
+  useLayoutEffect(() => {
+    const i = lompat === null ? -1 : pesan.findIndex((p) => p.id === lompat.id);
+    if (lompat === null || i < 0) {
+      return;
+    }
+    hentiTurun.current?.();
+    maya.scrollToIndex(n - i, { align: 'center' });
+    catatJangkar();
+    s.selesaiLompat();
+  }, [lompat, pesan, maya, n, s, catatJangkar]);
   return (
     <>
       <div
@@ -186,6 +205,7 @@ export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
               key={v.key}
               ref={maya.measureElement}
               data-index={v.index}
+              data-sorot={f.sorot !== 0 && pesanKe(v.index)?.id === f.sorot ? '' : undefined}
               className="chat-baris"
               style={{ transform: `translateY(${v.start}px)` }}
             >

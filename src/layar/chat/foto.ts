@@ -38,6 +38,15 @@ export interface FotoChat {
   readonly grupUbah: number;
   /** The user was removed from the group or left it: nothing more can be sent here. */
   readonly bukanAnggota: boolean;
+  /** The conversation's pinned message; none when nothing is pinned. */
+  readonly sematan: Pesan | null;
+  readonly modeCari: boolean;
+  /** The search query, trimmed and in lower case. */
+  readonly kataCari: string;
+  /** The message a jump highlights; 0 for none. */
+  readonly sorot: number;
+  /** A jump the list carries out: to the message with this id; counted, so a repeat moves again. */
+  readonly lompat: { readonly id: number; readonly n: number } | null;
 }
 
 export const FOTO_AWAL: FotoChat = {
@@ -61,6 +70,11 @@ export const FOTO_AWAL: FotoChat = {
   pesanBalas: null,
   pesanSunting: null,
   kabar: null,
+  sematan: null,
+  modeCari: false,
+  kataCari: '',
+  sorot: 0,
+  lompat: null,
   goyang: 0,
   turun: 0,
   grupUbah: 0,

@@ -3,8 +3,16 @@ import type { Percakapan } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { LatarAngkasa } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
-import { IkonAwanPutus, IkonKembali, IkonTelepon, IkonTutup, IkonVideo } from '../../widget/ikon/ikon';
+import {
+  IkonAwanPutus,
+  IkonCari,
+  IkonKembali,
+  IkonTelepon,
+  IkonTutup,
+  IkonVideo,
+} from '../../widget/ikon/ikon';
 import { IkonKunciJam, IkonMenu, IkonTimer } from '../../widget/ikon/ikon_chat';
+import { IkonBintang } from '../../widget/ikon/ikon_pesan';
 import { IkonInfo } from '../../widget/ikon/ikon_profil';
 import { IkonTambahOrang } from '../../widget/ikon/ikon_teman';
 import { tampilMenu, useRute } from '../../widget/navigasi';
@@ -33,11 +41,15 @@ export interface PropsKepala {
   telepon: ((video: boolean) => void) | null;
   /** Opens chat info (a tap on the avatar and name, or the menu's info entry). */
   info: () => void;
+  /** Opens in-chat search. */
+  cari: () => void;
+  /** Opens the starred messages. */
+  bintang: () => void;
   kembali: boolean;
   tutup: () => void;
 }
 
-type PilihanMenu = 'sementara' | 'info';
+type PilihanMenu = 'sementara' | 'bintang' | 'cari' | 'info';
 
 /** The chat menu, drawn as a route over the chat: a tap, back or Escape closes it. */
 function MenuChat({ sementara, grup }: { sementara: boolean; grup: boolean }) {
@@ -50,6 +62,14 @@ function MenuChat({ sementara, grup }: { sementara: boolean; grup: boolean }) {
           {Bahasa.t('pesan_sementara')}
         </button>
       ) : null}
+      <button type="button" role="menuitem" onClick={() => rute.tutup('bintang')}>
+        <IkonBintang ukuran={20} />
+        {Bahasa.t('pesan_berbintang')}
+      </button>
+      <button type="button" role="menuitem" onClick={() => rute.tutup('cari')}>
+        <IkonCari ukuran={20} />
+        {Bahasa.t('cari_pesan')}
+      </button>
       <button type="button" role="menuitem" onClick={() => rute.tutup('info')}>
         <IkonInfo ukuran={20} />
         {Bahasa.t(grup ? 'info_grup' : 'info_kontak')}
@@ -59,7 +79,13 @@ function MenuChat({ sementara, grup }: { sementara: boolean; grup: boolean }) {
 }
 
 /** The menu button: the chosen entry runs once the menu has closed. */
-function TombolMenu({ c, sementara, info }: Pick<PropsKepala, 'c' | 'sementara' | 'info'>) {
+function TombolMenu({
+  c,
+  sementara,
+  info,
+  cari,
+  bintang,
+}: Pick<PropsKepala, 'c' | 'sementara' | 'info' | 'cari' | 'bintang'>) {
   const [menu, aturMenu] = useState(false);
   return (
     <div className="chat-menu-wadah">
@@ -76,8 +102,8 @@ function TombolMenu({ c, sementara, info }: Pick<PropsKepala, 'c' | 'sementara' 
               aturMenu(false);
               if (kode === 'sementara') {
                 sementara?.();
-              } else if (kode === 'info') {
-                info();
+              } else if (kode !== undefined) {
+                ({ bintang, cari, info })[kode]();
               }
             },
           );
@@ -90,7 +116,8 @@ function TombolMenu({ c, sementara, info }: Pick<PropsKepala, 'c' | 'sementara' 
 }
 
 /** The chat header over the space backdrop: back or close, avatar, name, status and the menu. */
-export function Kepala({ c, status, mengetik, sementara, telepon, info, kembali, tutup }: PropsKepala) {
+export function Kepala(p: PropsKepala) {
+  const { c, status, mengetik, telepon, info, kembali, tutup } = p;
   return (
     <header className="chat-kepala">
       <LatarAngkasa>
@@ -152,7 +179,7 @@ export function Kepala({ c, status, mengetik, sementara, telepon, info, kembali,
               </button>
             </>
           )}
-          <TombolMenu c={c} sementara={sementara} info={info} />
+          <TombolMenu c={c} sementara={p.sementara} info={info} cari={p.cari} bintang={p.bintang} />
         </div>
       </LatarAngkasa>
     </header>

@@ -12,6 +12,7 @@ import { useBahasa } from '../../widget/pakai_bahasa';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { BarisKetik } from './baris_ketik';
+import { BarisCari, HasilCari, PitaSematan } from './cari_tampil';
 import { LayarChatState } from './chat_state';
 import { DaftarPesan } from './daftar_pesan';
 import type { FotoChat } from './foto';
@@ -61,7 +62,61 @@ function Isi({ s, f }: { s: LayarChatState; f: FotoChat }) {
       </div>
     );
   }
+  if (f.modeCari && f.kataCari.length >= 2) {
+    return (
+      <HasilCari
+        f={f}
+        namaDari={(p) => s.namaDari(p)}
+        lompat={(id) => s.cari.lompat(id)}
+        lama={() => void s.lama()}
+      />
+    );
+  }
   return <DaftarPesan s={s} f={f} />;
+}
+
+async function bukaBerbintang(): Promise<void> {
+  const { bukaLayarBerbintang } = await import('../berbintang/layar_berbintang');
+  await bukaLayarBerbintang();
+}
+
+/** A chat opened at one message jumps there once its first page is in. */
+function useBukaDi(s: LayarChatState, memuat: boolean, id: number | undefined): void {
+  const sudah = useRef(false);
+  useEffect(() => {
+    if (!memuat && id !== undefined && !sudah.current) {
+      sudah.current = true;
+      void s.cari.lompatKe(id);
+    }
+  }, [s, memuat, id]);
+}
+
+/** The header, or the search bar while searching. */
+function AtasChat({ s, f, tutup }: { s: LayarChatState; f: FotoChat; tutup: (() => void) | undefined }) {
+  const rute = useRute();
+  const c = s.c;
+  if (f.modeCari) {
+    return <BarisCari ubah={(teks) => s.cari.ubah(teks)} tutup={() => s.cari.tutup()} />;
+  }
+  return (
+    <Kepala
+      c={c}
+      status={teksStatus(f.mengetik, f.hadir, c.grup, f.terputus)}
+      mengetik={f.mengetik !== '' && !f.terputus}
+      sementara={c.id >= 1 ? () => void aturSementara(s) : null}
+      telepon={!c.grup && c.lawanId >= 1 ? (video) => void s.kepala.telepon(video) : null}
+      info={() => void bukaInfo(c)}
+      kembali={tutup === undefined}
+      tutup={tutup ?? (() => rute.tutup())}
+      cari={() => s.cari.buka()}
+      bintang={() => void bukaBerbintang()}
+    />
+  );
+}
+
+/** Back on the chat page asks the screen first: it may only close its search. */
+export interface PenahanKembali {
+  tahan: () => boolean;
 }
 
 async function bukaInfo(c: Percakapan): Promise<void> {
@@ -81,10 +136,24 @@ async function aturSementara(s: LayarChatState): Promise<void> {
  * One conversation: header and banners, the message list, the composer. As a page it has a back
  * arrow; in the home screen's side panel it gets `tutup`, shows a close control and sends on Enter.
  */
-export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
+export function LayarChat({
+  c,
+  tutup,
+  bukaDi,
+  penahan,
+}: {
+  c: Percakapan;
+  tutup?: () => void;
+  /** The id of a message to open the chat at. */
+  bukaDi?: number;
+  penahan?: PenahanKembali;
+}) {
   useBahasa();
-  const rute = useRute();
   const [s, f] = useStateLayar(() => new LayarChatState(c, tutup ?? null));
+  if (penahan !== undefined) {
+    penahan.tahan = () => s.tahanKembali();
+  }
+  useBukaDi(s, f.memuat, bukaDi);
   const kolom = useRef<HTMLTextAreaElement | null>(null);
   const akar = useRef<HTMLElement>(null);
   const gelap = useGelap();
@@ -108,18 +177,10 @@ export function LayarChat({ c, tutup }: { c: Percakapan; tutup?: () => void }) {
     <section ref={akar} className="layar-chat" aria-label={c.nama} data-percakapan={c.id}>
       <LatarChat gelap={gelap} />
       <div className="chat-kolom">
-        <Kepala
-          c={c}
-          status={teksStatus(f.mengetik, f.hadir, c.grup, f.terputus)}
-          mengetik={f.mengetik !== '' && !f.terputus}
-          sementara={c.id >= 1 ? () => void aturSementara(s) : null}
-          telepon={!c.grup && c.lawanId >= 1 ? (video) => void s.kepala.telepon(video) : null}
-          info={() => void bukaInfo(c)}
-          kembali={tutup === undefined}
-          tutup={tutup ?? (() => rute.tutup())}
-        />
+        <AtasChat s={s} f={f} tutup={tutup} />
         {f.tanpaSinyal ? <PitaSinyal /> : null}
         {s.adaTungguKunci() ? <PitaKunci nama={c.nama} grup={c.grup} /> : null}
+        {f.modeCari ? null : <PitaSematan f={f} lompat={(id) => void s.cari.lompatKe(id)} />}
         {f.bukanKontak ? <PitaKontak simpan={() => void s.kepala.simpanKontak()} /> : null}
         {f.petunjuk ? (
           <KartuPetunjuk
@@ -174,7 +235,13 @@ export function kunciPanel(c: Percakapan): string {
   return k;
 }
 
-/** Opens the chat screen on a conversation as a page of its own and completes when it is closed. */
-export async function bukaHalamanChat(p: Percakapan): Promise<void> {
-  await dorongHalaman(<LayarChat c={p} />);
+/**
+ * Opens the chat screen on a conversation as a page of its own, at one message when `bukaDi` is
+ * given, and completes when it is closed.
+ */
+export async function bukaHalamanChat(p: Percakapan, bukaDi?: number): Promise<void> {
+  const penahan: PenahanKembali = { tahan: () => false };
+  await dorongHalaman(<LayarChat c={p} bukaDi={bukaDi} penahan={penahan} />, {
+    tahanKembali: () => penahan.tahan(),
+  });
 }

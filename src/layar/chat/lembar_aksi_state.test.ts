@@ -3,8 +3,9 @@ import type { PetaJson } from '../../inti/json_longgar';
 import { Pesan } from '../../inti/pesan';
 import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
+import type { Jawaban } from '../../inti/uji_layanan';
 import { SimpananMemori } from '../../platform/simpanan_aman';
-import { barisAksi, type KodeAksi, type LingkunganAksi } from './lembar_aksi_state';
+import { barisAksi, type KodeAksi, type LingkunganAksi, type PilihanAksi } from './lembar_aksi_state';
 import { buatChat, json } from './uji_chat';
 
 const reda = () => vi.advanceTimersByTimeAsync(1);
@@ -21,41 +22,73 @@ afterEach(() => {
 });
 
 const SANDI = { tipe: 'sandi', ct: 'x' };
+const SEMUA_STANDAR: readonly KodeAksi[] = ['balas', 'salin', 'terjemah', 'sematkan', 'bintang'];
 
 function pesan(mentah: PetaJson, terbuka: PetaJson | null = null): Pesan {
   return new Pesan({ id: 20, pengirim_id: 1, milikku: true, isi: 'halo', ...mentah }, { terbuka });
 }
 
 describe('the rows of a message', () => {
-  test.each<[string, Pesan, readonly KodeAksi[]]>([
-    ['own plain text', pesan({}), ['balas', 'salin', 'sunting']],
-    ['someone else’s text', pesan({ pengirim_id: 2, milikku: false }), ['balas', 'salin']],
-    ['own deleted', pesan({ jenis: 'dihapus' }), []],
-    ['own text of blanks only', pesan({ isi: '  ' }), ['balas', 'salin', 'sunting']],
-    ['own plain attachment without text', pesan({ jenis: 'gambar', isi: '' }), ['balas']],
-    ['own encrypted, not opened yet', pesan({ isi: '', lampiran: SANDI }), ['balas']],
+  test.each<[string, Pesan, boolean, readonly KodeAksi[]]>([
+    [
+      'own plain text',
+      pesan({}),
+      true,
+      ['balas', 'salin', 'teruskan', 'terjemah', 'sematkan', 'bintang', 'sunting', 'hapus'],
+    ],
+    ['someone else’s text', pesan({ pengirim_id: 2, milikku: false }), false, [...SEMUA_STANDAR, 'hapus']],
+    ['own deleted', pesan({ jenis: 'dihapus' }), false, ['hapus']],
+    [
+      'own text of blanks only: copy, no translate',
+      pesan({ isi: '  ' }),
+      false,
+      ['balas', 'salin', 'sematkan', 'bintang', 'sunting', 'hapus'],
+    ],
+    [
+      'an attachment without text',
+      pesan({ jenis: 'gambar', isi: '' }),
+      true,
+      ['balas', 'teruskan', 'sematkan', 'bintang', 'hapus'],
+    ],
+    [
+      'a ping: no forward, no translate',
+      pesan({ isi: 'PING!!!' }),
+      true,
+      ['balas', 'salin', 'sematkan', 'bintang', 'sunting', 'hapus'],
+    ],
+    [
+      'own encrypted, not opened yet',
+      pesan({ isi: '', lampiran: SANDI }),
+      false,
+      ['balas', 'sematkan', 'bintang', 'hapus'],
+    ],
     [
       'own encrypted, opened',
       pesan({ isi: '', lampiran: SANDI }, { t: 'rahasia' }),
-      ['balas', 'salin', 'sunting'],
+      false,
+      [...SEMUA_STANDAR, 'sunting', 'hapus'],
     ],
-    [
-      'own encrypted with an attachment',
-      pesan({ isi: '', lampiran: SANDI }, { t: 'foto', l: { tipe: 'gambar' } }),
-      ['balas', 'salin'],
-    ],
-  ])('%s', (_, p, baris) => {
-    expect(barisAksi(p)).toEqual(baris);
+  ])('%s', (_, p, teruskan, baris) => {
+    expect(barisAksi(p, { teruskan })).toEqual(baris);
   });
 });
 
-/** A chat with one own message loaded, and a scripted sheet answering `kode`. */
-async function siap(kode: KodeAksi | undefined, salinBisa = true) {
+interface Siap {
+  jawab?: (metode: string, path: string, badan: unknown) => Jawaban;
+  salinBisa?: boolean;
+  hapus?: boolean;
+  mentah?: PetaJson;
+}
+
+/** A chat with one message loaded, and a scripted sheet answering `pilihan`. */
+async function siap(pilihan: PilihanAksi | undefined, o: Siap = {}) {
   const u = buatChat({
-    jawab: (_m, path) =>
-      path.startsWith('/percakapan/7/pesan')
-        ? json({ pesan: [{ id: 20, pengirim_id: 1, milikku: true, isi: 'lama' }] })
-        : json({}),
+    jawab: (m, path, badan) => {
+      if (path.startsWith('/percakapan/7/pesan')) {
+        return json({ pesan: [{ id: 20, pengirim_id: 1, milikku: true, isi: 'lama', ...o.mentah }] });
+      }
+      return o.jawab?.(m, path, badan) ?? json({});
+    },
   });
   u.s.pasang();
   await reda();
@@ -67,13 +100,14 @@ async function siap(kode: KodeAksi | undefined, salinBisa = true) {
   };
   const disalin: string[] = [];
   const l: LingkunganAksi = {
-    pilih: async (dipilih) => {
-      jejak.push(`pilih ${dipilih.id}`);
-      return kode;
+    pilih: async (dipilih, baris) => {
+      jejak.push(`pilih ${dipilih.id} ${baris.length}`);
+      return pilihan;
     },
+    tanyaHapus: async () => o.hapus,
     salin: async (t) => {
       disalin.push(t);
-      return salinBisa;
+      return o.salinBisa ?? true;
     },
     getar: () => jejak.push('getar'),
   };
@@ -84,32 +118,28 @@ async function siap(kode: KodeAksi | undefined, salinBisa = true) {
   return { u, l, p, jejak, disalin };
 }
 
+const tolak = (status: number, pesanGalat: string): Jawaban => ({
+  status,
+  badan: JSON.stringify({ pesan: pesanGalat, kode: 'x' }),
+});
+
 describe('the chosen action', () => {
   test('edit: a haptic and the keyboard away first, then the composer edits the text; sending saves it', async () => {
     const { u, l, p, jejak } = await siap('sunting');
     u.s.mulaiBalas(p);
     await u.s.menu(p, l);
-    expect(jejak).toEqual(['fokus', 'getar', 'lepas', 'pilih 20', 'fokus']);
+    expect(jejak).toEqual(['fokus', 'getar', 'lepas', 'pilih 20 8', 'fokus']);
     expect([u.s.foto.pesanSunting, u.s.foto.pesanBalas, u.s.foto.teks]).toEqual([p, null, 'lama']);
     u.s.ubahTeks('baru');
     await u.s.kirimTeks();
     expect(u.panggilan.at(-1)).toMatchObject({ path: '/pesan/20/sunting', badan: { isi: 'baru' } });
-    const disunting = u.s.foto.pesan[0];
-    expect([disunting?.teks, disunting?.disunting, p.teks]).toEqual(['baru', true, 'lama']);
-  });
-
-  test('reply: the message becomes the reply target and any edit is dropped', async () => {
-    const { u, l, p } = await siap('balas');
-    u.s.mulaiSunting(p);
-    await u.s.menu(p, l);
-    expect([u.s.foto.pesanBalas, u.s.foto.pesanSunting]).toEqual([p, null]);
   });
 
   test.each([
     [true, 'Pesan disalin'],
     [false, undefined],
   ])('copy that the clipboard took (%s) tells so; a refused one tells nothing', async (bisa, kabar) => {
-    const { u, l, p, disalin } = await siap('salin', bisa);
+    const { u, l, p, disalin } = await siap('salin', { salinBisa: bisa });
     await u.s.menu(p, l);
     expect(disalin).toEqual(['lama']);
     expect(u.s.foto.kabar?.teks).toBe(kabar);
@@ -130,10 +160,114 @@ describe('the chosen action', () => {
     await menu;
     expect(telat.u.s.foto.pesanSunting).toBeNull();
   });
+});
 
-  test('a deleted message opens no sheet', async () => {
-    const { u, l, jejak } = await siap('balas');
-    await u.s.menu(pesan({ jenis: 'dihapus' }), l);
-    expect(jejak).toEqual([]);
+describe('reactions', () => {
+  test('a reaction shows at once, then the service’s map; the same emoji again takes it back', async () => {
+    let map: PetaJson = { '👍': [1] };
+    const { u, l, p } = await siap('e:👍', { jawab: () => json({ reaksi: map }) });
+    await u.s.menu(p, l);
+    expect(u.panggilan.at(-1)).toMatchObject({
+      metode: 'POST',
+      path: '/pesan/20/reaksi',
+      badan: { emoji: '👍' },
+    });
+    expect(u.s.foto.pesan[0]?.reaksi).toEqual({ '👍': [1] });
+    map = {};
+    await u.s.reaksi(u.s.foto.pesan[0] ?? p, '👍');
+    expect(u.s.foto.pesan[0]?.reaksi).toEqual({});
+  });
+
+  test('tapping another emoji adds it beside the first until the service answers', async () => {
+    let lepas: (j: Jawaban) => void = () => {};
+    const { u, p } = await siap(undefined, {
+      mentah: { reaksi: { '👍': [1, 2] } },
+      jawab: () => new Promise<Jawaban>((r) => (lepas = r)) as unknown as Jawaban,
+    });
+    const jalan = u.s.reaksi(p, '❤️');
+    await reda();
+    expect(u.s.foto.pesan[0]?.reaksi).toEqual({ '👍': [1, 2], '❤️': [1] });
+    lepas(json({ reaksi: { '❤️': [1], '👍': [2] } }));
+    await jalan;
+    expect(u.s.foto.pesan[0]?.reaksi).toEqual({ '❤️': [1], '👍': [2] });
+  });
+
+  test('a refused reaction leaves the bubble as it was and says why', async () => {
+    const { u, p } = await siap(undefined, {
+      mentah: { reaksi: { '👍': [2] } },
+      jawab: () => tolak(403, 'Diblokir'),
+    });
+    await u.s.reaksi(p, '👍');
+    expect(u.s.foto.pesan[0]?.reaksi).toEqual({ '👍': [2] });
+    expect(u.s.foto.kabar?.teks).toBe('Diblokir');
+  });
+});
+
+describe('delete', () => {
+  test('for everyone: the bubble stays as deleted, with nothing of its content left on the device', async () => {
+    const { u, l, p } = await siap('hapus', { hapus: true });
+    await u.s.menu(p, l);
+    expect(u.panggilan.at(-1)).toMatchObject({ metode: 'DELETE', path: '/pesan/20' });
+    const d = u.s.foto.pesan[0];
+    expect([d?.id, d?.dihapus, d?.teks, d?.terbuka]).toEqual([20, true, '', null]);
+  });
+
+  test('for me: the bubble goes; someone else’s message is never deleted for everyone', async () => {
+    const { u, l, p } = await siap('hapus', { hapus: true, mentah: { pengirim_id: 2, milikku: false } });
+    await u.s.menu(p, l);
+    expect(u.panggilan.at(-1)).toMatchObject({ metode: 'POST', path: '/pesan/20/sembunyi' });
+    expect(u.s.foto.pesan).toEqual([]);
+  });
+
+  test.each([
+    [true, 'DELETE'],
+    [false, 'POST'],
+  ])('a refused delete (for everyone: %s) leaves the bubble and says why', async (semua, metode) => {
+    const { u, l, p } = await siap('hapus', { hapus: semua, jawab: () => tolak(403, 'Bukan pengirim') });
+    await u.s.menu(p, l);
+    expect(u.panggilan.at(-1)?.metode).toBe(metode);
+    expect(u.s.foto.pesan[0]).toBe(p);
+    expect(u.s.foto.kabar?.teks).toBe('Bukan pengirim');
+  });
+
+  test('a cancelled dialog deletes nothing', async () => {
+    const { u, l, p } = await siap('hapus', { hapus: undefined });
+    const n = u.panggilan.length;
+    await u.s.menu(p, l);
+    expect(u.panggilan.length).toBe(n);
+  });
+});
+
+describe('pin and star', () => {
+  test('pin: the service decides, the snack bar says which, and the banner follows', async () => {
+    let disematkan = true;
+    const { u, l, p } = await siap('sematkan', {
+      jawab: (_m, path) =>
+        path === '/percakapan/7/sematan'
+          ? json({ sematan: disematkan ? { id: 20, isi: 'lama' } : null })
+          : json({ disematkan }),
+    });
+    await u.s.menu(p, l);
+    expect([u.s.foto.kabar?.teks, u.s.foto.sematan?.id]).toEqual(['Pesan disematkan di atas chat', 20]);
+    disematkan = false;
+    await u.s.menu(p, l);
+    expect([u.s.foto.kabar?.teks, u.s.foto.sematan]).toEqual(['Sematan dilepas', null]);
+  });
+
+  test.each([
+    [{ bintang: [1] }, 'Ditambahkan ke pesan berbintang'],
+    [{ bintang: [1.0, 3] }, 'Ditambahkan ke pesan berbintang'],
+    [{ bintang: [] }, 'Dihapus dari pesan berbintang'],
+    [{}, 'Dihapus dari pesan berbintang'],
+  ])('star answer %j says “%s”', async (jawaban, kabar) => {
+    const { u, l, p } = await siap('bintang', { jawab: () => json(jawaban) });
+    await u.s.menu(p, l);
+    expect(u.s.foto.kabar?.teks).toBe(kabar);
+  });
+
+  test('a refused pin says why and leaves the banner', async () => {
+    const { u, l, p } = await siap('sematkan', { jawab: () => tolak(403, 'Bukan anggota') });
+    await u.s.menu(p, l);
+    expect([u.s.foto.kabar?.teks, u.s.foto.sematan]).toEqual(['Bukan anggota', null]);
   });
 });

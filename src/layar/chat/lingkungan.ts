@@ -6,12 +6,15 @@ import { AntreanKirim, type HasilKirim, type KemajuanUnggah } from '../../inti/a
 import type { Percakapan } from '../../inti/model';
 import { type LayananPercakapan, layananPercakapan } from '../../inti/percakapan';
 import type { Pesan } from '../../inti/pesan';
+import { type LayananPesanAksi, layananPesanAksi } from '../../inti/pesan_aksi';
 import { Sandi } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
 import { dengarLuring } from '../../platform/daring';
 import { Getaran } from '../../platform/getaran';
 import { dengarSiklus, type KeadaanSiklus } from '../../platform/siklus';
 import { type TeleponKe, teleponKe } from '../telepon/telepon_ke';
+import { lingkunganTerjemah } from './lembar_terjemah';
+import type { LayarTerjemah, LingkunganTerjemah } from './terjemah';
 
 /** A subscription source: subscribing returns the unsubscribe. */
 export interface Sumber<T> {
@@ -41,6 +44,10 @@ export interface LingkunganChat {
   buka(p: Pesan, percakapanId: number): Promise<NonNullable<Pesan['terbuka']>>;
   /** The service calls of the conversation: pages, marks, edits, friends, the timer. */
   readonly percakapan: LayananPercakapan;
+  /** The service calls on one message: reactions, deletes, the pin, stars, translation. */
+  readonly pesanAksi: LayananPesanAksi;
+  /** The consent, request and result sheet of one translation. */
+  terjemah(s: LayarTerjemah): LingkunganTerjemah;
   dengarSiklus(fn: (k: KeadaanSiklus) => void): () => void;
   baca(kunci: string): Promise<string | null>;
   tulis(kunci: string, nilai: string): Promise<void>;
@@ -75,6 +82,8 @@ export const lingkunganBawaan: LingkunganChat = {
   menunggu: (c) => AntreanKirim.menunggu(c),
   buka: (p, percakapanId) => Sandi.buka({ ...p.mentah, percakapan_id: percakapanId }),
   percakapan: layananPercakapan,
+  pesanAksi: layananPesanAksi,
+  terjemah: lingkunganTerjemah,
   dengarSiklus,
   baca: (k) => Sesi.baca(k),
   tulis: (k, v) => Sesi.tulis(k, v),

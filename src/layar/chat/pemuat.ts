@@ -41,6 +41,7 @@ export class PemuatRiwayat {
   readonly #l: Pick<LingkunganChat, 'menunggu'>;
   /** Openings that finished while the screen was away; they go in when it shows again. */
   #terbukaNanti: Pesan[] = [];
+  #lamaJalan: Promise<void> | null = null;
 
   constructor(s: InangPemuat, l: Pick<LingkunganChat, 'percakapan' | 'buka' | 'menunggu'>) {
     this.#s = s;
@@ -98,8 +99,15 @@ export class PemuatRiwayat {
     s.mulaiHidup();
   }
 
-  /** The next older page, unless one is loading or the history is complete. */
-  async lama(): Promise<void> {
+  /** The next older page, unless the history is complete; one already on its way is waited for. */
+  lama(): Promise<void> {
+    this.#lamaJalan ??= this.#muatLama().finally(() => {
+      this.#lamaJalan = null;
+    });
+    return this.#lamaJalan;
+  }
+
+  async #muatLama(): Promise<void> {
     const f = this.#s.foto;
     const tertua = idTertua(f.pesan);
     if (f.memuatLama || f.habis || tertua === null) {

@@ -116,6 +116,8 @@ export function terapkanAcara(f: FotoChat, a: AcaraChat, k: KonteksAcara): Hasil
       return pesanBaru(f, a.pesan);
     case 'pesan_ubah':
       return pesanUbah(f, a.pesan);
+    case 'sematan':
+      return saja({ ...f, sematan: a.sematan });
     case 'dibaca':
       return tanda(f, a.sampai, 'dibaca', k.kini);
     case 'diterima':

@@ -54,6 +54,8 @@ export interface OpsiUji {
   adaGetar?: boolean;
   /** The attachment flows' pickers, compressors and dialogs. */
   lampiran?: Partial<LingkunganLampiran>;
+  /** Any other surroundings to replace. */
+  lingkungan?: Partial<LingkunganChat>;
 }
 
 export const json = (v: unknown): Jawaban => ({ status: 200, badan: JSON.stringify(v) });
@@ -128,7 +130,7 @@ export function buatChat(o: OpsiUji = {}): ChatUji {
     },
   };
   const c = new Percakapan({ id: 7, jenis: 'langsung', lawan_id: 2, lawan_nama: 'Bima', ...o.c });
-  const s = new LayarChatState(c, o.tutup ?? null, l, o.lampiran);
+  const s = new LayarChatState(c, o.tutup ?? null, { ...l, ...o.lingkungan }, o.lampiran);
   let n = 0;
   s.subscribe(() => {
     n++;

@@ -18,11 +18,8 @@ describe('start and end', () => {
     expect(u.aliran[0]?.mulaiKali).toBe(1);
     expect(u.aliran[0]?.sejak()).toBe(50);
     await u.s.lama();
-    expect(u.panggilan.map((p) => p.path)).toEqual([
-      '/percakapan/7/pesan?limit=40',
-      '/pengguna/ringkas/2',
-      '/percakapan/7/sematan',
-    ]);
+    const awal = ['/percakapan/7/pesan?limit=40', '/pengguna/ringkas/2', '/percakapan/7/sematan'];
+    expect(u.panggilan.map((p) => p.path)).toEqual(awal);
     u.s.lepas();
     expect(Notifikasi.chatTerbuka).toBe(0);
     expect(u.aliran[0]?.tertutup).toBe(true);

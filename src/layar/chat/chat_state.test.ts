@@ -15,8 +15,7 @@ describe('start and end', () => {
     await reda();
     expect(u.s.foto.pesan.map((p) => p.id).slice(0, 2)).toEqual([50, 49]);
     expect(u.s.foto.habis).toBe(true);
-    expect(u.aliran[0]?.mulaiKali).toBe(1);
-    expect(u.aliran[0]?.sejak()).toBe(50);
+    expect([u.aliran[0]?.mulaiKali, u.aliran[0]?.sejak()]).toEqual([1, 50]);
     await u.s.lama();
     const awal = ['/percakapan/7/pesan?limit=40', '/pengguna/ringkas/2', '/percakapan/7/sematan'];
     expect(u.panggilan.map((p) => p.path)).toEqual(awal);

@@ -63,7 +63,16 @@ test('A long-presses its bubble, edits from the sheet, and B’s open chat shows
   await a.mouse.up();
   await expect(sheet.getByRole('button', { name: 'Reply', exact: true })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Copy', exact: true })).toBeVisible();
-  await expect(sheet.getByRole('button')).toHaveCount(3);
+  await expect(sheet.locator('.lembar-aksi-baris')).toHaveText([
+    'Reply',
+    'Copy',
+    'Forward',
+    'Translate',
+    'Pin',
+    'Star',
+    'Edit',
+    'Delete',
+  ]);
   await sheet.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(a.getByRole('dialog')).toHaveCount(0);
 

@@ -18,6 +18,8 @@ export interface LayananUji {
   kodeTerakhir(email: string, untuk: UntukKode): Promise<string>;
   /** Lines the service logged, to attach to a failed test. */
   catatan: readonly string[];
+  /** The data folder (the database file, uploads). */
+  folder: string;
   /** Stops listening and cuts open connections (event streams too); the data folder stays. */
   henti(): Promise<void>;
   /** Starts a stopped service again on the same port and data folder: sessions and rows survive, the outbox does not. */
@@ -27,7 +29,7 @@ export interface LayananUji {
 
 /** A fresh service on a free port with its own temp data folder, serving the built app. */
 export async function nyalakanLayanan(
-  opsi: Pick<OpsiLayanan, 'google' | 'deringDetik' | 'iceServers' | 'jam'> & {
+  opsi: Pick<OpsiLayanan, 'google' | 'deringDetik' | 'iceServers' | 'jam' | 'terjemah'> & {
     /** Listens on every address, for a browser on a network of its own; pages here still use loopback. */
     dengarSemua?: boolean;
   } = {},
@@ -45,6 +47,7 @@ export async function nyalakanLayanan(
     deringDetik: opsi.deringDetik,
     iceServers: opsi.iceServers,
     jam: opsi.jam,
+    terjemah: opsi.terjemah,
     host: opsi.dengarSemua ? '0.0.0.0' : undefined,
     // Browser tests are not about the hashing cost; the real cost would only make them slow.
     kdf: { sandi: KDF_UJI, kode: KDF_UJI },
@@ -84,6 +87,7 @@ export async function nyalakanLayanan(
     bacaOutbox: (email) => l.bacaOutbox(email),
     kodeTerakhir,
     catatan,
+    folder,
     henti: async () => {
       if (hidup) {
         hidup = false;

@@ -1,5 +1,6 @@
 import { Bahasa } from '../inti/teks/bahasa';
 import { TABEL_TEKS } from '../inti/teks/tabel';
+import { olahAmbil } from './bagikan';
 import { gantiToken } from './ganti_token';
 import type { LingkupPekerja } from './jenis';
 import { olahKetuk, olahPush } from './latar';
@@ -35,3 +36,6 @@ sw.addEventListener('pushsubscriptionchange', (e) => {
     ),
   );
 });
+
+// Content shared in from other apps arrives as a POST to the share target.
+self.addEventListener('fetch', (e) => olahAmbil(e, self.location.origin));

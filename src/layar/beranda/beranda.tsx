@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Akun } from '../../inti/akun';
 import { Aliran } from '../../inti/aliran/aliran';
 import { AntreanKirim } from '../../inti/antrean';
+import { Bagikan } from '../../inti/bagikan/bagikan';
 import { ambilPercakapan } from '../../inti/daftar_percakapan';
 import { Ketentuan } from '../../inti/ketentuan';
 import { bukaChat } from '../../inti/kontak';
@@ -24,6 +25,7 @@ import { DaftarChat } from '../chat_daftar/chat_daftar';
 import { useStateLayar } from '../dasar/pakai_state';
 import { keMasuk } from '../dasar/tujuan_awal';
 import { izin } from '../izin/izin';
+import { pilihChat } from '../pilih_chat/pilih_chat';
 import { TabSaya } from '../saya/saya';
 import { TabPanggilan } from '../tab_panggilan/tab_panggilan';
 import { LayarTelepon } from '../telepon/layar_telepon';
@@ -94,6 +96,8 @@ function buatState(): BerandaState {
     bukaChat,
     ambilPercakapan,
     klik: () => Getaran.klik(),
+    dengarBagikan: (k) => Bagikan.dengar(k),
+    pilihChat,
     daftarNotif: (k) => Notifikasi.daftar(k),
     jelaskanIzinNotif: (layar) =>
       izin.izinDijelaskan(

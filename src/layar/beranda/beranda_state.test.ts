@@ -50,6 +50,8 @@ function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
     },
     ambilPercakapan: async () => [],
     klik: () => {},
+    dengarBagikan: () => jejak.push('dengarBagikan'),
+    pilihChat: async () => undefined,
     daftarNotif: async () => {
       jejak.push('daftarNotif');
     },
@@ -83,7 +85,19 @@ afterEach(() => {
 });
 
 test.each([
-  [true, ['sudahSetuju', 'pulihDulu', 'kunciSaya', 'muatDaftar', 'cobaAntrean', 'daftarNotif', 'tawarPin']],
+  [
+    true,
+    [
+      'sudahSetuju',
+      'pulihDulu',
+      'kunciSaya',
+      'muatDaftar',
+      'cobaAntrean',
+      'dengarBagikan',
+      'daftarNotif',
+      'tawarPin',
+    ],
+  ],
   [
     false,
     [
@@ -93,6 +107,7 @@ test.each([
       'kunciSaya',
       'muatDaftar',
       'cobaAntrean',
+      'dengarBagikan',
       'daftarNotif',
       'tawarPin',
     ],
@@ -136,7 +151,7 @@ test('a failing device key ends its step silently; push registration still follo
   s.pasang();
   jejak = [];
   await expect(s.cekKetentuan()).resolves.toBeUndefined();
-  expect(jejak).toEqual(['sudahSetuju', 'pulihDulu', 'daftarNotif', 'tawarPin']);
+  expect(jejak).toEqual(['sudahSetuju', 'pulihDulu', 'dengarBagikan', 'daftarNotif', 'tawarPin']);
 });
 
 test('a home screen gone after the keys registers no push', async () => {

@@ -1,4 +1,5 @@
 import type { AcaraAkun } from '../../inti/aliran/acara';
+import type { KonteksBagikan } from '../../inti/bagikan/bagikan';
 import type { Percakapan } from '../../inti/model';
 import { type KonteksDaftar, Notifikasi } from '../../inti/notifikasi/notifikasi';
 import type { JenisBanner } from '../../inti/notifikasi/terlewat';
@@ -59,6 +60,10 @@ export interface LingkunganBeranda {
   bukaChat(p: Percakapan): Promise<void>;
   ambilPercakapan(): Promise<readonly Percakapan[]>;
   klik(): void;
+  /** Handles content shared in from other apps over this screen. */
+  dengarBagikan(konteks: () => KonteksBagikan | null): void;
+  /** The chat picker; the chosen conversations, or none. */
+  pilihChat(): Promise<readonly Percakapan[] | undefined>;
   /** Push registration and the missed-push check. */
   daftarNotif(k: KonteksDaftar): Promise<void>;
   /** The notification explainer over this screen; true when the user agreed, now or before. */
@@ -194,6 +199,9 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     }
     await this.#siapkanKunci();
     if (this.mounted) {
+      this.#l.dengarBagikan(() => this.#konteksBagikan);
+    }
+    if (this.mounted) {
       await this.#l.daftarNotif(this);
     }
     try {
@@ -201,6 +209,15 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     } catch {
       // The offer comes again at the next start; nothing to tell the user.
     }
+  }
+
+  /** A share is handled over this screen while it is shown; its messages go to the chat list's snack bar. */
+  get #konteksBagikan(): KonteksBagikan {
+    return {
+      tampil: () => this.mounted,
+      pilih: () => this.#l.pilihChat(),
+      kabar: (t) => this.daftarChat.pesan(t),
+    };
   }
 
   jelaskanIzinNotif(): Promise<boolean> {

@@ -12,4 +12,9 @@ export const TEKS_TERUSKAN = {
     en: '{} chats could not be sent to',
     zh: '{} 个聊天发送失败',
   },
+  teruskan_bagikan_ditolak: {
+    id: '{} item yang dibagikan tidak dikirim: terlalu besar atau jenisnya tidak didukung',
+    en: '{} shared items were not sent: too large or of a kind not supported',
+    zh: '{} 个分享的项目未发送：文件过大或类型不受支持',
+  },
 } as const satisfies Readonly<Record<string, EntriTeks>>;

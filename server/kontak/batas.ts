@@ -8,6 +8,11 @@ export const JENDELA_CARI_MS = 10 * 60_000;
  * checks a list of addresses for accounts is held to a crawl.
  */
 export const CARI_SUREL_PER_JENDELA = 30;
+/**
+ * Address-book batches of 300 per account and window: a whole phone book of a few thousand
+ * entries goes through, a script walking a list of addresses does not.
+ */
+export const COCOK_PER_JENDELA = 20;
 /** Name searches run as the user types, so they get more room. */
 export const CARI_NAMA_PER_JENDELA = 120;
 /** A person's summary is read as their chats and codes are opened: a person opens dozens, not thousands. */

@@ -30,6 +30,7 @@ const LIMIT_BESAR: Record<string, number> = {
   '/layanan/kunci/grup/1': 512 * 1024,
   '/layanan/unggah': 10 * 1024 * 1024 + 64 * 1024,
   '/layanan/perangkat/ukur': 16 * 1024,
+  '/layanan/kontak/cocokkan': 256 * 1024,
   [`/layanan/tautan/${'0'.repeat(32)}/setuju`]: 6 * 1024 * 1024,
 };
 

@@ -70,8 +70,7 @@ export function BarisAksi({
   prosesHp,
 }: {
   pindai: () => void;
-  /** The phone-contacts run; none where there is none yet. */
-  kontakHp: (() => void) | null;
+  kontakHp: () => void;
   prosesHp: boolean;
 }) {
   const t = Bahasa.t;
@@ -79,14 +78,12 @@ export function BarisAksi({
     <div className="kontak-aksi-baris">
       <Aksi ikon={<IkonPindai ukuran={26} />} label={t('pindai_qr')} saatTekan={pindai} />
       <Aksi ikon={<IkonQr ukuran={26} />} label={t('qr_saya')} saatTekan={qrSaya} />
-      {kontakHp === null ? null : (
-        <Aksi
-          ikon={<IkonKontak ukuran={26} />}
-          label={t('kontak_hp')}
-          saatTekan={prosesHp ? null : kontakHp}
-          sibuk={prosesHp}
-        />
-      )}
+      <Aksi
+        ikon={<IkonKontak ukuran={26} />}
+        label={t('kontak_hp')}
+        saatTekan={prosesHp ? null : kontakHp}
+        sibuk={prosesHp}
+      />
     </div>
   );
 }

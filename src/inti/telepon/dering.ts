@@ -4,6 +4,8 @@ import { PemutarLoop } from '../../platform/pemutar';
 
 /** Pause, vibration, pause, vibration, pause; repeated from the first vibration. */
 const POLA_GETAR = [0, 800, 600, 800, 600];
+const DERING = '/assets/suara/tirva_telepon.ogg';
+const NADA = '/assets/suara/nada.wav';
 /** The player is released this long after the end, once its last stop has surely taken effect. */
 const BUANG_MS = 300;
 
@@ -12,13 +14,14 @@ export class DeringTelepon {
   readonly #pemutar = new PemutarLoop();
   #hentiGetar: (() => void) | null = null;
 
-  putar(url: string): void {
-    this.#pemutar.putar(url);
+  /** The ringback of a placed call. */
+  nada(): void {
+    this.#pemutar.putar(NADA);
   }
 
-  /** Rings with the tone and, where the device vibrates, the repeating pattern. */
-  dering(url: string): void {
-    this.#pemutar.putar(url);
+  /** An incoming call rings with the tone and, where the device vibrates, the repeating pattern. */
+  dering(): void {
+    this.#pemutar.putar(DERING);
     if (Getaran.ada()) {
       this.#hentiGetar = getarBerulang(POLA_GETAR, 1);
     }

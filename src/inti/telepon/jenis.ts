@@ -13,6 +13,11 @@ export interface Perender {
   readonly sumber: MediaStream | null;
 }
 
+/** A video renderer the call screen draws: only its source stream. */
+export class RenderVideo implements Perender {
+  sumber: MediaStream | null = null;
+}
+
 /** The call record as the service sent it ("id", "mode", "pemanggil_nama", "p2p", ...). */
 export type RekamanPanggilan = Record<string, unknown>;
 

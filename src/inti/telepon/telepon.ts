@@ -1,23 +1,17 @@
 import { aturPengeras } from '../../platform/webrtc';
 import { Api, jalur } from '../api';
-import { Catatan } from '../catatan';
 import { bentukTeks } from '../json_longgar';
 import { kabarTelepon } from '../kabar_telepon';
+import { Siaran } from '../siaran';
 import { Bahasa } from '../teks/bahasa';
 import { AliranTelepon } from './aliran_telepon';
 import { DeringTelepon } from './dering';
 import { JamTelepon } from './jam_telepon';
-import { type RekamanPanggilan, TahapTelepon, type TeleponLihat } from './jenis';
+import { type RekamanPanggilan, type RenderVideo, TahapTelepon, type TeleponLihat } from './jenis';
 import { aturBitrate, type TeleponMutu, ukurMutu } from './mutu';
 import { olahAcara, type TeleponAcara } from './olah_acara';
-import { type InangMedia, MediaTelepon, RenderVideo } from './telepon_media';
+import { type InangMedia, MediaTelepon } from './telepon_media';
 import { type InangPeer, SambunganPeer } from './telepon_pc';
-
-export { BATAS_SAMBUNG_MS } from './jam_telepon';
-export { RenderVideo } from './telepon_media';
-
-const DERING = '/assets/suara/tirva_telepon.ogg';
-const NADA = '/assets/suara/nada.wav';
 
 type AksiAkhir = 'batal' | 'tolak' | 'selesai';
 
@@ -26,7 +20,7 @@ type AksiAkhir = 'batal' | 'tolak' | 'selesai';
  * the peer connection, the local media, the call stream, the clocks and the ringing; the quality
  * pass works on it through `TeleponMutu`.
  */
-export class Telepon implements TeleponLihat, TeleponMutu {
+export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia, TeleponAcara {
   tahap: TahapTelepon;
   readonly dibuat = Date.now();
   berdering = false;
@@ -38,12 +32,11 @@ export class Telepon implements TeleponLihat, TeleponMutu {
   detak = 0;
   burukBeruntun = 0;
   baikBeruntun = 0;
-  readonly renderJauh = new RenderVideo();
   readonly peer: SambunganPeer;
   readonly media: MediaTelepon;
   readonly jam = new JamTelepon();
   readonly #dering = new DeringTelepon();
-  readonly #pendengar = new Set<() => void>();
+  readonly #pendengar = new Siaran<void>();
   readonly #aliran: AliranTelepon;
   #dibuang = false;
   /** The service took this side's answer. */
@@ -59,66 +52,12 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     readonly saatAkhir: () => void = () => {},
   ) {
     this.tahap = keluar ? TahapTelepon.memanggil : TahapTelepon.masuk;
-    const inang = this.#inang();
-    this.peer = new SambunganPeer(inang);
-    this.media = new MediaTelepon(inang, this.peer, video);
+    this.peer = new SambunganPeer(this);
+    this.media = new MediaTelepon(this, this.peer, video);
     this.#aliran = new AliranTelepon(bentukTeks(panggilan.id), {
-      terima: (a) => olahAcara(inang, a),
+      terima: (a) => olahAcara(this, a),
       ditolak: () => this.#aliranDitolak(),
     });
-  }
-
-  /** What the parts read of the call and tell it. */
-  #inang(): InangPeer & InangMedia & TeleponAcara {
-    const t = this;
-    return {
-      get keluar() {
-        return t.keluar;
-      },
-      get video() {
-        return t.video;
-      },
-      get tahap() {
-        return t.tahap;
-      },
-      get mendengar() {
-        return t.mendengar;
-      },
-      get aliranLokal() {
-        return t.aliranLokal;
-      },
-      get peer() {
-        return t.peer;
-      },
-      get media() {
-        return t.media;
-      },
-      kirim: (jenis, isi) => this.kirim(jenis, isi),
-      beritahu: () => this.beritahu(),
-      aturBitrate: (bps, skala) => this.aturBitrate(bps, skala),
-      saatJauh: (aliran) => {
-        this.renderJauh.sumber = aliran;
-        this.beritahu();
-      },
-      saatTersambung: () => this.#saatTersambung(),
-      saatTerputus: () => {
-        this.#keMenyambung();
-        this.beritahu();
-      },
-      saatPutus: () => this.#akhiri(Bahasa.t('telepon_putus'), 'selesai'),
-      saatDiterima: () => {
-        this.#dering.henti();
-        this.#keMenyambung();
-        this.beritahu();
-      },
-      saatSampai: () => {
-        if (!this.berdering) {
-          this.berdering = true;
-          this.beritahu();
-        }
-      },
-      akhiri: (alasan) => this.#akhiri(alasan),
-    };
   }
 
   /** Until the end: the call's stream still runs (ICE recovery stops with it). */
@@ -178,6 +117,10 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     return this.peer.pc;
   }
 
+  get renderJauh(): RenderVideo {
+    return this.peer.renderJauh;
+  }
+
   /**
    * Starts the call: a placed call prepares its media (a refused permission propagates) and plays
    * the ringback, an incoming one rings; both then follow the call's stream.
@@ -189,10 +132,10 @@ export class Telepon implements TeleponLihat, TeleponMutu {
         return;
       }
       void this.#aliran.jalan();
-      this.#dering.putar(NADA);
+      this.#dering.nada();
     } else {
       void this.#aliran.jalan();
-      this.#dering.dering(DERING);
+      this.#dering.dering();
     }
   }
 
@@ -248,29 +191,19 @@ export class Telepon implements TeleponLihat, TeleponMutu {
   }
 
   dengar(fn: () => void): () => void {
-    this.#pendengar.add(fn);
-    return () => {
-      this.#pendengar.delete(fn);
-    };
+    return this.#pendengar.dengar(fn);
   }
 
   dispose(): void {
     this.#dibuang = true;
     this.media.renderLokal.sumber = null;
-    this.renderJauh.sumber = null;
-    this.#pendengar.clear();
+    this.peer.renderJauh.sumber = null;
   }
 
+  /** Tells the call's listeners; after `dispose` no one. */
   beritahu(): void {
-    if (this.#dibuang) {
-      return;
-    }
-    for (const fn of [...this.#pendengar]) {
-      try {
-        fn();
-      } catch (e) {
-        Catatan.galat('telepon', e);
-      }
+    if (!this.#dibuang) {
+      this.#pendengar.kirim();
     }
   }
 
@@ -310,6 +243,33 @@ export class Telepon implements TeleponLihat, TeleponMutu {
     return this.media.alihSpeaker();
   }
 
+  saatTerputus(): void {
+    this.#keMenyambung();
+    this.beritahu();
+  }
+
+  saatPutus(): void {
+    this.#akhiri(Bahasa.t('telepon_putus'), 'selesai');
+  }
+
+  saatDiterima(): void {
+    this.#dering.henti();
+    this.#keMenyambung();
+    this.beritahu();
+  }
+
+  saatSampai(): void {
+    if (!this.berdering) {
+      this.berdering = true;
+      this.beritahu();
+    }
+  }
+
+  /** The end that the other side or the service made: nothing is sent back. */
+  akhiri(alasan: string): void {
+    this.#akhiri(alasan);
+  }
+
   /** Enters `menyambung`; the first time, a call that never connects is given up after a while. */
   #keMenyambung(): void {
     this.tahap = TahapTelepon.menyambung;
@@ -321,7 +281,7 @@ export class Telepon implements TeleponLihat, TeleponMutu {
   }
 
   /** ICE connected: the first time the clocks start and the limits and loudspeaker are applied. */
-  #saatTersambung(): void {
+  saatTersambung(): void {
     if (this.tahap !== TahapTelepon.tersambung) {
       this.tahap = TahapTelepon.tersambung;
       this.jam.tersambung(

@@ -4,7 +4,6 @@ import { TahapTelepon } from './jenis';
 import { PintuTelepon } from './pintu_telepon';
 import { BATAS_SUARA } from './telepon_media';
 import {
-  type AliranPalsu,
   bongkarPanggung,
   type Panggung,
   panggilanDiterima,
@@ -12,6 +11,7 @@ import {
   reda,
   siapkanPanggung,
 } from './uji_telepon';
+import type { AliranPalsu } from './uji_webrtc';
 
 let p: Panggung;
 

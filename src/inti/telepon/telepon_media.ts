@@ -1,5 +1,5 @@
 import { aturPengeras, gantiKamera, mediaLokal, presetSuara } from '../../platform/webrtc';
-import { type Perender, TahapTelepon } from './jenis';
+import { RenderVideo, TahapTelepon } from './jenis';
 import type { SambunganPeer } from './telepon_pc';
 
 /** Echo cancelling, noise suppression and gain control, in the form older WebRTC stacks read too. */
@@ -44,11 +44,6 @@ export type PeerMedia = Pick<
   SambunganPeer,
   'pc' | 'pengirimVideo' | 'kirimKamera' | 'lepasKamera' | 'bukaVideo' | 'rundingUlang'
 >;
-
-/** A video renderer the call screen draws: only its source stream. */
-export class RenderVideo implements Perender {
-  sumber: MediaStream | null = null;
-}
 
 /**
  * The call's media on this side and the video state of both: the microphone and camera stream, the

@@ -3,7 +3,7 @@ import { Api } from '../api';
 import { apakahPeta, type PetaJson } from '../json_longgar';
 import { takTerduga } from '../tak_terduga';
 import type { AcaraTelepon } from './acara_telepon';
-import { TahapTelepon } from './jenis';
+import { RenderVideo, TahapTelepon } from './jenis';
 import { hemat } from './mutu';
 import { type InangPulih, PemulihIce } from './pulih_ice';
 
@@ -16,8 +16,8 @@ export interface InangPeer extends InangPulih {
   readonly video: boolean;
   /** The local tracks the connection is made with. */
   readonly aliranLokal: MediaStream | null;
-  /** The other side's stream arrived. */
-  saatJauh(aliran: MediaStream): void;
+  /** Tells the call's listeners. */
+  beritahu(): void;
 }
 
 function transceiverVideo(pc: RTCPeerConnection): RTCRtpTransceiver[] {
@@ -57,6 +57,8 @@ async function tambahIce(pc: RTCPeerConnection, c: RTCIceCandidateInit): Promise
  * description is set, the video sender, and recovery by ICE restart while the link is down.
  */
 export class SambunganPeer {
+  /** The other side's stream, once it arrived. */
+  readonly renderJauh = new RenderVideo();
   readonly #t: InangPeer;
   #pc: RTCPeerConnection | null = null;
   #pengirimVideo: RTCRtpSender | null = null;
@@ -134,7 +136,8 @@ export class SambunganPeer {
     pc.ontrack = (e) => {
       const aliranJauh = e.streams[0];
       if (aliranJauh !== undefined) {
-        this.#t.saatJauh(aliranJauh);
+        this.renderJauh.sumber = aliranJauh;
+        this.#t.beritahu();
       }
     };
     pc.oniceconnectionstatechange = () => this.#pulih.saatIce(pc.iceConnectionState);

@@ -27,31 +27,9 @@ const pelaku = (c: Context<EnvLayanan>): Pelaku => ({
 /** The route pattern has made sure the id is there and plain. */
 const idDari = (c: Context<EnvLayanan>): string => c.req.param('id') ?? '';
 
-/** Calls: placing, answering, ending, signals, the call stream, ICE servers, history and device reports. */
-export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
+/** Answering, declining, cancelling and ending a call. */
+function pasangJawaban(r: Hono<EnvLayanan>, k: Konteks, alur: AlurPanggilan): void {
   const masuk = wajibMasuk(k);
-  const alur = new AlurPanggilan(k);
-  const laporan = new Pembatas(k, {
-    ruang: 'laporan_panggilan',
-    batas: BATAS_LAPORAN,
-    jendelaMs: JENDELA_LAPORAN_MS,
-  });
-  const daftar = aliranSesiUntuk(k);
-  // A session ended by other means than its own routes still ends its call stream at the next heartbeat.
-
-  r.post('/panggilan', masuk, batasJson, async (c) => {
-    const minta = bacaPermintaan(await bacaBadan(c));
-    return c.json({ panggilan: panggilanJson(alur.panggil(pelaku(c), minta)) });
-  });
-
-  r.get('/panggilan/ice', masuk, (c) => c.json({ ice_servers: k.iceServers }));
-
-  r.get('/panggilan/riwayat', masuk, (c) =>
-    c.json({
-      panggilan: riwayatPanggilan(k.db, c.get('penggunaId'), batasRiwayat(c.req.query('limit')), k.jam()),
-    }),
-  );
-
   r.post(`${ID}/jawab`, masuk, batasJson, (c) =>
     c.json({ panggilan: panggilanJson(alur.jawab(pelaku(c), idDari(c))) }),
   );
@@ -68,7 +46,12 @@ export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
   r.post(`${ID}/selesai`, masuk, batasJson, (c) =>
     c.json({ panggilan: panggilanJson(alur.selesai(pelaku(c), idDari(c))) }),
   );
+}
 
+/** The signals one side posts and the call stream the other reads them from. */
+function pasangSinyal(r: Hono<EnvLayanan>, k: Konteks, alur: AlurPanggilan): void {
+  const masuk = wajibMasuk(k);
+  const daftar = aliranSesiUntuk(k);
   r.post(`${ID}/sinyal`, masuk, batasJson, async (c) => {
     alur.sinyal(pelaku(c), idDari(c), bacaSinyal(await bacaBadan(c)));
     return c.json({ ok: true });
@@ -82,10 +65,19 @@ export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
       catat: k.catat,
       sesi: { daftar, sesiId: p.sesiId, penggunaId: p.penggunaId },
     };
+    // A session ended by other means than its own routes still ends its call stream at the next heartbeat.
     return alur.dengar(p, idDari(c), opsi, () => sesiAda(k, p.sesiId));
   });
+}
 
-  r.post('/perangkat/ukur', masuk, batasUkur, async (c) => {
+/** The device reports sent during calls, limited per user. */
+function pasangUkur(r: Hono<EnvLayanan>, k: Konteks): void {
+  const laporan = new Pembatas(k, {
+    ruang: 'laporan_panggilan',
+    batas: BATAS_LAPORAN,
+    jendelaMs: JENDELA_LAPORAN_MS,
+  });
+  r.post('/perangkat/ukur', wajibMasuk(k), batasUkur, async (c) => {
     const saya = String(c.get('penggunaId'));
     const tunggu = laporan.tunggu(saya);
     if (tunggu > 0) {
@@ -96,4 +88,27 @@ export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
     simpanLaporan(k.db, c.get('penggunaId'), b, k.jam());
     return c.json({ ok: true });
   });
+}
+
+/** Calls: placing, answering, ending, signals, the call stream, ICE servers, history and device reports. */
+export function pasangRutePanggilan(r: Hono<EnvLayanan>, k: Konteks): void {
+  const masuk = wajibMasuk(k);
+  const alur = new AlurPanggilan(k);
+
+  r.post('/panggilan', masuk, batasJson, async (c) => {
+    const minta = bacaPermintaan(await bacaBadan(c));
+    return c.json({ panggilan: panggilanJson(alur.panggil(pelaku(c), minta)) });
+  });
+
+  r.get('/panggilan/ice', masuk, (c) => c.json({ ice_servers: k.iceServers }));
+
+  r.get('/panggilan/riwayat', masuk, (c) =>
+    c.json({
+      panggilan: riwayatPanggilan(k.db, c.get('penggunaId'), batasRiwayat(c.req.query('limit')), k.jam()),
+    }),
+  );
+
+  pasangJawaban(r, k, alur);
+  pasangSinyal(r, k, alur);
+  pasangUkur(r, k);
 }

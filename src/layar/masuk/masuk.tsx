@@ -139,6 +139,12 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
   );
 }
 
+/** A computer signs in by showing a code that the signed-in phone scans. */
+async function tautkanHp(): Promise<void> {
+  const { bukaTautkanHp } = await import('../tautan/tautkan_hp');
+  await bukaTautkanHp(() => pindahKe(<LayarBerandaMalas />));
+}
+
 /** The sign-in screen: the only way into the app without a session. */
 export function LayarMasuk() {
   useBahasa();
@@ -165,6 +171,9 @@ export function LayarMasuk() {
           <img className="masuk-wordmark" src="/assets/wordmark.png" alt="Wemira Tirva" height={64} />
           <p className="masuk-tagline">{t('tagline')}</p>
           <Kartu s={s} f={f} />
+          <button type="button" className="tombol-teks masuk-tautkan" onClick={() => void tautkanHp()}>
+            {t('tautkan_hp')}
+          </button>
           <p className="masuk-aman">
             <IkonKunci ukuran={14} />
             <span>{t('aman')}</span>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buatPengguna } from './alat';
-import { bukaPonsel, kirimPesan } from './beranda_alat';
+import { bukaPonsel, kirimPesan, tolakTawarPin } from './beranda_alat';
 import { expect, test } from './uji';
 
 test.use({ locale: 'en-US' });
@@ -38,9 +38,13 @@ test("a computer linked by the phone's approval reads and sends the account's en
   );
 
   // The computer: not signed in, it shows its link code.
-  const web = await (
-    await browser.newContext({ locale: 'en-US', viewport: { width: 1200, height: 800 } })
-  ).newPage();
+  const konteksWeb = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 1200, height: 800 },
+    userAgent: EDGE_WINDOWS,
+    permissions: ['notifications'],
+  });
+  const web = await konteksWeb.newPage();
   await web.goto(layanan.url);
   await web.getByRole('button', { name: 'Link with your phone' }).click();
   await expect(web.getByRole('img', { name: 'qr code' })).toBeVisible();
@@ -60,10 +64,7 @@ test("a computer linked by the phone's approval reads and sends the account's en
   await expect(a.getByRole('status').filter({ hasText: 'Device linked' })).toBeVisible();
 
   await expect(web.locator('h1', { hasText: /^Chats$/ })).toBeAttached({ timeout: 15_000 });
-  const nanti = web.getByRole('button', { name: 'Not now' });
-  if (await nanti.isVisible()) {
-    await nanti.click();
-  }
+  await tolakTawarPin(web);
   const chatWeb = await bukaChat(web, 'Bima');
   await expect(chatWeb.locator('.gelembung', { hasText: 'rahasia lama' })).toBeVisible();
   await kirimDiChat(web, 'dari komputer');

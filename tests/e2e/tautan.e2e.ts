@@ -55,7 +55,7 @@ test("a computer linked by the phone's approval reads and sends the account's en
   // The phone approves it, after saying which device asks.
   await a.getByRole('tab', { name: 'Me', exact: true }).click();
   await a.getByRole('button', { name: 'Linked devices' }).click();
-  await a.getByRole('button', { name: 'Link a device' }).click();
+  await a.getByRole('button', { name: 'Type the link code' }).click();
   await a.getByRole('textbox', { name: 'Link code' }).fill(kode);
   await a.getByRole('textbox', { name: 'Link code' }).press('Enter');
   const tanya = a.getByRole('alertdialog', { name: 'Link Edge · Windows to your account?' });
@@ -83,7 +83,7 @@ test("a computer linked by the phone's approval reads and sends the account's en
   await expect(web.getByRole('button', { name: 'Link with your phone' })).toBeVisible();
 
   // A used code cannot link again.
-  await a.getByRole('button', { name: 'Link a device' }).click();
+  await a.getByRole('button', { name: 'Type the link code' }).click();
   await a.getByRole('textbox', { name: 'Link code' }).fill(kode);
   await a.getByRole('textbox', { name: 'Link code' }).press('Enter');
   await expect(

@@ -142,7 +142,7 @@ function Kartu({ s, f }: { s: MasukState; f: Readonly<FotoMasuk> }) {
 /** A computer signs in by showing a code that the signed-in phone scans. */
 async function tautkanHp(): Promise<void> {
   const { bukaTautkanHp } = await import('../tautan/tautkan_hp');
-  await bukaTautkanHp(() => pindahKe(<LayarBerandaMalas />));
+  await bukaTautkanHp(keBeranda);
 }
 
 /** The sign-in screen: the only way into the app without a session. */

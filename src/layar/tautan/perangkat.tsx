@@ -74,7 +74,11 @@ function buatState(kabar: (teks: string) => void): PerangkatState {
     daftar: () => LayananPerangkat.daftar(),
     tanyaKeluarkan,
     keluarkan: (b) => LayananPerangkat.keluarkan(b),
-    pindai: async () => (await tampilDialog<string>(<DialogKetikKode />)) ?? null,
+    pindai: async () => {
+      const { pindaiKode } = await import('../kontak/pindai');
+      return pindaiKode(Bahasa.t('tautkan_perangkat'), Bahasa.t('tautkan_pindai_ket'));
+    },
+    ketik: async () => (await tampilDialog<string>(<DialogKetikKode />)) ?? null,
     bukaTautan: (teks, masihTampil) => bukaTautan(lingkunganBukaTautan(kabar, masihTampil), teks),
     tunda: (ms) => new Promise((r) => setTimeout(r, ms)),
   });
@@ -136,6 +140,9 @@ export function LayarPerangkat() {
           <button type="button" className="perangkat-tautkan" onClick={() => void s.tautkan()}>
             <IkonPindai ukuran={20} />
             {t('tautkan_perangkat')}
+          </button>
+          <button type="button" className="perangkat-ketik" onClick={() => void s.ketikKode()}>
+            {t('tautan_ketik_judul')}
           </button>
           <p className="perangkat-ket">{t('perangkat_ket')}</p>
           {f.daftar === null ? (

@@ -77,6 +77,7 @@ function perangkat(o: { daftar?: () => Promise<BarisPerangkat[]>; ya?: boolean; 
       throw new Error('ignored');
     },
     pindai: async () => (o.pindai === undefined ? KODE : o.pindai),
+    ketik: async () => null,
     bukaTautan: async () => {
       jejak.push('tautan');
     },
@@ -116,6 +117,8 @@ describe('the devices page', () => {
     const tutup = perangkat({ pindai: null });
     tutup.s.pasang();
     await tutup.s.tautkan();
+    // Typing a code and cancelling the entry does nothing either.
+    await tutup.s.ketikKode();
     expect(tutup.jejak).toEqual([]);
   });
 });

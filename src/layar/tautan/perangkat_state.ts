@@ -13,8 +13,10 @@ export interface LingkunganPerangkat {
   /** The removal question; true only for an explicit yes. */
   tanyaKeluarkan(b: BarisPerangkat): Promise<boolean>;
   keluarkan(b: BarisPerangkat): Promise<void>;
-  /** The scanned (or typed) link code, or none when closed. */
+  /** The scanned link code, or none when the scanner was closed. */
   pindai(): Promise<string | null>;
+  /** The link code typed in, for a phone whose camera cannot read it; none when cancelled. */
+  ketik(): Promise<string | null>;
   bukaTautan(teks: string, masihTampil: () => boolean): Promise<void>;
   /** Waits before the reload that shows a newly linked device. */
   tunda(ms: number): Promise<void>;
@@ -66,8 +68,16 @@ export class PerangkatState extends StateLayar<FotoPerangkat> {
     }
   }
 
-  async tautkan(): Promise<void> {
-    const teks = await this.#l.pindai();
+  tautkan(): Promise<void> {
+    return this.#tautkanDari(() => this.#l.pindai());
+  }
+
+  ketikKode(): Promise<void> {
+    return this.#tautkanDari(() => this.#l.ketik());
+  }
+
+  async #tautkanDari(baca: () => Promise<string | null>): Promise<void> {
+    const teks = await baca();
     if (teks === null || !this.mounted) {
       return;
     }

@@ -14,10 +14,21 @@ async function minta(layanan: LayananUji, dari: PenggunaUji, metode: string, pat
   return { status: r.status, isi: (await r.json()) as Record<string, unknown> };
 }
 
+/** An 8 by 8 PNG picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPQqLiDFTEMLQkA8eRfATA3bycAAAAASUVORK5CYII=',
+  'base64',
+);
+
 /** A plain file on the service, as an attachment message would point at it. */
-async function unggah(layanan: LayananUji, dari: PenggunaUji, nama: string): Promise<string> {
+async function unggah(
+  layanan: LayananUji,
+  dari: PenggunaUji,
+  nama: string,
+  isi: Uint8Array,
+): Promise<string> {
   const f = new FormData();
-  f.set('berkas', new File([new Uint8Array([1, 2, 3, 4, 5])], nama, { type: 'application/octet-stream' }));
+  f.set('berkas', new File([new Uint8Array(isi)], nama, { type: 'application/octet-stream' }));
   const r = await fetch(`${layanan.url}/layanan/unggah`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${dari.token}` },
@@ -34,11 +45,11 @@ test('A opens chat info from the header, blocks B there, and unblocks B from the
   const bima = await buatPengguna(layanan, { nama: 'Bima' });
   await minta(layanan, bima, 'POST', '/auth/setelan', { setelan: { info: 'Sibuk menulis buku' } });
   await minta(layanan, bima, 'POST', '/pesan', { tujuan_id: alya.id, isi: 'halo alya' });
-  for (const [tipe, nama] of [
-    ['berkas', 'laporan.pdf'],
-    ['gambar', 'pantai.jpg'],
+  for (const [tipe, nama, isi] of [
+    ['berkas', 'laporan.pdf', new Uint8Array([1, 2, 3, 4, 5])],
+    ['gambar', 'pantai.png', PNG],
   ] as const) {
-    const url = await unggah(layanan, bima, nama);
+    const url = await unggah(layanan, bima, nama, isi);
     await minta(layanan, bima, 'POST', '/pesan', {
       tujuan_id: alya.id,
       lampiran: { tipe, nama, url, ukuran: 5 },
@@ -57,6 +68,15 @@ test('A opens chat info from the header, blocks B there, and unblocks B from the
   await expect(media.getByText('📄 laporan.pdf')).toBeVisible();
   await expect(media.getByText('📷 Photo')).toBeVisible();
   await expect(info.getByRole('button', { name: 'Video' })).toBeVisible();
+
+  // A photo opens in the picture viewer; a file goes to the downloads under its name.
+  await media.getByText('📷 Photo').click();
+  const penampil = hp.locator('.lihat-gambar');
+  await expect(penampil.locator('img')).toBeVisible();
+  await penampil.getByRole('button', { name: 'Close' }).click();
+  const unduh = hp.waitForEvent('download');
+  await media.getByText('📄 laporan.pdf').click();
+  expect((await unduh).suggestedFilename()).toBe('laporan.pdf');
 
   await info.getByRole('button', { name: 'Block Bima' }).click();
   const tanya = hp.getByRole('dialog').filter({ hasText: 'Block Bima?' });

@@ -1,26 +1,35 @@
 import { Berkas } from '../../inti/berkas/berkas';
-import type { PetaJson } from '../../inti/json_longgar';
+import { teks } from '../../inti/json_longgar';
 import type { Pesan } from '../../inti/pesan';
-import { Bahasa } from '../../inti/teks/bahasa';
+import { bukaLihatGambar } from '../../widget/lampiran/lampiran_gambar';
+import { bukaLayarVideo } from '../../widget/video/lampiran_video';
 
 /**
- * Opens a shared item: every kind goes, as a plain byte stream, to the browser's downloads (the
- * web's "open with another app"); nothing a peer sent is rendered in the app's origin.
+ * Opens a shared item: a photo in the picture viewer, a video in the player, anything else handed
+ * as a plain byte stream to the browser's downloads (the web's "open with another app"). A viewer
+ * opens only while chat info is still shown.
  */
-export async function bukaMedia(p: Pesan): Promise<void> {
+export async function bukaMedia(p: Pesan, masihTampil: () => boolean): Promise<void> {
   const l = p.lampiranTampil;
   if (l === null) {
     throw new Error('tanpa lampiran');
   }
-  await Berkas.bukaLuar(l);
-}
-
-/** Saving to the phone is the same hand-off to downloads; the text says where it went. */
-export async function simpanMedia(l: PetaJson): Promise<string> {
-  try {
-    await Berkas.bukaLuar(l);
-    return Bahasa.t('tersimpan_di', 'Download');
-  } catch {
-    return Bahasa.t('gagal_simpan');
+  switch (teks(l.tipe)) {
+    case 'gambar': {
+      const bytes = await Berkas.unduh(l);
+      if (masihTampil()) {
+        await bukaLihatGambar(bytes, teks(l.nama) || 'gambar.jpg');
+      }
+      return;
+    }
+    case 'video': {
+      const berkas = await Berkas.berkasPolos(l);
+      if (masihTampil()) {
+        await bukaLayarVideo(berkas);
+      }
+      return;
+    }
+    default:
+      await Berkas.bukaLuar(l);
   }
 }

@@ -3,6 +3,7 @@ import { Berkas } from '../../inti/berkas/berkas';
 import { teks } from '../../inti/json_longgar';
 import { type Percakapan, waktuSingkat } from '../../inti/model';
 import { Pesan } from '../../inti/pesan';
+import { SimpanBerkas } from '../../inti/simpan';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { BatasPc } from '../../widget/batas_pc';
@@ -17,7 +18,7 @@ import { TanyaTirva } from '../../widget/tanya';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { teleponKe } from '../telepon/telepon_ke';
-import { bukaMedia, simpanMedia } from './buka_media';
+import { bukaMedia } from './buka_media';
 import { BagianAnggota, BarisKeluarGrup, KepalaGrup, lingkunganGrupInfo } from './grup_info';
 import { GrupInfoState } from './grup_info_state';
 import { type FotoInfoChat, InfoChatState } from './info_chat_state';
@@ -138,7 +139,9 @@ function BarisBlokir({ s, diblokir, sibuk }: { s: InfoChatState; diblokir: boole
 /** Who or what a conversation is with: avatar, name, about text, calls, blocking and the shared media. */
 export function LayarInfoChat({ c }: { c: Percakapan }) {
   useBahasa();
-  const [s, f] = useStateLayar(() => new InfoChatState(c, { tanyaBlokir, bukaMedia, simpan: simpanMedia }));
+  const [s, f] = useStateLayar(
+    () => new InfoChatState(c, { tanyaBlokir, bukaMedia, simpan: (l) => SimpanBerkas.simpan(l) }),
+  );
   const [g] = useState(() => (c.grup ? new GrupInfoState(c, lingkunganGrupInfo(s.kabar)) : null));
   useEffect(() => {
     void g?.muat();

@@ -37,8 +37,8 @@ export interface LingkunganInfoChat {
   bukaBlokir(id: number): Promise<void>;
   /** Asks whether to block the named person; dismissing answers no. */
   tanyaBlokir(nama: string): Promise<boolean>;
-  /** Opens one media item in its viewer, or hands it to another app. */
-  bukaMedia(p: Pesan): Promise<void>;
+  /** Opens one media item in its viewer (only while the screen is shown), or hands it to another app. */
+  bukaMedia(p: Pesan, masihTampil: () => boolean): Promise<void>;
   /** Saves an attachment to the phone; yields the text saying where it went or why not. */
   simpan(lampiran: PetaJson): Promise<string>;
 }
@@ -149,7 +149,7 @@ export class InfoChatState extends StateLayar<FotoInfoChat> {
 
   async buka(p: Pesan): Promise<void> {
     try {
-      await this.#l.bukaMedia(p);
+      await this.#l.bukaMedia(p, () => this.mounted);
     } catch {
       this.kabar(Bahasa.t('gagal_unduh'));
     }

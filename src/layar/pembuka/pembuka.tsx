@@ -1,34 +1,61 @@
-import { type CSSProperties, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
 import { useStateLayar } from '../dasar/pakai_state';
 import { keTujuan, siapkanTujuan } from '../dasar/tujuan_awal';
 import { PembukaState } from './pembuka_state';
 
-/**
- * How far the splash that the page drew before any script ran has got (ms), read before this
- * screen takes its place; 0 when the page drew none.
- */
-function jalanPembukaHalaman(): number {
-  const t = document.querySelector('.pembuka-wordmark')?.getAnimations?.()[0]?.currentTime;
-  return typeof t === 'number' ? t : 0;
+/** As long as the stack's own fade, so the page's splash and this screen leave together. */
+const PUDAR_MS = 650;
+let buang: ReturnType<typeof setTimeout> | undefined;
+
+/** Fades the page's splash out and then takes it away. */
+function lepasPembukaHalaman(el: HTMLElement): void {
+  clearTimeout(buang);
+  el.dataset.pergi = '';
+  buang = setTimeout(() => el.remove(), PUDAR_MS);
 }
 
 /**
- * The splash: the orb and the wordmark while the session is loaded and confirmed. Its styles are
- * in the page itself, which draws the same splash first; this one carries on its movements.
+ * The page draws the orb and the wordmark before any script runs. This screen keeps those very
+ * elements on show (no second paint of the same pictures) with the moving sky under them, and
+ * fades them out as the next screen fades in; `null` when the page drew none.
  */
+function pakaiPembukaHalaman(): HTMLElement | null {
+  const [el] = useState(() => document.getElementById('pembuka-halaman'));
+  useEffect(() => {
+    if (el === null) {
+      return;
+    }
+    // Shown again right after going (as under StrictMode): the splash stays.
+    clearTimeout(buang);
+    delete el.dataset.pergi;
+    el.dataset.langit = 'kanvas';
+    return () => lepasPembukaHalaman(el);
+  }, [el]);
+  return el;
+}
+
+/** The splash: the orb and the wordmark while the session is loaded and confirmed. */
 export function LayarPembuka() {
-  const [sejak] = useState(jalanPembukaHalaman);
-  useStateLayar(() => new PembukaState({ pindah: (t) => void keTujuan(t), siapkan: siapkanTujuan }));
+  const halaman = pakaiPembukaHalaman();
+  useStateLayar(
+    () =>
+      new PembukaState({
+        pindah: (t) => void keTujuan(t).then(() => halaman && lepasPembukaHalaman(halaman)),
+        siapkan: siapkanTujuan,
+      }),
+  );
   return (
-    <div className="pembuka" style={{ '--sejak': `${-sejak}ms` } as CSSProperties}>
+    <div className="pembuka">
       <LatarAngkasa>
-        <div className="pembuka-tengah">
-          <div className="pembuka-orb">
-            <OrbTirva ukuran={150} />
+        {halaman !== null ? null : (
+          <div className="pembuka-tengah">
+            <div className="pembuka-orb">
+              <OrbTirva ukuran={150} />
+            </div>
+            <img className="pembuka-wordmark" src="/assets/wordmark.png" alt="Wemira Tirva" height={78} />
           </div>
-          <img className="pembuka-wordmark" src="/assets/wordmark.png" alt="Wemira Tirva" height={78} />
-        </div>
+        )}
       </LatarAngkasa>
     </div>
   );

@@ -20,7 +20,7 @@ function lepasPembukaHalaman(el: HTMLElement): void {
  * elements on show (no second paint of the same pictures) with the moving sky under them, and
  * fades them out as the next screen fades in; `null` when the page drew none.
  */
-function pakaiPembukaHalaman(): HTMLElement | null {
+function usePembukaHalaman(): HTMLElement | null {
   const [el] = useState(() => document.getElementById('pembuka-halaman'));
   useEffect(() => {
     if (el === null) {
@@ -37,7 +37,7 @@ function pakaiPembukaHalaman(): HTMLElement | null {
 
 /** The splash: the orb and the wordmark while the session is loaded and confirmed. */
 export function LayarPembuka() {
-  const halaman = pakaiPembukaHalaman();
+  const halaman = usePembukaHalaman();
   useStateLayar(
     () =>
       new PembukaState({

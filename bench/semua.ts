@@ -19,6 +19,7 @@ const BENCH = [
   'acak.ts',
   'kirim_aliran.ts',
   'lighthouse.ts',
+  'lampiran.ts',
 ];
 
 /** A bench that hangs is one that cannot run; the limit is far above any bench's own time. */

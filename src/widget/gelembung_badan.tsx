@@ -13,6 +13,7 @@ import {
 } from './gelembung_pilah';
 import { IkonJam, IkonPetir } from './ikon/gelembung_ikon';
 import { IkonCentang, IkonCentangGanda, IkonGalat, IkonKunci } from './ikon/ikon';
+import { LampiranKontak } from './kartu_kontak/lampiran_kontak';
 import { LampiranBerkas } from './lampiran/lampiran_berkas';
 import { LampiranGambar } from './lampiran/lampiran_gambar';
 import { LampiranVideo } from './video/lampiran_video';
@@ -123,6 +124,8 @@ function Tampilan({ t, pesan }: { t: TampilanLampiran; pesan: Pesan }) {
       return <LampiranGambar key={`f${url}`} lampiran={l} bytes={null} />;
     case 'video':
       return <LampiranVideo key={`v${url || pesan.id}`} lampiran={l} bytes={pesan.bytes} />;
+    case 'kontak':
+      return <LampiranKontak lampiran={l} />;
     case 'berkas':
       return <LampiranBerkas lampiran={l} milikku={pesan.milikku} />;
   }

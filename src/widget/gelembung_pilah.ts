@@ -83,7 +83,7 @@ export type IsiBadan =
 
 /** The attachment view a bubble draws, chosen by the kind and the keys that view needs. */
 export interface TampilanLampiran {
-  readonly jenis: 'gambar' | 'gif' | 'video' | 'berkas';
+  readonly jenis: 'gambar' | 'gif' | 'video' | 'kontak' | 'berkas';
   readonly lampiran: PetaJson;
 }
 
@@ -94,6 +94,8 @@ export function pilihTampilan(l: PetaJson): TampilanLampiran | null {
       return { jenis: l.tipe, lampiran: l };
     case 'video':
       return { jenis: ada(l.mini) || ada(l.durasi) ? 'video' : 'berkas', lampiran: l };
+    case 'kontak':
+      return ada(l.pengguna_id) ? { jenis: 'kontak', lampiran: l } : null;
     case 'berkas':
     case 'audio':
       return { jenis: 'berkas', lampiran: l };

@@ -144,3 +144,15 @@ export async function klipUji(page: Page, ms: number): Promise<{ isi: Uint8Array
   }, ms);
   return { isi: Uint8Array.from(h.isi), mini: h.mini };
 }
+
+/** Saves a friend for a user through the service, as the friends screen does. */
+export async function simpanTeman(layanan: LayananUji, dari: PenggunaUji, id: number): Promise<void> {
+  const r = await fetch(`${layanan.url}/layanan/kontak/tambah`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${dari.token}` },
+    body: JSON.stringify({ pengguna_id: id }),
+  });
+  if (!r.ok) {
+    throw new Error(`POST /kontak/tambah answered ${r.status}`);
+  }
+}

@@ -30,6 +30,8 @@ describe('the view a bubble picks', () => {
     ['a video with its thumbnail', { tipe: 'video', url: '/a', mini: 'AA==' }, 'video'],
     ['a video without thumbnail or length', { tipe: 'video', url: '/a' }, 'berkas'],
     ['audio without its length', { tipe: 'audio', url: '/a' }, 'berkas'],
+    ['a contact card with an id', { tipe: 'kontak', pengguna_id: 4, nama: 'Citra' }, 'kontak'],
+    ['a contact card without an id', { tipe: 'kontak', nama: 'Citra' }, null],
     ['a location (its view lives elsewhere)', { tipe: 'lokasi', lat: 1 }, null],
     ['an unknown kind', { tipe: 'hologram' }, null],
   ])('%s', (_, l, jenis) => {

@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   // notifications and calls hear each other only through their broadcast. All set before a tapped
   // notification can be handed over.
   // The chat and call screens' code is fetched when one first opens, not at start.
-  aturPembukaChat(async (p) => (await import('./layar/chat/layar_chat')).bukaHalamanChat(p));
+  aturPembukaChat(async (p, bukaDi) => (await import('./layar/chat/layar_chat')).bukaHalamanChat(p, bukaDi));
   Orvani.aturPembuka(async () => (await import('./layar/orvani/orvani')).bukaLayarOrvani());
   terimaSerahan(async (t) => (await import('./layar/telepon/layar_telepon')).LayarTelepon.buka(t));
   aturTujuanAwal(async (t) => {

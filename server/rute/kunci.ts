@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { type Badan, bacaBadan, batasBadan, batasJson, salah, teks } from '../badan';
 import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
@@ -45,11 +45,8 @@ function wajibAnggota(k: Konteks, c: C, percakapanId: number): void {
   }
 }
 
-/** The key directory, group sender-key shares and the PIN-protected key backup. */
-export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
-  const masuk = wajibMasuk(k);
-  const pin = new PenjagaPin(k);
-
+/** The key directory: each device's public keys, listed per user, removed by their owner. */
+function pasangDirektori(r: Hono<EnvLayanan>, k: Konteks, masuk: MiddlewareHandler<EnvLayanan>): void {
   r.post('/kunci', masuk, batasJson, async (c: C) => {
     const b = await bacaBadan(c);
     const perangkat = idPerangkat(teks(b, 'perangkat'));
@@ -70,6 +67,25 @@ export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
     });
     return c.json({});
   });
+
+  r.get('/kunci/:uid{[0-9]{1,15}}', masuk, (c) => {
+    const daftar = perangkatPengguna(k.db, Number(c.req.param('uid')));
+    return c.json({ perangkat: daftar });
+  });
+
+  r.delete('/kunci/:perangkat{[0-9a-f]{32}}', masuk, batasJson, async (c: C) => {
+    const perangkat = c.req.param('perangkat') ?? '';
+    if (cariPerangkat(k.db, perangkat) === undefined) {
+      throw new GalatLayanan(404, 'tidak_ditemukan');
+    }
+    hapusPerangkat(k.db, perangkatSendiri(k, c, perangkat));
+    return c.json({});
+  });
+}
+
+/** The PIN-protected key backup: whether there is one, storing it, and fetching it with the PIN. */
+function pasangCadangan(r: Hono<EnvLayanan>, k: Konteks, masuk: MiddlewareHandler<EnvLayanan>): void {
+  const pin = new PenjagaPin(k);
 
   r.get('/kunci/cadangan', masuk, (c) => {
     const ada = bacaCadangan(k.db, c.get('penggunaId'));
@@ -111,21 +127,10 @@ export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
     }
     return c.json({ data: ada.data });
   });
+}
 
-  r.get('/kunci/:uid{[0-9]{1,15}}', masuk, (c) => {
-    const daftar = perangkatPengguna(k.db, Number(c.req.param('uid')));
-    return c.json({ perangkat: daftar });
-  });
-
-  r.delete('/kunci/:perangkat{[0-9a-f]{32}}', masuk, batasJson, async (c: C) => {
-    const perangkat = c.req.param('perangkat') ?? '';
-    if (cariPerangkat(k.db, perangkat) === undefined) {
-      throw new GalatLayanan(404, 'tidak_ditemukan');
-    }
-    hapusPerangkat(k.db, perangkatSendiri(k, c, perangkat));
-    return c.json({});
-  });
-
+/** Group sender-key shares: the members' devices, posting shares to them, and a device's own. */
+function pasangBagianGrup(r: Hono<EnvLayanan>, k: Konteks, masuk: MiddlewareHandler<EnvLayanan>): void {
   r.get('/kunci/grup/:grup{[0-9]{1,15}}', masuk, async (c: C) => {
     const grup = Number(c.req.param('grup'));
     wajibAnggota(k, c, grup);
@@ -159,4 +164,12 @@ export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
     const perangkat = perangkatSendiri(k, c, idPerangkat(c.req.query('perangkat') ?? ''));
     return c.json({ kunci: bagianUntuk(k.db, grup, perangkat) });
   });
+}
+
+/** The key directory, group sender-key shares and the PIN-protected key backup. */
+export function pasangRuteKunci(r: Hono<EnvLayanan>, k: Konteks): void {
+  const masuk = wajibMasuk(k);
+  pasangDirektori(r, k, masuk);
+  pasangCadangan(r, k, masuk);
+  pasangBagianGrup(r, k, masuk);
 }

@@ -27,13 +27,8 @@ import { jawabSesi, pasangRuteAkunSurel, sasaranSurel } from './akun_surel';
 /** Accounts sharing one name are each tried; a handful is plenty. */
 const CALON_PENGENAL = 5;
 
-/** Account routes: Wemira e-mail accounts, sign-in by name or e-mail, Google, and the session. */
-export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
-  const kode = new KodeSurel(k);
-  const penjaga = new PenjagaSandi(k);
-  const masuk = wajibMasuk(k);
-  pasangRuteAkunSurel(r, k, { kode, penjaga });
-
+/** Signing in: by name or e-mail with the password, or with Google. */
+function pasangMasuk(r: Hono<EnvLayanan>, k: Konteks, penjaga: PenjagaSandi): void {
   r.post('/auth/masuk', batasJson, async (c) => {
     const b = await bacaBadan(c);
     const pengenal = teks(b, 'pengenal');
@@ -70,7 +65,12 @@ export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
       cariPenggunaSurel(k.db, email) ?? buatPengguna(k.db, { nama, email, sandiHash: null, pada: k.jam() });
     return jawabSesi(c, k, p);
   });
+}
 
+/** The signed-in session: who it is, signing out, and deleting the account. */
+function pasangSesi(r: Hono<EnvLayanan>, k: Konteks, alat: { kode: KodeSurel; penjaga: PenjagaSandi }): void {
+  const { kode, penjaga } = alat;
+  const masuk = wajibMasuk(k);
   r.get('/auth/saya', masuk, (c) => {
     const p = cariPenggunaId(k.db, c.get('penggunaId'));
     if (p === undefined) {
@@ -106,4 +106,12 @@ export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
     penjaga.lupakanAkun(p.email);
     return c.json({});
   });
+}
+
+/** Account routes: Wemira e-mail accounts, sign-in by name or e-mail, Google, and the session. */
+export function pasangRuteAkun(r: Hono<EnvLayanan>, k: Konteks): void {
+  const alat = { kode: new KodeSurel(k), penjaga: new PenjagaSandi(k) };
+  pasangRuteAkunSurel(r, k, alat);
+  pasangMasuk(r, k, alat.penjaga);
+  pasangSesi(r, k, alat);
 }

@@ -15,6 +15,66 @@ export interface KeadaanTarik {
 }
 
 /**
+ * Follows pulls on the element: `tarik` hears the distance while pulling (0 when let go), and
+ * `cukup` runs when a pull that went far enough is let go. Gives the removal of the listeners.
+ */
+function ikatTarik(el: HTMLElement, tarik: (jarak: number) => void, cukup: () => void): () => void {
+  let awal: number | null = null;
+  let kini = 0;
+  const mulai = (y: number): void => {
+    awal = el.scrollTop <= 0 ? y : null;
+    kini = 0;
+  };
+  const gerak = (y: number): void => {
+    if (awal !== null) {
+      kini = Math.min(TARIK_MAKS_PX, Math.max(0, (y - awal) * REDAM));
+      tarik(kini);
+    }
+  };
+  const lepas = (): void => {
+    if (awal === null) {
+      return;
+    }
+    awal = null;
+    tarik(0);
+    if (kini >= TARIK_CUKUP_PX) {
+      cukup();
+    }
+  };
+  // A touch that the browser takes over for scrolling ends its pointer (cancel, leave) while its
+  // touch events go on: for touch only the touch events count, the pointer events serve the mouse.
+  const tetikus =
+    (f: (e: PointerEvent) => void): EventListener =>
+    (e) => {
+      if (e instanceof PointerEvent && e.pointerType === 'mouse') {
+        f(e);
+      }
+    };
+  const sentuh =
+    (f: (y: number) => void): EventListener =>
+    (e) =>
+      f((e as TouchEvent).touches[0]?.clientY ?? 0);
+  const daftar: Array<[string, EventListener]> = [
+    ['touchstart', sentuh(mulai)],
+    ['touchmove', sentuh(gerak)],
+    ['touchend', lepas],
+    ['touchcancel', lepas],
+    ['pointerdown', tetikus((e) => e.button === 0 && mulai(e.clientY))],
+    ['pointermove', tetikus((e) => gerak(e.clientY))],
+    ['pointerup', tetikus(lepas)],
+    ['pointerleave', tetikus(lepas)],
+  ];
+  for (const [n, f] of daftar) {
+    el.addEventListener(n, f, { passive: true });
+  }
+  return () => {
+    for (const [n, f] of daftar) {
+      el.removeEventListener(n, f);
+    }
+  };
+}
+
+/**
  * Pull to refresh on a scrolling element: a touch (or a mouse drag) that starts at the very top
  * and moves down pulls the indicator; letting go past the threshold runs `muat` and shows the
  * indicator spinning until it completes. It works however short the list is.
@@ -29,67 +89,10 @@ export function useTarikMuat(muat: () => Promise<void>): KeadaanTarik {
     if (el === null) {
       return;
     }
-    let awal: number | null = null;
-    let kini = 0;
-    const mulai = (y: number): void => {
-      awal = el.scrollTop <= 0 ? y : null;
-      kini = 0;
-    };
-    const gerak = (y: number): void => {
-      if (awal === null) {
-        return;
-      }
-      kini = Math.min(TARIK_MAKS_PX, Math.max(0, (y - awal) * REDAM));
-      aturJarak(kini);
-    };
-    const lepas = (): void => {
-      if (awal === null) {
-        return;
-      }
-      awal = null;
-      aturJarak(0);
-      if (kini >= TARIK_CUKUP_PX) {
-        aturMemuat(true);
-        void muatRef.current().finally(() => aturMemuat(false));
-      }
-    };
-    const sentuh = (e: TouchEvent): void => mulai(e.touches[0]?.clientY ?? 0);
-    const geserSentuh = (e: TouchEvent): void => gerak(e.touches[0]?.clientY ?? 0);
-    const tekan = (e: PointerEvent): void => {
-      if (e.pointerType === 'mouse' && e.button === 0) {
-        mulai(e.clientY);
-      }
-    };
-    const geserTetikus = (e: PointerEvent): void => {
-      if (e.pointerType === 'mouse') {
-        gerak(e.clientY);
-      }
-    };
-    // A touch that the browser takes over for scrolling ends its pointer (cancel, leave) while
-    // its touch events go on: for touch, only the touch events count.
-    const lepasTetikus = (e: PointerEvent): void => {
-      if (e.pointerType === 'mouse') {
-        lepas();
-      }
-    };
-    const daftar: Array<[string, EventListener]> = [
-      ['touchstart', sentuh as EventListener],
-      ['touchmove', geserSentuh as EventListener],
-      ['touchend', lepas],
-      ['touchcancel', lepas],
-      ['pointerdown', tekan as EventListener],
-      ['pointermove', geserTetikus as EventListener],
-      ['pointerup', lepasTetikus as EventListener],
-      ['pointerleave', lepasTetikus as EventListener],
-    ];
-    for (const [n, f] of daftar) {
-      el.addEventListener(n, f, { passive: true });
-    }
-    return () => {
-      for (const [n, f] of daftar) {
-        el.removeEventListener(n, f);
-      }
-    };
+    return ikatTarik(el, aturJarak, () => {
+      aturMemuat(true);
+      void muatRef.current().finally(() => aturMemuat(false));
+    });
   }, [el]);
   return { jarak, memuat, pasang };
 }

@@ -153,6 +153,21 @@ describe('forwarding', () => {
     ]);
   });
 
+  test('a photo goes by reference: the same file address and key, no bytes to upload again', async () => {
+    const { jalur, dikirim } = jalurUji({});
+    const { s } = layar(chat(1), jalur);
+    const foto = { tipe: 'gambar', url: '/berkas/7', kunci: 'a2V5', nonce: 'bm9uY2U=', lebar: 4, tinggi: 3 };
+    const sumber = pesan(
+      { isi: '', lampiran: SANDI },
+      { terbuka: { t: 'kebun', l: { ...foto, _lokal: 1 } } },
+    );
+    await teruskan(s, sumber, { pilih: async () => [chat(2)], jalur });
+    const p = dikirim[0]?.p;
+    expect(p?.bytes).toBeNull();
+    expect(p?.mentah).toMatchObject({ jenis: 'lampiran', isi: 'kebun', _lamp: foto });
+    expect(p?.mentah._lamp).not.toHaveProperty('_lokal');
+  });
+
   test('back from the picker, or a file still uploading, sends nothing', async () => {
     const { jalur, dikirim } = jalurUji({});
     const { s, info } = layar(chat(1), jalur);

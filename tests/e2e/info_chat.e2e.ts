@@ -63,6 +63,9 @@ test('A opens chat info from the header, blocks B there, and unblocks B from the
 
   const info = hp.getByRole('region', { name: 'Bima' }).filter({ has: hp.getByText('Sibuk menulis buku') });
   await expect(info.getByRole('heading', { name: 'Bima', level: 1 })).toBeVisible();
+  // The avatar flies from the header: only the page on top carries the shared name.
+  await expect(info.locator('.info-chat-avatar')).toHaveCSS('view-transition-name', /^avatar-\d+$/);
+  await expect(hp.locator('.chat-kepala-siapa > span').first()).toHaveCSS('view-transition-name', 'none');
   await expect(info.getByRole('heading', { name: 'Photos, videos and files (2)' })).toBeVisible();
   const media = info.getByRole('list', { name: 'Photos, videos and files' });
   await expect(media.getByText('📄 laporan.pdf')).toBeVisible();

@@ -16,6 +16,7 @@ import { IkonBintang } from '../../widget/ikon/ikon_pesan';
 import { IkonInfo } from '../../widget/ikon/ikon_profil';
 import { IkonTambahOrang } from '../../widget/ikon/ikon_teman';
 import { tampilMenu, useRute } from '../../widget/navigasi';
+import { useGayaTerbang } from '../../widget/terbang';
 
 /**
  * The header's status line: who is typing, else the presence text. While the account stream is
@@ -118,6 +119,7 @@ function TombolMenu({
 /** The chat header over the space backdrop: back or close, avatar, name, status and the menu. */
 export function Kepala(p: PropsKepala) {
   const { c, status, mengetik, telepon, info, kembali, tutup } = p;
+  const terbang = useGayaTerbang(`avatar-${c.id}`);
   return (
     <header className="chat-kepala">
       <LatarAngkasa>
@@ -132,7 +134,7 @@ export function Kepala(p: PropsKepala) {
             {kembali ? <IkonKembali /> : <IkonTutup />}
           </button>
           <div className="chat-kepala-siapa">
-            <span style={{ viewTransitionName: `avatar-${c.id}` }}>
+            <span style={terbang}>
               <AvatarTirva
                 nama={c.nama}
                 url={c.avatar}

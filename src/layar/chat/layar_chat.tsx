@@ -7,8 +7,9 @@ import { IkonPetir } from '../../widget/ikon/gelembung_ikon';
 import { IkonBalas, IkonMik, IkonSentuh } from '../../widget/ikon/ikon_chat';
 import { KonteksKabar } from '../../widget/kabar';
 import { CincinMuat } from '../../widget/kaca';
-import { dorongHalaman, useRute } from '../../widget/navigasi';
+import { useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
+import { dorongTerbang } from '../../widget/terbang';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { BarisKetik } from './baris_ketik';
@@ -241,7 +242,7 @@ export function kunciPanel(c: Percakapan): string {
  */
 export async function bukaHalamanChat(p: Percakapan, bukaDi?: number): Promise<void> {
   const penahan: PenahanKembali = { tahan: () => false };
-  await dorongHalaman(<LayarChat c={p} bukaDi={bukaDi} penahan={penahan} />, {
+  await dorongTerbang(<LayarChat c={p} bukaDi={bukaDi} penahan={penahan} />, {
     tahanKembali: () => penahan.tahan(),
   });
 }

@@ -14,6 +14,7 @@ import {
   IkonSemat,
   IkonSenyap,
 } from '../../widget/ikon/ikon';
+import { useGayaTerbang } from '../../widget/terbang';
 import { centangBaris, labelLencanaBaris } from './chat_daftar_pilah';
 
 /** One conversation row: avatar, name and time, ticks or typing, preview, marks and badge. */
@@ -35,6 +36,8 @@ export function BarisChat({
   const belum = p.belum >= 1;
   const centang = centangBaris(p, pengetik !== undefined, Privasi.sembunyiDibaca);
   const lencana = labelLencanaBaris(p);
+  // The open chat of the side panel carries the name itself.
+  const terbang = useGayaTerbang(`avatar-${p.id}`, !terpilih);
   return (
     <button
       type="button"
@@ -45,7 +48,9 @@ export function BarisChat({
       onClick={saatTekan}
       {...tahan}
     >
-      <AvatarTirva nama={p.nama} url={p.avatar} id={p.grup ? p.id : p.lawanId} ukuran={52} grup={p.grup} />
+      <span className="baris-chat-avatar" style={terbang}>
+        <AvatarTirva nama={p.nama} url={p.avatar} id={p.grup ? p.id : p.lawanId} ukuran={52} grup={p.grup} />
+      </span>
       <span className="baris-chat-teks">
         <span className="baris-chat-atas">
           <span className="baris-chat-nama">{p.nama}</span>

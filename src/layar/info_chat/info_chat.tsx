@@ -12,9 +12,10 @@ import { IkonGembokBuka } from '../../widget/ikon/ikon_akun';
 import { IkonBlokir, IkonDokumen, IkonFoto, IkonMusik, IkonUnduh } from '../../widget/ikon/ikon_info';
 import { CincinMuat } from '../../widget/kaca';
 import { KepalaHalaman } from '../../widget/kepala_halaman';
-import { dorongHalaman, tampilDialog, useRute } from '../../widget/navigasi';
+import { tampilDialog, useRute } from '../../widget/navigasi';
 import { useBahasa } from '../../widget/pakai_bahasa';
 import { TanyaTirva } from '../../widget/tanya';
+import { dorongTerbang, useGayaTerbang } from '../../widget/terbang';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
 import { teleponKe } from '../telepon/telepon_ke';
@@ -143,6 +144,7 @@ export function LayarInfoChat({ c }: { c: Percakapan }) {
     () => new InfoChatState(c, { tanyaBlokir, bukaMedia, simpan: (l) => SimpanBerkas.simpan(l) }),
   );
   const [g] = useState(() => (c.grup ? new GrupInfoState(c, lingkunganGrupInfo(s.kabar)) : null));
+  const terbang = useGayaTerbang(`avatar-${c.id}`);
   useEffect(() => {
     void g?.muat();
   }, [g]);
@@ -153,7 +155,7 @@ export function LayarInfoChat({ c }: { c: Percakapan }) {
         <div className="layar-info-chat-isi">
           {g === null ? (
             <>
-              <div className="info-chat-avatar" style={{ viewTransitionName: `avatar-${c.id}` }}>
+              <div className="info-chat-avatar" style={terbang}>
                 <AvatarTirva
                   nama={c.nama}
                   url={c.avatar}
@@ -193,5 +195,5 @@ export function LayarInfoChat({ c }: { c: Percakapan }) {
 
 /** Opens chat info over the chat; nothing comes back from it. */
 export async function bukaInfoChat(c: Percakapan): Promise<void> {
-  await dorongHalaman(<LayarInfoChat c={c} />);
+  await dorongTerbang(<LayarInfoChat c={c} />);
 }

@@ -139,3 +139,29 @@ test('archive moves a row to the archive page; delete removes it after the dialo
   await expect(baris(hp, 'Citra')).toHaveCount(0);
   await hp.context().close();
 });
+
+test('leaving a group from its row asks first, then the group is gone from the list', async ({
+  browser,
+  layanan,
+}) => {
+  const { alya, citra, bima } = await tigaOrang(layanan);
+  const r = await fetch(`${layanan.url}/layanan/grup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${alya.token}` },
+    body: JSON.stringify({ nama: 'Keluarga', anggota: [bima.id, citra.id] }),
+  });
+  expect(r.status).toBe(200);
+  await kirimPesan(layanan, citra, bima.id, 'dari citra');
+  const hp = await bukaPonsel(browser, layanan, bima);
+  await expect(baris(hp, 'Keluarga')).toBeVisible();
+
+  const lembar = await bukaLembar(hp, baris(hp, 'Keluarga'));
+  await expect(lembar.getByRole('button', { name: 'Delete chat' })).toHaveCount(0);
+  await expect(lembar).toContainText('You will no longer get messages from this group.');
+  await lembar.getByRole('button', { name: 'Leave group' }).tap();
+  const tanya = hp.getByRole('alertdialog', { name: 'Leave Keluarga?' });
+  await tanya.getByRole('button', { name: 'Leave group' }).tap();
+  await expect(baris(hp, 'Keluarga')).toHaveCount(0);
+  await expect(baris(hp, 'Citra')).toBeVisible();
+  await hp.context().close();
+});

@@ -54,7 +54,7 @@ export function _Meta({
       {pesan.disunting ? <span className="meta-diedit">{Bahasa.t('diedit')}</span> : null}
       {pesan.sandi ? <IkonKunci ukuran={11} className="meta-kunci" /> : null}
       <span className="meta-jam">{jamMenit(pesan.dibuat)}</span>
-      {status === 'mengirim' && unggah !== undefined ? (
+      {(status === 'mengirim' || status === 'tertunda') && unggah !== undefined ? (
         <CincinUnggah persen={unggah} />
       ) : status === null ? null : (
         <Tanda status={status} />

@@ -23,7 +23,9 @@ function LembarKartuKontak({ kontak }: { kontak: readonly Orang[] }) {
             <li key={o.id}>
               <button type="button" onClick={() => rute.tutup(kartuDari(o))}>
                 <AvatarTirva nama={o.nama} url={urlPenuh(o.avatarUrl)} id={o.id} ukuran={42} />
-                <span dir="auto">{o.namaTampil}</span>
+                <span className="kartu-kontak-nama" dir="auto">
+                  {o.namaTampil}
+                </span>
               </button>
             </li>
           ))}

@@ -76,11 +76,19 @@ export class PengirimChat {
     this.#s.ubahFoto(f.unggah.has(h.klien_id) ? { ...f, unggah: tanpa(f.unggah, h.klien_id) } : f);
   }
 
-  /** Upload progress of one of this list's messages, redrawn only when the whole percent moves. */
+  /**
+   * Upload progress of one of this list's messages still on its way (a held one too: the queue's
+   * own retries upload again), redrawn only when the whole percent moves.
+   */
   kemajuan(k: KemajuanUnggah): void {
     const f = this.#s.foto;
     const persen = Math.floor(k.bagian * 100);
-    if (!this.#s.mounted || f.unggah.get(k.klien_id) === persen || f.kirim.get(k.klien_id) !== 'mengirim') {
+    const keadaan = f.kirim.get(k.klien_id);
+    if (
+      !this.#s.mounted ||
+      f.unggah.get(k.klien_id) === persen ||
+      (keadaan !== 'mengirim' && keadaan !== 'tertunda')
+    ) {
       return;
     }
     this.#s.ubahFoto({ unggah: new Map(f.unggah).set(k.klien_id, persen) });

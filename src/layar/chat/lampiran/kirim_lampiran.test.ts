@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { PetaJson } from '../../../inti/json_longgar';
-import { belum } from '../uji_chat';
+import { belum, terkirim } from '../uji_chat';
 import { chatTerbuka, reda, siapkanChatUji } from '../uji_chat_siap';
 import type { PilihanLampir } from './lembar_lampir';
 import type { LingkunganLampiran } from './lingkungan_lampiran';
@@ -230,7 +230,7 @@ describe('contact cards and replies', () => {
   });
 });
 
-test('upload progress shows in whole percent while sending, and goes with the result', async () => {
+test('upload progress shows in whole percent while on its way, a retry of a held send too, and goes with the result', async () => {
   const { u } = await pilih('dokumen', { pilihBerkas: async () => berkas('a.pdf') });
   const p = u.kirim[0]?.p;
   if (p === undefined) {
@@ -245,7 +245,12 @@ test('upload progress shows in whole percent while sending, and goes with the re
   u.hasil.kirim(belum(p, 'tertunda'));
   await reda();
   expect(u.s.foto.unggah.has(p.klien)).toBe(false);
-  // A late report of the held send does not bring the ring back.
-  u.kemajuan.kirim({ klien_id: p.klien, bagian: 0.9 });
-  expect(u.s.foto.unggah.has(p.klien)).toBe(false);
+  // The queue's own retry uploads again from the start.
+  u.kemajuan.kirim({ klien_id: p.klien, bagian: 0.2 });
+  expect(u.s.foto.unggah.get(p.klien)).toBe(20);
+  u.hasil.kirim(terkirim(p, { id: 30, pengirim_id: 1, milikku: true }));
+  await reda();
+  expect([u.s.foto.unggah.size, u.s.foto.kirim.has(p.klien)]).toEqual([0, false]);
+  u.kemajuan.kirim({ klien_id: p.klien, bagian: 1 });
+  expect(u.s.foto.unggah.size).toBe(0);
 });

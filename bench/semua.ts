@@ -20,6 +20,7 @@ const BENCH = [
   'kirim_aliran.ts',
   'lighthouse.ts',
   'lampiran.ts',
+  'grup.ts',
 ];
 
 /** A bench that hangs is one that cannot run; the limit is far above any bench's own time. */

@@ -2,9 +2,17 @@ import { memo, type ReactNode } from 'react';
 import type { KeadaanKirim, Pesan } from '../inti/pesan';
 import { Bahasa } from '../inti/teks/bahasa';
 import { _Badan, _Meta } from './gelembung_badan';
-import { type EntriReaksi, potongKode, reaksiTampil, teksTengah, warnaNama } from './gelembung_pilah';
+import {
+  type EntriReaksi,
+  potongKode,
+  reaksiTampil,
+  teksTengah,
+  urlStiker,
+  warnaNama,
+} from './gelembung_pilah';
 import { useTahan } from './gelembung_tahan';
 import { IkonKunci, IkonTelepon } from './ikon/ikon';
+import { StikerGambar } from './lampiran/stiker_gambar';
 import './gelembung.css';
 
 /** What the message list gives one bubble. */
@@ -102,6 +110,7 @@ export const Gelembung = memo(function GelembungPesan({
   const milikku = pesan.milikku;
   const reaksi = reaksiTampil(pesan, saya);
   const tampilNama = grup && !milikku && awal;
+  const stiker = urlStiker(pesan);
   const meta = <_Meta pesan={pesan} kirim={kirim} unggah={unggah} saatUlang={() => saatUlang(pesan)} />;
   return (
     <div
@@ -113,17 +122,29 @@ export const Gelembung = memo(function GelembungPesan({
       data-pesan={pesan.id}
     >
       <div className="gelembung-kolom" {...tahan}>
-        <div className="gelembung-kartu">
-          {tampilNama ? (
-            <span className="gelembung-nama" dir="auto" style={{ color: warnaNama(pesan.pengirim) }}>
-              {pesan.pengirimNama}
-            </span>
-          ) : null}
-          {pesan.adaBalas && !pesan.dihapus ? (
-            <_Kutip nama={pesan.balasNama} cuplik={pesan.balasCuplik} />
-          ) : null}
-          <_Badan pesan={pesan} meta={meta} />
-        </div>
+        {stiker !== null ? (
+          <div className="gelembung-stiker">
+            {tampilNama ? (
+              <span className="gelembung-nama" dir="auto" style={{ color: warnaNama(pesan.pengirim) }}>
+                {pesan.pengirimNama}
+              </span>
+            ) : null}
+            <StikerGambar url={stiker} ukuran={150} fit="contain" />
+            {meta}
+          </div>
+        ) : (
+          <div className="gelembung-kartu">
+            {tampilNama ? (
+              <span className="gelembung-nama" dir="auto" style={{ color: warnaNama(pesan.pengirim) }}>
+                {pesan.pengirimNama}
+              </span>
+            ) : null}
+            {pesan.adaBalas && !pesan.dihapus ? (
+              <_Kutip nama={pesan.balasNama} cuplik={pesan.balasCuplik} />
+            ) : null}
+            <_Badan pesan={pesan} meta={meta} />
+          </div>
+        )}
         {reaksi.length > 0 ? (
           <_BarisReaksi
             reaksi={reaksi}

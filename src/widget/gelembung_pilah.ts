@@ -122,6 +122,19 @@ export function isiBadan(p: Pesan): IsiBadan {
   return { jenis: 'teks', label, teks: p.teks, tampilan };
 }
 
+/**
+ * The address of a sticker drawn on its own (no card, no quote): a sticker message without text
+ * that is not deleted and is open; none for every other message.
+ */
+export function urlStiker(p: Pesan): string | null {
+  const isi = isiBadan(p);
+  const l = isi.jenis === 'teks' ? p.lampiranTampil : null;
+  if (l === null || l.tipe !== 'stiker' || p.teks !== '') {
+    return null;
+  }
+  return typeof l.url === 'string' ? l.url : '';
+}
+
 /** The text of a system notice or a call record drawn as a centre chip. */
 export function teksTengah(p: Pesan): string {
   if (p.jenis === 'panggilan') {

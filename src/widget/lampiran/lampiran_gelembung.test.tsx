@@ -97,3 +97,27 @@ test('a photo with a caption: the view, then the caption with the meta line', ()
   expect(w.querySelector('.gelembung-lampiran .gelembung-teks')?.textContent).toBe('liburan');
   expect(w.querySelector('.gelembung-lampiran .gelembung-meta')).not.toBeNull();
 });
+
+test.each([
+  ['without text: drawn on its own at 150, no card, no quote', '', 'balas', true],
+  ['with text: a card with its label and the text, no picture', 'lucu', undefined, false],
+])('a sticker %s', (_, isi, balas, sendiri) => {
+  const p = new Pesan({
+    id: 5,
+    pengirim_id: 9,
+    isi,
+    balas_id: balas === undefined ? undefined : 3,
+    balas_cuplik: balas,
+    dibuat_pada: '2025-08-05T09:05:00',
+    lampiran: { tipe: 'stiker', url: '/aset/stiker/a/1.webp' },
+  });
+  dipasang = pasang(<Gelembung pesan={p} grup={false} awal ekor saatUlang={() => {}} saya={1} />);
+  const w = dipasang.wadah;
+  expect(w.querySelector('.gelembung-stiker .stiker-gambar') !== null).toBe(sendiri);
+  expect(w.querySelector('.gelembung-kartu') !== null).toBe(!sendiri);
+  expect(w.querySelector('.gelembung-kutip')).toBeNull();
+  if (sendiri) {
+    expect(w.querySelector<HTMLElement>('.stiker-gambar')?.style.width).toBe('150px');
+    expect(w.querySelector('.gelembung-stiker > .gelembung-meta')).not.toBeNull();
+  }
+});

@@ -11,6 +11,7 @@ import { ResetAkun } from '../reset_akun';
 import { GalatSandi, SandiInti } from '../sandi/sandi_inti';
 import { Sesi } from '../sesi';
 import { Bahasa } from '../teks/bahasa';
+import { bacaTerbatas } from './baca_terbatas';
 import { kecilkanFoto as kecilkanDengan } from './berkas_foto';
 import { mimeDari, tipeDari, ukuranTeks } from './berkas_jenis';
 import { namaAman } from './berkas_nama';
@@ -215,7 +216,7 @@ export class Berkas {
       if (j.status !== 200) {
         throw new GalatApi(Bahasa.t('gagal_unduh'), j.status);
       }
-      return new Uint8Array(await j.arrayBuffer());
+      return await bacaTerbatas(j, BATAS_UNGGAH + PANJANG_TAG);
     } catch (e) {
       throw e instanceof GalatApi ? e : new GalatApi(Bahasa.t('gagal_unduh'), 0, { cause: e });
     } finally {

@@ -53,6 +53,19 @@ async function dariBerkas(): Promise<readonly KontakBuku[] | null> {
   return bacaVcard(await f.text());
 }
 
+/** The browser refused the address book (no permission, or no gesture to open the picker on). */
+export class GalatIzinKontak extends Error {}
+
+async function dariPemilih(): Promise<readonly KontakBuku[] | null> {
+  try {
+    return await pilihKontak();
+  } catch (e) {
+    throw e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError')
+      ? new GalatIzinKontak(e.message)
+      : e;
+  }
+}
+
 export const bukuAlamat: BukuAlamat = {
-  bacaSemua: async () => (adaPemilihKontak() ? await pilihKontak() : await dariBerkas()),
+  bacaSemua: () => (adaPemilihKontak() ? dariPemilih() : dariBerkas()),
 };

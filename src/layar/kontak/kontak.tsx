@@ -16,7 +16,7 @@ import { useStateLayar, useStateTampil } from '../dasar/pakai_state';
 import { bukaGrupBaru } from '../grup_baru/grup_baru';
 import { izin } from '../izin/izin';
 import { KabarSingkat } from '../kabar';
-import { bukuAlamat } from './buku_alamat';
+import { bukuAlamat, GalatIzinKontak } from './buku_alamat';
 import { type AksiOrang, aksiOrang, DaftarOrang, lembarOrang } from './kontak_baris';
 import { BarisAksi } from './kontak_kode';
 import { KartuProses, KartuTemukan } from './kontak_sinkron';
@@ -54,6 +54,7 @@ function buatSinkron(s: KontakState): SinkronState {
         t('izin_kontak_isi'),
       ),
     bacaBuku: () => bukuAlamat.bacaSemua(),
+    ditolak: (e) => e instanceof GalatIzinKontak,
     kirim: cocokkanBatch,
     baca: (k) => Sesi.baca(k),
     tulis: (k, v) => Sesi.tulis(k, v),

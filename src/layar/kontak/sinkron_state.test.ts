@@ -22,6 +22,7 @@ function buat(l: Partial<LingkunganSinkron> = {}, simpanan: Record<string, strin
     muat: async () => {
       muat++;
     },
+    ditolak: (e) => e instanceof RangeError,
     kabar: (t) => kabar.push(t),
     sekarang: () => 1234,
     ...l,
@@ -68,6 +69,12 @@ describe('a matching run started by the user', () => {
     expect(kabar).toEqual([Bahasa.t('gagal_jaringan')]);
     expect(simpanan.kontak_terakhir).toBeUndefined();
     expect(s.foto.proses).toBe(false);
+  });
+
+  test('an address book the browser refuses says the permission is missing', async () => {
+    const { s, kabar } = buat({ bacaBuku: () => Promise.reject(new RangeError('tidak boleh')) });
+    await s.sinkronKontakHp();
+    expect(kabar).toEqual([Bahasa.t('kontak_izin_ditolak')]);
   });
 
   test('a cancelled picker ends the run quietly', async () => {

@@ -19,6 +19,8 @@ export interface LingkunganSinkron {
   jelaskan(): Promise<boolean>;
   /** The address book, or none when the user gave none. */
   bacaBuku(): Promise<readonly KontakBuku[] | null>;
+  /** The failure is the browser refusing the address book, not the network. */
+  ditolak(e: unknown): boolean;
   kirim(batch: readonly EntriBuku[]): Promise<number>;
   baca(kunci: string): Promise<string | null>;
   tulis(kunci: string, nilai: string): Promise<void>;
@@ -76,8 +78,8 @@ export class SinkronState extends StateLayar<FotoSinkron> {
     this.#tulisProses(0, 0);
     try {
       await this.#jalan();
-    } catch {
-      this.#l.kabar(Bahasa.t('gagal_jaringan'));
+    } catch (e) {
+      this.#l.kabar(Bahasa.t(this.#l.ditolak(e) ? 'kontak_izin_ditolak' : 'gagal_jaringan'));
     } finally {
       this.ubah({ menyinkron: false });
       if (this.mounted) {

@@ -89,6 +89,11 @@ test('A opens chat info from the header, blocks B there, and unblocks B from the
   expect((await minta(layanan, bima, 'POST', '/pesan', { tujuan_id: alya.id, isi: 'x' })).status).toBe(403);
 
   await info.getByRole('button', { name: 'Back' }).click();
+  // The chat menu's info entry opens the same screen, the block already in place.
+  await hp.getByRole('button', { name: 'Chat menu' }).click();
+  await hp.getByRole('menuitem', { name: 'Contact info' }).click();
+  await expect(info.getByRole('button', { name: 'Unblock Bima' })).toBeVisible();
+  await info.getByRole('button', { name: 'Back' }).click();
   await hp.getByRole('button', { name: 'Back' }).first().click();
   await hp.getByRole('tab', { name: 'Me', exact: true }).click();
   await hp.getByRole('button', { name: /Blocked people/ }).click();

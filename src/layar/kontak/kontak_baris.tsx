@@ -80,6 +80,7 @@ function LembarOrang({
   tersimpan,
   saatChat,
   saatTelepon,
+  saatSimpan,
 }: {
   nama: string;
   avatar: string;
@@ -87,6 +88,8 @@ function LembarOrang({
   tersimpan: boolean;
   saatChat: () => void;
   saatTelepon: (video: boolean) => void;
+  /** Saves the person; offered while the person is not a saved friend. */
+  saatSimpan: () => void;
 }) {
   useBahasa();
   const rute = useRute();
@@ -96,7 +99,21 @@ function LembarOrang({
       <div className="lembar-orang">
         <AvatarTirva nama={nama} url={urlPenuh(avatar)} id={id} ukuran={76} />
         <h2>{nama}</h2>
-        {tersimpan ? <p className="lembar-orang-simpan">{t('kontak_tersimpan')}</p> : null}
+        {tersimpan ? (
+          <p className="lembar-orang-simpan">{t('kontak_tersimpan')}</p>
+        ) : (
+          <button
+            type="button"
+            className="lembar-orang-tambah"
+            onClick={() => {
+              rute.tutup();
+              saatSimpan();
+            }}
+          >
+            <IkonTambahOrang ukuran={20} />
+            {t('tambah_kontak')}
+          </button>
+        )}
         <div className="lembar-orang-aksi">
           <button
             type="button"
@@ -197,6 +214,7 @@ export function lembarOrang(
       tersimpan={tersimpan}
       saatChat={() => void bukaChatDengan(s, o.id, o.nama, o.avatarUrl)}
       saatTelepon={(video) => void teleponKe(s, o.id, o.nama, o.avatarUrl, video)}
+      saatSimpan={() => void s.tambah(o.id, o.nama)}
     />,
   );
 }

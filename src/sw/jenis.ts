@@ -27,8 +27,15 @@ export interface KlienJendela {
   focus(): Promise<KlienJendela>;
 }
 
+export interface AcaraPesan extends AcaraTunggu {
+  readonly data: unknown;
+}
+
 export interface LingkupPekerja {
-  readonly registration: PendaftaranNotif & { readonly pushManager: PengelolaPush };
+  readonly registration: PendaftaranNotif & {
+    readonly pushManager: PengelolaPush;
+    readonly active: object | null;
+  };
   readonly clients: {
     matchAll(opsi: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly KlienJendela[]>;
     openWindow(url: string): Promise<KlienJendela | null>;
@@ -39,4 +46,5 @@ export interface LingkupPekerja {
   addEventListener(jenis: 'notificationclick', f: (e: AcaraKetuk) => void): void;
   addEventListener(jenis: 'pushsubscriptionchange', f: (e: AcaraGantiLangganan) => void): void;
   addEventListener(jenis: 'install' | 'activate', f: (e: AcaraTunggu) => void): void;
+  addEventListener(jenis: 'message', f: (e: AcaraPesan) => void): void;
 }

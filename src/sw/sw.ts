@@ -1,18 +1,34 @@
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  type PrecacheEntry,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { Bahasa } from '../inti/teks/bahasa';
 import { TABEL_TEKS } from '../inti/teks/tabel';
 import { olahAmbil } from './bagikan';
 import { gantiToken } from './ganti_token';
 import type { LingkupPekerja } from './jenis';
 import { olahKetuk, olahPush } from './latar';
+import { pasangPembaruan } from './pembaruan';
 
-declare const self: ServiceWorkerGlobalScope;
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 const sw: LingkupPekerja = self;
+
+// The app's shell, as the build lists it, so an installed app opens with no network; a build's
+// list replaces the last one's files. The service and its event streams are never kept.
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    denylist: [/^\/layanan(\/|$)/, /\.[a-z0-9]+$/i],
+  }),
+);
+pasangPembaruan(sw);
 
 // A worker may not fetch code once it runs: it carries the texts of its notifications with it.
 Bahasa.pasangTabel(TABEL_TEKS);
-
-sw.addEventListener('install', (e) => e.waitUntil(sw.skipWaiting()));
-sw.addEventListener('activate', (e) => e.waitUntil(sw.clients.claim()));
 
 sw.addEventListener('push', (e) => {
   e.waitUntil(olahPush(sw, e.data?.text() ?? ''));

@@ -1,0 +1,46 @@
+import { expect, test } from 'vitest';
+import { MINTA_AKTIF } from '../platform/minta_aktif';
+import type { AcaraTunggu, LingkupPekerja } from './jenis';
+import { pasangPembaruan } from './pembaruan';
+
+/** A worker scope that records its listeners, how often it skipped waiting and what it waited on. */
+function lingkup(aktif: boolean, jendela: number) {
+  const dengar = new Map<string, (e: AcaraTunggu & { data?: unknown }) => void>();
+  const jejak = { lewati: 0, tunggu: [] as Promise<unknown>[] };
+  const sw = {
+    registration: { active: aktif ? {} : null },
+    clients: {
+      matchAll: async () => Array.from({ length: jendela }, () => ({})),
+      claim: async () => {},
+    },
+    skipWaiting: async () => {
+      jejak.lewati++;
+    },
+    addEventListener: (jenis: string, f: (e: AcaraTunggu) => void) => dengar.set(jenis, f),
+  } as unknown as LingkupPekerja;
+  pasangPembaruan(sw);
+  const kirim = async (jenis: string, data?: unknown) => {
+    dengar.get(jenis)?.({ data, waitUntil: (p) => jejak.tunggu.push(p) } as AcaraTunggu & { data?: unknown });
+    await Promise.all(jejak.tunggu);
+  };
+  return { jejak, kirim };
+}
+
+test.each([
+  ['the first worker of a browser', false, 1],
+  ['a new version while another one runs', true, 0],
+])('on install, %s skips waiting %i time(s)', async (_, aktif, kali) => {
+  const { jejak, kirim } = lingkup(aktif, 1);
+  await kirim('install');
+  expect(jejak.lewati).toBe(kali);
+});
+
+test.each([
+  ['a page at its start, alone', MINTA_AKTIF, 1, 1],
+  ['a page at its start while another page of the app is open', MINTA_AKTIF, 2, 0],
+  ['any other message', 'lain', 1, 0],
+])('a waiting version asked by %s takes over %i time(s)', async (_, pesan, jendela, kali) => {
+  const { jejak, kirim } = lingkup(true, jendela);
+  await kirim('message', pesan);
+  expect(jejak.lewati).toBe(kali);
+});

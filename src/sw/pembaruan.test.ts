@@ -20,7 +20,8 @@ function lingkup(aktif: boolean, jendela: number) {
   } as unknown as LingkupPekerja;
   pasangPembaruan(sw);
   const kirim = async (jenis: string, data?: unknown) => {
-    dengar.get(jenis)?.({ data, waitUntil: (p) => jejak.tunggu.push(p) } as AcaraTunggu & { data?: unknown });
+    const acara = { data, waitUntil: (p: Promise<unknown>) => void jejak.tunggu.push(p) };
+    dengar.get(jenis)?.(acara as unknown as AcaraTunggu);
     await Promise.all(jejak.tunggu);
   };
   return { jejak, kirim };

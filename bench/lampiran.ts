@@ -138,7 +138,12 @@ async function benchVideo(peramban: Browser): Promise<void> {
     const kecil: number[] = [];
     const mentah: number[] = [];
     for (let i = 0; i < 2; i++) {
-      kecil.push(((await page.evaluate(`ujiVideo.kecilkan(${JSON.stringify(klip)})`)) as { ms: number }).ms);
+      const k = (await page.evaluate(`ujiVideo.kecilkan(${JSON.stringify(klip)})`)) as { ms: number } | null;
+      if (k === null) {
+        console.log('video: this browser encodes no H.264, so videos go as they are');
+        return;
+      }
+      kecil.push(k.ms);
       mentah.push(((await page.evaluate(`ujiVideo.mentah(${JSON.stringify(klip)})`)) as { ms: number }).ms);
     }
     const tKecil = Math.min(...kecil);

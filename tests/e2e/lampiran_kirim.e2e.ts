@@ -103,3 +103,56 @@ test('a 9 MB upload shows its progress on the bubble; offline, a file waits and 
   await a.context().close();
   await b.context().close();
 });
+
+/** A small JPEG drawn in the page, as a camera would hand it over. */
+async function jpegKecil(hp: Page): Promise<Buffer> {
+  const b64 = await hp.evaluate(async () => {
+    const k = new OffscreenCanvas(640, 480);
+    const c = k.getContext('2d');
+    if (c !== null) {
+      c.fillStyle = '#2a6';
+      c.fillRect(0, 0, 640, 480);
+    }
+    const u = new Uint8Array(await (await k.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    return btoa(Array.from(u, (x) => String.fromCharCode(x)).join(''));
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+async function bukaGaleri(hp: Page, jpeg: Buffer): Promise<Locator> {
+  await hp.getByRole('button', { name: 'Attach' }).click();
+  const pemilih = hp.waitForEvent('filechooser');
+  await hp.getByRole('button', { name: 'Gallery' }).click();
+  await (await pemilih).setFiles({ name: 'kamera.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  const pratinjau = hp.locator('section.pratinjau-gambar');
+  await expect(pratinjau).toBeVisible();
+  return pratinjau;
+}
+
+test('the photo preview zooms, switches HD and sends nothing when closed; sent, the caption goes with the photo', async ({
+  browser,
+  layanan,
+}) => {
+  const { a, b, chatA, chatB } = await duaPonsel(browser, layanan);
+  const jpeg = await jpegKecil(a);
+  let pratinjau = await bukaGaleri(a, jpeg);
+  const hd = pratinjau.getByRole('button', { name: 'HD' });
+  await expect(hd).toHaveAttribute('aria-pressed', 'false');
+  await hd.click();
+  await expect(hd).toHaveAttribute('aria-pressed', 'true');
+  const gambar = pratinjau.locator('.gambar-zum');
+  await gambar.hover();
+  await a.mouse.wheel(0, -400);
+  await expect(gambar).not.toHaveAttribute('data-skala', '1.00');
+  await pratinjau.getByRole('button', { name: 'Close' }).click();
+  await expect(pratinjau).toHaveCount(0);
+  await expect(chatA.locator('.gelembung[data-milikku]')).toHaveCount(0);
+
+  pratinjau = await bukaGaleri(a, jpeg);
+  await pratinjau.getByRole('textbox', { name: 'Add a caption…' }).fill('  pantai sore  ');
+  await pratinjau.getByRole('button', { name: 'Send' }).click();
+  await expect(chatB.locator('.gelembung', { hasText: 'pantai sore' })).toHaveCount(1);
+  await expect(chatA.locator('.gelembung[data-milikku]')).toHaveAttribute('data-pesan', /^[1-9]\d*$/);
+  await a.context().close();
+  await b.context().close();
+});

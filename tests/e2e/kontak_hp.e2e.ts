@@ -56,3 +56,37 @@ test('an imported vCard finds B by address; the short service number is never se
   await expect(hp.getByRole('dialog').getByRole('button', { name: 'Choose file' })).toBeVisible();
   await hp.context().close();
 });
+
+test('every row and tile of the friends screen leads somewhere', async ({ browser, layanan }) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const hp = await bukaPonsel(browser, layanan, alya, undefined, [
+    'notifications',
+    'camera',
+    'clipboard-read',
+    'clipboard-write',
+  ]);
+  await hp.getByRole('button', { name: 'New chat' }).click();
+  const kembali = async () => {
+    await hp.keyboard.press('Escape');
+    await expect(hp.getByRole('heading', { name: 'Friends', level: 1 })).toBeVisible();
+  };
+
+  await hp.getByRole('button', { name: /^New group/ }).click();
+  await expect(hp.getByRole('heading', { name: 'New group', level: 1 })).toBeVisible();
+  await kembali();
+  await hp.getByRole('button', { name: /Invite friends to Tirva/ }).click();
+  await expect(hp.getByRole('status').filter({ hasText: 'Invitation copied' })).toBeVisible();
+  await hp.getByRole('button', { name: /Find friends from contacts/ }).click();
+  await expect(hp.getByRole('dialog').getByText('Find friends from your contacts')).toBeVisible();
+  await kembali();
+  await hp.getByRole('button', { name: 'Scan a friend code' }).click();
+  await expect(hp.getByRole('heading', { name: 'Scan a friend code', level: 1 })).toBeVisible();
+  await expect(hp.getByText('Point the camera at the Tirva code of your friend')).toBeVisible();
+  await kembali();
+  await hp.getByRole('button', { name: 'My code' }).click();
+  await expect(hp.getByRole('dialog').getByRole('img', { name: 'qr code' })).toBeVisible();
+  await kembali();
+  await hp.getByRole('button', { name: 'Phone contacts' }).click();
+  await expect(hp.getByRole('dialog').getByText('Find friends from your contacts')).toBeVisible();
+  await hp.context().close();
+});

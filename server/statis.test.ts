@@ -32,6 +32,17 @@ test.each([
   expect(jalurAplikasi(path)).toBe(ya);
 });
 
+test('a share posted to the service itself opens the app', async () => {
+  const u = siapkanUji();
+  try {
+    const r = await u.app.request('/bagikan', { method: 'POST', body: new FormData() });
+    expect(r.status).toBe(303);
+    expect(r.headers.get('Location')).toBe('/');
+  } finally {
+    u.tutup();
+  }
+});
+
 describe('the built page', () => {
   let u: Uji;
   beforeEach(() => {

@@ -67,6 +67,9 @@ export function pasangStatis(app: Hono, folder: string, catat: (baris: string) =
   if (!existsSync(folder)) {
     catat(`[app] no built app in ${folder}; pages answer 404 until it is built (npx vite build)`);
   }
+  // The share target is the service worker's; one that reaches the service (no worker running yet)
+  // cannot be kept for the app, which is opened without it rather than with an error page.
+  app.post('/bagikan', (c) => c.redirect('/', 303));
   app.use('*', (c, next) => saji()?.berkas(c, next) ?? next());
   app.use('*', (c, next) => {
     const p = saji();

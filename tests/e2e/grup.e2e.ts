@@ -125,6 +125,16 @@ test('a group from the first tap to a removed member who can no longer read', as
       }
     }
   }
+  // In a group the header names who types. Typing is signalled at most every 3 s, and B's last
+  // signal came with the message just sent: B goes on typing until it is due again.
+  const kolomB = b.getByRole('textbox', { name: 'Message' });
+  await expect
+    .poll(async () => {
+      await kolomB.press('a');
+      return chatA.locator('.chat-kepala-status').textContent();
+    })
+    .toBe('Bima typing…');
+  await kolomB.fill('');
   const awal = isiTersimpan(layanan, grup);
   const teksAwal = awal.pesan.filter((p) => p.jenis === 'teks');
   expect(teksAwal).toHaveLength(3);

@@ -1,7 +1,9 @@
 import { GalatApi } from '../../inti/api';
+import { bentukTeks } from '../../inti/json_longgar';
 import type { Percakapan } from '../../inti/model';
 import { Pesan } from '../../inti/pesan';
 import type { LayananPesanAksi } from '../../inti/pesan_aksi';
+import type { SimpanBerkas } from '../../inti/simpan';
 import { Bahasa } from '../../inti/teks/bahasa';
 import type { FotoChat } from './foto';
 import { alihReaksiLokal } from './reaksi';
@@ -20,6 +22,8 @@ export interface InangAksiPesan {
 export interface LingkunganAksiPesan {
   readonly pesanAksi: LayananPesanAksi;
   readonly getar: { klik(): void };
+  /** Saves files to the phone; each answers the text to show. */
+  readonly simpanBerkas: Pick<typeof SimpanBerkas, 'simpan' | 'simpanIsi'>;
 }
 
 /** The same message as deleted for everyone: nothing of what it said stays on this device either. */
@@ -122,6 +126,20 @@ export class AksiPesan {
     }
     const ya = siapa.some((x) => Number(x) === this.#s.saya);
     this.#s.info(Bahasa.t(ya ? 'dibintangi' : 'bintang_dilepas'));
+  }
+
+  /** Saves the attachment's file: the plain bytes still on this device, else the stored file. */
+  async simpan(p: Pesan): Promise<void> {
+    const l = p.lampiranTampil;
+    if (l === null) {
+      return;
+    }
+    const nama = bentukTeks(l.nama ?? '');
+    const teks =
+      p.bytes !== null
+        ? await this.#l.simpanBerkas.simpanIsi(p.bytes, nama === '' ? 'berkas' : nama)
+        : await this.#l.simpanBerkas.simpan(l);
+    this.#s.info(teks);
   }
 
   /** The conversation's pinned message; a failed read leaves the banner as it was. */

@@ -303,6 +303,10 @@ export class LayarChatState
     return this.aksi.bintang(p);
   }
 
+  simpan(p: Pesan): Promise<void> {
+    return this.aksi.simpan(p);
+  }
+
   teruskan(p: Pesan): Promise<void> {
     return teruskan(this, p);
   }

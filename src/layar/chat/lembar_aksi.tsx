@@ -6,6 +6,7 @@ import { salinKePapan } from '../../platform/papan_klip';
 import { IkonSemat } from '../../widget/ikon/ikon';
 import { IkonTempatSampah } from '../../widget/ikon/ikon_aksi_chat';
 import { IkonBalas, IkonSalin, IkonSunting } from '../../widget/ikon/ikon_chat';
+import { IkonUnduh } from '../../widget/ikon/ikon_info';
 import { IkonBintang, IkonTeruskan } from '../../widget/ikon/ikon_pesan';
 import { IkonTerjemah } from '../../widget/ikon/ikon_setelan';
 import { LembarTirva } from '../../widget/kaca';
@@ -22,6 +23,7 @@ const IKON: Readonly<Record<KodeAksi, ReactNode>> = {
   terjemah: <IkonTerjemah ukuran={22} />,
   sematkan: <IkonSemat ukuran={22} />,
   bintang: <IkonBintang ukuran={22} />,
+  simpan: <IkonUnduh ukuran={22} />,
   sunting: <IkonSunting ukuran={22} />,
   hapus: <IkonTempatSampah ukuran={22} />,
 };
@@ -34,6 +36,7 @@ const JUDUL = {
   terjemah: 'terjemahkan',
   sematkan: 'sematkan',
   bintang: 'bintangi',
+  simpan: 'simpan_ke_hp',
   sunting: 'sunting',
   hapus: 'hapus',
 } as const satisfies Record<KodeAksi, string>;

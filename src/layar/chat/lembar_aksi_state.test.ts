@@ -6,7 +6,7 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import type { Jawaban } from '../../inti/uji_layanan';
 import { SimpananMemori } from '../../platform/simpanan_aman';
 import { barisAksi, type KodeAksi, type LingkunganAksi, type PilihanAksi } from './lembar_aksi_state';
-import { buatChat, json } from './uji_chat';
+import { buatChat, json, type OpsiUji } from './uji_chat';
 
 const reda = () => vi.advanceTimersByTimeAsync(1);
 
@@ -51,6 +51,18 @@ describe('the rows of a message', () => {
       ['balas', 'teruskan', 'sematkan', 'bintang', 'hapus'],
     ],
     [
+      'a photo: saved to the phone',
+      pesan({ jenis: 'lampiran', isi: '', lampiran: { tipe: 'gambar', url: '/f/1' } }),
+      true,
+      ['balas', 'teruskan', 'sematkan', 'bintang', 'simpan', 'hapus'],
+    ],
+    [
+      'a location: nothing to save',
+      pesan({ jenis: 'lampiran', isi: '', lampiran: { tipe: 'lokasi', lat: 1, lng: 2 } }),
+      true,
+      ['balas', 'teruskan', 'sematkan', 'bintang', 'hapus'],
+    ],
+    [
       'a ping: no forward, no translate',
       pesan({ isi: 'PING!!!' }),
       true,
@@ -78,11 +90,13 @@ interface Siap {
   salinBisa?: boolean;
   hapus?: boolean;
   mentah?: PetaJson;
+  lingkungan?: OpsiUji['lingkungan'];
 }
 
 /** A chat with one message loaded, and a scripted sheet answering `pilihan`. */
 async function siap(pilihan: PilihanAksi | undefined, o: Siap = {}) {
   const u = buatChat({
+    lingkungan: o.lingkungan,
     jawab: (m, path, badan) => {
       if (path.startsWith('/percakapan/7/pesan')) {
         return json({ pesan: [{ id: 20, pengirim_id: 1, milikku: true, isi: 'lama', ...o.mentah }] });
@@ -269,5 +283,32 @@ describe('pin and star', () => {
     const { u, l, p } = await siap('sematkan', { jawab: () => tolak(403, 'Bukan anggota') });
     await u.s.menu(p, l);
     expect([u.s.foto.kabar?.teks, u.s.foto.sematan]).toEqual(['Bukan anggota', null]);
+  });
+});
+
+describe('save to phone', () => {
+  test('the stored file is saved, or the plain bytes still on this device, and the answer is shown', async () => {
+    const disimpan: string[] = [];
+    const simpanBerkas = {
+      simpan: async (l: PetaJson) => {
+        disimpan.push(`berkas ${String(l.url)}`);
+        return 'Tersimpan di Unduhan';
+      },
+      simpanIsi: async (b: Uint8Array, nama: string) => {
+        disimpan.push(`isi ${b.length} ${nama}`);
+        return 'Gagal menyimpan';
+      },
+    };
+    const { u, l, p } = await siap('simpan', {
+      lingkungan: { simpanBerkas },
+      mentah: { isi: '', lampiran: { tipe: 'berkas', url: '/f/9', nama: 'a.pdf' } },
+    });
+    await u.s.menu(p, l);
+    expect(u.s.foto.kabar?.teks).toBe('Tersimpan di Unduhan');
+    await u.s.simpan(
+      p.dengan({ bytes: new Uint8Array(3), mentah: { ...p.mentah, _lamp: { tipe: 'gambar' } } }),
+    );
+    expect(disimpan).toEqual(['berkas /f/9', 'isi 3 berkas']);
+    expect(u.s.foto.kabar?.teks).toBe('Gagal menyimpan');
   });
 });

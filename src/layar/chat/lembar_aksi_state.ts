@@ -9,6 +9,7 @@ export type KodeAksi =
   | 'terjemah'
   | 'sematkan'
   | 'bintang'
+  | 'simpan'
   | 'sunting'
   | 'hapus';
 
@@ -22,6 +23,9 @@ export interface BisaAksi {
 }
 
 const TIDAK_BISA: BisaAksi = { teruskan: false };
+
+/** Attachments whose file can be saved to the phone. */
+const TIPE_SIMPAN = new Set(['gambar', 'video', 'berkas', 'audio']);
 
 /** The rows a message's sheet shows. A deleted message offers only the delete. */
 export function barisAksi(p: Pesan, bisa: BisaAksi = TIDAK_BISA): readonly KodeAksi[] {
@@ -40,6 +44,7 @@ export function barisAksi(p: Pesan, bisa: BisaAksi = TIDAK_BISA): readonly KodeA
   tambah('terjemah', tersimpan && !p.ping && p.teks.trim() !== '');
   tambah('sematkan', tersimpan);
   tambah('bintang', tersimpan);
+  tambah('simpan', TIPE_SIMPAN.has(String(p.lampiranTampil?.tipe ?? '')));
   tambah('sunting', p.bisaSunting);
   baris.push('hapus');
   return baris;
@@ -74,6 +79,7 @@ export interface LayarAksi {
   sematkan(p: Pesan): Promise<void>;
   bintang(p: Pesan): Promise<void>;
   teruskan(p: Pesan): Promise<void>;
+  simpan(p: Pesan): Promise<void>;
   terjemahkan(p: Pesan): Promise<void>;
 }
 
@@ -107,6 +113,8 @@ function jalankan(s: LayarAksi, p: Pesan, kode: KodeAksi, l: LingkunganAksi): Pr
       return s.sematkan(p);
     case 'bintang':
       return s.bintang(p);
+    case 'simpan':
+      return s.simpan(p);
     case 'hapus':
       return hapus(s, p, l);
   }

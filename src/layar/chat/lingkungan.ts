@@ -9,6 +9,7 @@ import type { Pesan } from '../../inti/pesan';
 import { type LayananPesanAksi, layananPesanAksi } from '../../inti/pesan_aksi';
 import { Sandi } from '../../inti/sandi/sandi';
 import { Sesi } from '../../inti/sesi';
+import { SimpanBerkas } from '../../inti/simpan';
 import { dengarLuring } from '../../platform/daring';
 import { Getaran } from '../../platform/getaran';
 import { dengarSiklus, type KeadaanSiklus } from '../../platform/siklus';
@@ -46,6 +47,7 @@ export interface LingkunganChat {
   readonly percakapan: LayananPercakapan;
   /** The service calls on one message: reactions, deletes, the pin, stars, translation. */
   readonly pesanAksi: LayananPesanAksi;
+  readonly simpanBerkas: Pick<typeof SimpanBerkas, 'simpan' | 'simpanIsi'>;
   /** The consent, request and result sheet of one translation. */
   terjemah(s: LayarTerjemah): LingkunganTerjemah;
   dengarSiklus(fn: (k: KeadaanSiklus) => void): () => void;
@@ -84,6 +86,7 @@ export const lingkunganBawaan: LingkunganChat = {
   percakapan: layananPercakapan,
   pesanAksi: layananPesanAksi,
   terjemah: lingkunganTerjemah,
+  simpanBerkas: SimpanBerkas,
   dengarSiklus,
   baca: (k) => Sesi.baca(k),
   tulis: (k, v) => Sesi.tulis(k, v),

@@ -83,6 +83,30 @@ function Baris({ s, f, i, aksi }: { s: LayarChatState; f: FotoChat; i: number; a
   );
 }
 
+/**
+ * A jump: the target row to the middle of the view, once; the anchor then holds it there.
+ * `dipindah` runs after the move (an animation to the newest message stops, the anchor is noted).
+ */
+function useLompat(
+  s: LayarChatState,
+  f: FotoChat,
+  maya: { scrollToIndex(i: number, o: { align: 'center' }): void },
+  dipindah: () => void,
+): void {
+  const { lompat, pesan } = f;
+  const sesudah = useRef(dipindah);
+  sesudah.current = dipindah;
+  useLayoutEffect(() => {
+    const i = lompat === null ? -1 : pesan.findIndex((p) => p.id === lompat.id);
+    if (lompat === null || i < 0) {
+      return;
+    }
+    maya.scrollToIndex(pesan.length - i, { align: 'center' });
+    sesudah.current();
+    s.selesaiLompat();
+  }, [lompat, pesan, maya, s]);
+}
+
 function Atas({ habis }: { habis: boolean }) {
   return habis ? (
     <KepingE2ee />
@@ -175,18 +199,10 @@ export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
     }
   }, [turun, keBawah]);
   useLayoutEffect(() => () => hentiTurun.current?.(), []);
-  // A jump: the target row to the middle of the view, once; the anchor then holds it there.
-  const lompat = f.lompat;
-  useLayoutEffect(() => {
-    const i = lompat === null ? -1 : pesan.findIndex((p) => p.id === lompat.id);
-    if (lompat === null || i < 0) {
-      return;
-    }
+  useLompat(s, f, maya, () => {
     hentiTurun.current?.();
-    maya.scrollToIndex(n - i, { align: 'center' });
     catatJangkar();
-    s.selesaiLompat();
-  }, [lompat, pesan, maya, n, s, catatJangkar]);
+  });
   return (
     <>
       <div

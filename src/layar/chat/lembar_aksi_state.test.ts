@@ -5,10 +5,9 @@ import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
 import type { Jawaban } from '../../inti/uji_layanan';
 import { SimpananMemori } from '../../platform/simpanan_aman';
-import { barisAksi, type KodeAksi, type LingkunganAksi, type PilihanAksi } from './lembar_aksi_state';
-import { buatChat, json, type OpsiUji } from './uji_chat';
-
-const reda = () => vi.advanceTimersByTimeAsync(1);
+import { barisAksi, type KodeAksi } from './lembar_aksi_state';
+import { reda, siap, tolak } from './uji_aksi';
+import { json } from './uji_chat';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -83,58 +82,6 @@ describe('the rows of a message', () => {
   ])('%s', (_, p, teruskan, baris) => {
     expect(barisAksi(p, { teruskan })).toEqual(baris);
   });
-});
-
-interface Siap {
-  jawab?: (metode: string, path: string, badan: unknown) => Jawaban;
-  salinBisa?: boolean;
-  hapus?: boolean;
-  mentah?: PetaJson;
-  lingkungan?: OpsiUji['lingkungan'];
-}
-
-/** A chat with one message loaded, and a scripted sheet answering `pilihan`. */
-async function siap(pilihan: PilihanAksi | undefined, o: Siap = {}) {
-  const u = buatChat({
-    lingkungan: o.lingkungan,
-    jawab: (m, path, badan) => {
-      if (path.startsWith('/percakapan/7/pesan')) {
-        return json({ pesan: [{ id: 20, pengirim_id: 1, milikku: true, isi: 'lama', ...o.mentah }] });
-      }
-      return o.jawab?.(m, path, badan) ?? json({});
-    },
-  });
-  u.s.pasang();
-  await reda();
-  const jejak: string[] = [];
-  u.s.tampilan = {
-    ...u.s.tampilan,
-    fokus: () => jejak.push('fokus'),
-    lepasFokus: () => jejak.push('lepas'),
-  };
-  const disalin: string[] = [];
-  const l: LingkunganAksi = {
-    pilih: async (dipilih, baris) => {
-      jejak.push(`pilih ${dipilih.id} ${baris.length}`);
-      return pilihan;
-    },
-    tanyaHapus: async () => o.hapus,
-    salin: async (t) => {
-      disalin.push(t);
-      return o.salinBisa ?? true;
-    },
-    getar: () => jejak.push('getar'),
-  };
-  const p = u.s.foto.pesan[0];
-  if (p === undefined) {
-    throw new Error('no message');
-  }
-  return { u, l, p, jejak, disalin };
-}
-
-const tolak = (status: number, pesanGalat: string): Jawaban => ({
-  status,
-  badan: JSON.stringify({ pesan: pesanGalat, kode: 'x' }),
 });
 
 describe('the chosen action', () => {
@@ -214,101 +161,5 @@ describe('reactions', () => {
     await u.s.reaksi(p, '👍');
     expect(u.s.foto.pesan[0]?.reaksi).toEqual({ '👍': [2] });
     expect(u.s.foto.kabar?.teks).toBe('Diblokir');
-  });
-});
-
-describe('delete', () => {
-  test('for everyone: the bubble stays as deleted, with nothing of its content left on the device', async () => {
-    const { u, l, p } = await siap('hapus', { hapus: true });
-    await u.s.menu(p, l);
-    expect(u.panggilan.at(-1)).toMatchObject({ metode: 'DELETE', path: '/pesan/20' });
-    const d = u.s.foto.pesan[0];
-    expect([d?.id, d?.dihapus, d?.teks, d?.terbuka]).toEqual([20, true, '', null]);
-  });
-
-  test('for me: the bubble goes; someone else’s message is never deleted for everyone', async () => {
-    const { u, l, p } = await siap('hapus', { hapus: true, mentah: { pengirim_id: 2, milikku: false } });
-    await u.s.menu(p, l);
-    expect(u.panggilan.at(-1)).toMatchObject({ metode: 'POST', path: '/pesan/20/sembunyi' });
-    expect(u.s.foto.pesan).toEqual([]);
-  });
-
-  test.each([
-    [true, 'DELETE'],
-    [false, 'POST'],
-  ])('a refused delete (for everyone: %s) leaves the bubble and says why', async (semua, metode) => {
-    const { u, l, p } = await siap('hapus', { hapus: semua, jawab: () => tolak(403, 'Bukan pengirim') });
-    await u.s.menu(p, l);
-    expect(u.panggilan.at(-1)?.metode).toBe(metode);
-    expect(u.s.foto.pesan[0]).toBe(p);
-    expect(u.s.foto.kabar?.teks).toBe('Bukan pengirim');
-  });
-
-  test('a cancelled dialog deletes nothing', async () => {
-    const { u, l, p } = await siap('hapus', { hapus: undefined });
-    const n = u.panggilan.length;
-    await u.s.menu(p, l);
-    expect(u.panggilan.length).toBe(n);
-  });
-});
-
-describe('pin and star', () => {
-  test('pin: the service decides, the snack bar says which, and the banner follows', async () => {
-    let disematkan = true;
-    const { u, l, p } = await siap('sematkan', {
-      jawab: (_m, path) =>
-        path === '/percakapan/7/sematan'
-          ? json({ sematan: disematkan ? { id: 20, isi: 'lama' } : null })
-          : json({ disematkan }),
-    });
-    await u.s.menu(p, l);
-    expect([u.s.foto.kabar?.teks, u.s.foto.sematan?.id]).toEqual(['Pesan disematkan di atas chat', 20]);
-    disematkan = false;
-    await u.s.menu(p, l);
-    expect([u.s.foto.kabar?.teks, u.s.foto.sematan]).toEqual(['Sematan dilepas', null]);
-  });
-
-  test.each([
-    [{ bintang: [1] }, 'Ditambahkan ke pesan berbintang'],
-    [{ bintang: [1.0, 3] }, 'Ditambahkan ke pesan berbintang'],
-    [{ bintang: [] }, 'Dihapus dari pesan berbintang'],
-    [{}, 'Dihapus dari pesan berbintang'],
-  ])('star answer %j says “%s”', async (jawaban, kabar) => {
-    const { u, l, p } = await siap('bintang', { jawab: () => json(jawaban) });
-    await u.s.menu(p, l);
-    expect(u.s.foto.kabar?.teks).toBe(kabar);
-  });
-
-  test('a refused pin says why and leaves the banner', async () => {
-    const { u, l, p } = await siap('sematkan', { jawab: () => tolak(403, 'Bukan anggota') });
-    await u.s.menu(p, l);
-    expect([u.s.foto.kabar?.teks, u.s.foto.sematan]).toEqual(['Bukan anggota', null]);
-  });
-});
-
-describe('save to phone', () => {
-  test('the stored file is saved, or the plain bytes still on this device, and the answer is shown', async () => {
-    const disimpan: string[] = [];
-    const simpanBerkas = {
-      simpan: async (l: PetaJson) => {
-        disimpan.push(`berkas ${String(l.url)}`);
-        return 'Tersimpan di Unduhan';
-      },
-      simpanIsi: async (b: Uint8Array, nama: string) => {
-        disimpan.push(`isi ${b.length} ${nama}`);
-        return 'Gagal menyimpan';
-      },
-    };
-    const { u, l, p } = await siap('simpan', {
-      lingkungan: { simpanBerkas },
-      mentah: { isi: '', lampiran: { tipe: 'berkas', url: '/f/9', nama: 'a.pdf' } },
-    });
-    await u.s.menu(p, l);
-    expect(u.s.foto.kabar?.teks).toBe('Tersimpan di Unduhan');
-    await u.s.simpan(
-      p.dengan({ bytes: new Uint8Array(3), mentah: { ...p.mentah, _lamp: { tipe: 'gambar' } } }),
-    );
-    expect(disimpan).toEqual(['berkas /f/9', 'isi 3 berkas']);
-    expect(u.s.foto.kabar?.teks).toBe('Gagal menyimpan');
   });
 });

@@ -1,14 +1,15 @@
 import { eksklusif } from '../../platform/kunci_lintas';
-import { Api, GalatApi, jalur } from '../api';
+import { Api, GalatApi } from '../api';
 import { dariBase64, keBase64 } from '../basis64';
 import { ResetAkun } from '../reset_akun';
 import { Sesi } from '../sesi';
 import { Bahasa } from '../teks/bahasa';
 import { Cadangan } from './cadangan';
+import { cabutKunci } from './sandi_cabut';
 import { DirektoriKunci } from './sandi_direktori';
 import { SandiGrup } from './sandi_grup';
 import { GalatSandi, type KunciPerangkat, SandiInti } from './sandi_inti';
-import { apakahNamaGrup, milikAkun, namaMilik } from './sandi_simpan';
+import { namaMilik } from './sandi_simpan';
 import { angka, apakahPeta, nilaiTeks, type Peta } from './sandi_teks';
 
 /** No envelope can be built yet for the chosen recipients: the send waits and is retried. */
@@ -250,53 +251,16 @@ export class Sandi {
     return { ...isi };
   }
 
+  /** Sign-out: the device keys leave this phone (kept in the backup when there is one). */
   static async cabut(): Promise<void> {
     const uid = Sandi._uid();
     if (uid === null) {
       return;
     }
     try {
-      const nama = namaMilik(uid);
-      const teks = await Sesi.baca(nama);
-      if (teks !== null && (await Cadangan.aktifDiHp())) {
-        await Cadangan.perbarui({ paksa: true });
-        // A refresh refused as outdated forgets the backup key: then these keys are in no backup.
-        if (await Cadangan.aktifDiHp()) {
-          await Sesi.hapusKunci(nama);
-          await Cadangan.lupakanDiHp();
-          return;
-        }
-      }
-      if (teks !== null) {
-        await Sandi.#pensiunkan(teks);
-        await Sesi.hapusKunci(nama);
-      }
-      if (!(await Cadangan.aktifDiHp())) {
-        await Sandi.#hapusKunciGrup(uid);
-      }
+      await cabutKunci(uid);
     } finally {
       Sandi.#lupakan();
-    }
-  }
-
-  /** Removes this device from the service; sign-out goes on whatever the answer. */
-  static async #pensiunkan(teks: string): Promise<void> {
-    try {
-      const v: unknown = JSON.parse(teks);
-      if (apakahPeta(v) && typeof v.perangkat === 'string') {
-        await Api.hapus(jalur`/kunci/${v.perangkat}`);
-      }
-    } catch {
-      // The service keeps a record it will never see used again.
-    }
-  }
-
-  /** Without a backup, this account's group keys have no reason to stay on the device. */
-  static async #hapusKunciGrup(uid: number): Promise<void> {
-    for (const [nama, nilai] of await Sesi.semua()) {
-      if (apakahNamaGrup(nama) && milikAkun(nilai, uid)) {
-        await Sesi.hapusKunci(nama);
-      }
     }
   }
 

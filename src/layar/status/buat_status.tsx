@@ -13,8 +13,13 @@ import { tampilDialog, useRute } from '../../widget/navigasi';
 import { KotakTanya, TanyaTirva } from '../../widget/tanya';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
-import { BATAS_TEKS_STATUS, BuatStatusState, type SumberMedia } from './buat_status_state';
-import './status.css';
+import {
+  BATAS_TEKS_STATUS,
+  BuatStatusState,
+  type FotoBuatStatus,
+  type SumberMedia,
+} from './buat_status_state';
+import './buat_status.css';
 
 const BATAS_KETERANGAN = 140;
 
@@ -69,6 +74,43 @@ const PILIH: Readonly<Record<SumberMedia, { terima: string; kamera?: boolean }>>
   video: { terima: 'video/*' },
 };
 
+/** The composer's foot: camera, gallery and video, and the send of a text status. */
+function BawahBuat({ state, f, latar }: { state: BuatStatusState; f: FotoBuatStatus; latar: string }) {
+  const t = Bahasa.t;
+  const tombolMedia: ReadonlyArray<readonly [SumberMedia, string, ReactNode]> = [
+    ['kamera', t('lampir_kamera'), <IkonKamera key="k" />],
+    ['galeri', t('lampir_galeri'), <IkonGaleri key="g" />],
+    ['video', t('video'), <IkonVideo key="v" />],
+  ];
+  return (
+    <footer className="status-buat-bawah">
+      {tombolMedia.map(([sumber, label, ikon]) => (
+        <button
+          key={sumber}
+          type="button"
+          className="status-tombol-media"
+          aria-label={label}
+          title={label}
+          disabled={f.sibuk}
+          onClick={() => void state.media(sumber)}
+        >
+          {ikon}
+        </button>
+      ))}
+      <button
+        type="button"
+        className="status-tombol-kirim"
+        style={{ color: latar }}
+        aria-label={t('kirim')}
+        disabled={!state.bisaKirim}
+        onClick={() => void state.kirimTeks()}
+      >
+        {f.sibuk ? <CincinMuat ukuran={22} /> : <IkonKirim />}
+      </button>
+    </footer>
+  );
+}
+
 export function LayarBuatStatus() {
   const rute = useRute();
   const [state, f] = useStateLayar(
@@ -88,11 +130,6 @@ export function LayarBuatStatus() {
   const kolom = useRef<HTMLTextAreaElement>(null);
   useEffect(() => kolom.current?.focus(), []);
   const latar = cssWarna(warna(state.warna));
-  const tombolMedia: ReadonlyArray<readonly [SumberMedia, string, ReactNode]> = [
-    ['kamera', t('lampir_kamera'), <IkonKamera key="k" />],
-    ['galeri', t('lampir_galeri'), <IkonGaleri key="g" />],
-    ['video', t('video'), <IkonVideo key="v" />],
-  ];
   return (
     <section className="layar-buat-status" style={{ background: latar }} aria-label={t('status_baru')}>
       <header className="status-buat-kepala">
@@ -127,31 +164,7 @@ export function LayarBuatStatus() {
         />
         <small className="status-hitung">{`${[...f.teks].length}/${BATAS_TEKS_STATUS}`}</small>
       </div>
-      <footer className="status-buat-bawah">
-        {tombolMedia.map(([sumber, label, ikon]) => (
-          <button
-            key={sumber}
-            type="button"
-            className="status-tombol-media"
-            aria-label={label}
-            title={label}
-            disabled={f.sibuk}
-            onClick={() => void state.media(sumber)}
-          >
-            {ikon}
-          </button>
-        ))}
-        <button
-          type="button"
-          className="status-tombol-kirim"
-          style={{ color: latar }}
-          aria-label={t('kirim')}
-          disabled={!state.bisaKirim}
-          onClick={() => void state.kirimTeks()}
-        >
-          {f.sibuk ? <CincinMuat ukuran={22} /> : <IkonKirim />}
-        </button>
-      </footer>
+      <BawahBuat state={state} f={f} latar={latar} />
       <KabarSingkat kabar={f.kabar} />
     </section>
   );

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GalatTanpaKunci } from '../../inti/sandi/sandi';
 import { type ItemStatus, PemilikStatus } from '../../inti/status/status';
 import { Bahasa } from '../../inti/teks/bahasa';
-import { kutipanBalas, LihatStatusState, type LingkunganLihat } from './lihat_status_state';
+import { kutipanBalas } from './balas';
+import { LihatStatusState } from './lihat_status_state';
+import type { LingkunganLihat } from './lingkungan_lihat';
 
 const item = (id: number, lain: Partial<ItemStatus> = {}): ItemStatus => ({
   id,

@@ -1,27 +1,13 @@
-import type { PetaJson } from '../../inti/json_longgar';
-import { GalatTanpaKunci } from '../../inti/sandi/sandi';
-import type { ItemStatus, LayananStatus, Pelihat, PemilikStatus } from '../../inti/status/status';
-import { Bahasa } from '../../inti/teks/bahasa';
+import type { ItemStatus, Pelihat, PemilikStatus } from '../../inti/status/status';
 import { StateLayar } from '../dasar/state_layar';
 import { type Kabar, kabarBaru } from '../kabar';
+import { kirimBalasan } from './balas';
 import { JalanStatus } from './jalan';
+import type { LingkunganLihat } from './lingkungan_lihat';
 
 const TAMPIL_MS = 6000;
 const GAGAL_MS = 3000;
 const VIDEO_TANPA_PANJANG_MS = 15_000;
-const PANJANG_KUTIPAN = 60;
-
-/** What the viewer uses besides the status calls: files, the reply path, the sheet, its own route. */
-export interface LingkunganLihat {
-  readonly layanan: typeof LayananStatus;
-  readonly unduh: (rekaman: PetaJson) => Promise<Uint8Array>;
-  readonly berkasPolos: (rekaman: PetaJson) => Promise<File>;
-  readonly kirimTeksCepat: (idPengguna: number, teks: string) => Promise<void>;
-  readonly tampilPelihat: (daftar: readonly Pelihat[]) => Promise<void>;
-  readonly getar: () => void;
-  readonly tutup: () => void;
-  readonly jam?: () => number;
-}
 
 export interface FotoLihatStatus {
   readonly pemilik: PemilikStatus;
@@ -34,13 +20,6 @@ export interface FotoLihatStatus {
   readonly jeda: boolean;
   readonly balas: string;
   readonly kabar: Kabar | null;
-}
-
-/** The quote a reply carries: a card's text, or the camera mark for a photo or video, cut at 60. */
-export function kutipanBalas(s: ItemStatus): string {
-  const q = s.jenis === 'teks' ? s.isi : `📷 ${Bahasa.t('status')}`;
-  const huruf = [...q];
-  return huruf.length > PANJANG_KUTIPAN ? `${huruf.slice(0, PANJANG_KUTIPAN).join('')}…` : q;
 }
 
 /** The full-screen player of one person's statuses. */
@@ -215,22 +194,7 @@ export class LihatStatusState extends StateLayar<FotoLihatStatus> {
     }
     this.ubah({ balas: '' });
     this.#l.getar();
-    const pesan = `↩ ${Bahasa.t('status')}: ${kutipanBalas(s)}\n${balasan}`;
-    const pemilik = this.foto.pemilik;
-    let kabar: string;
-    try {
-      // An owner without an id cannot be sent to: say so rather than report a reply that never left.
-      if (!(pemilik.id > 0)) {
-        throw new Error('no owner');
-      }
-      await this.#l.kirimTeksCepat(pemilik.id, pesan);
-      kabar = Bahasa.t('balasan_terkirim');
-    } catch (e) {
-      kabar =
-        e instanceof GalatTanpaKunci
-          ? Bahasa.t('belum_bisa_sandi', pemilik.nama)
-          : Bahasa.t('gagal_jaringan');
-    }
+    const kabar = await kirimBalasan(this.#l, this.foto.pemilik, s, balasan);
     if (this.mounted) {
       this.ubah({ kabar: kabarBaru(this.foto.kabar, kabar) });
     }

@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
 import { bacaInfo } from '../akun/profil_akun';
-import { bacaSetelanAkun } from '../akun/setelan_akun';
-import { adalahTeman } from '../kontak/teman';
+import { fotoTerlihat } from '../kontak/foto_terlihat';
 
 /** What the chat info screen shows of the other person of a one-to-one chat. */
 export interface InfoLawan {
@@ -44,9 +43,8 @@ export function infoLawan(
   if (p === undefined) {
     return undefined;
   }
-  const fotoTertutup = bacaSetelanAkun(db, lawan).foto_hanya_kontak && !adalahTeman(db, lawan, penontonId);
   return {
     info: bacaInfo(db, lawan),
-    pengguna: { id: lawan, nama: p.nama, avatar_url: fotoTertutup ? '' : p.avatar_url },
+    pengguna: { id: lawan, nama: p.nama, avatar_url: fotoTerlihat(db, lawan, penontonId, p.avatar_url) },
   };
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buatPengguna } from '../akun/pengguna';
+import { aturAvatar } from '../akun/profil_akun';
+import { aturSetelanAkun } from '../akun/setelan_akun';
 import { CARI_NAMA_PER_JENDELA, JENDELA_CARI_MS } from '../kontak/batas';
 import { HASIL_CARI_MAKS } from '../kontak/cari';
 import { siapkanUji, type Uji } from '../uji_bantu';
@@ -113,6 +115,17 @@ describe('a person summary', () => {
     await tambah(alya.token, bima.id);
     expect((await ringkas(alya.token, String(bima.id))).isi).toEqual({ ...ringkasan, kontak: true });
     expect((await ringkas(bima.token, String(alya.id))).isi.kontak).toBe(false);
+  });
+
+  test('a photo kept for friends shows as initials to anyone its owner has not saved', async () => {
+    const alya = await u.daftar('alya@tirva.test');
+    const bima = await u.daftar('bima@tirva.test', undefined, 'Bima');
+    aturAvatar(u.k.db, bima.id, '/layanan/berkas/bima.jpg');
+    aturSetelanAkun(u.k.db, bima.id, new Map([['foto_hanya_kontak', true]]));
+    expect((await ringkas(alya.token, String(bima.id))).isi.avatar_url).toBe('');
+    expect((await ringkas(bima.token, String(bima.id))).isi.avatar_url).toBe('/layanan/berkas/bima.jpg');
+    await tambah(bima.token, alya.id);
+    expect((await ringkas(alya.token, String(bima.id))).isi.avatar_url).toBe('/layanan/berkas/bima.jpg');
   });
 
   test('the own id says so', async () => {

@@ -4,6 +4,7 @@ import { salah } from '../badan';
 import { GalatLayanan } from '../galat';
 import { BatasCari, CARI_NAMA_PER_JENDELA, RINGKAS_PER_JENDELA } from '../kontak/batas';
 import { CARI_NAMA_MAKS, CARI_NAMA_MIN, cariNama } from '../kontak/cari';
+import { fotoTerlihat } from '../kontak/foto_terlihat';
 import { adalahTeman } from '../kontak/teman';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
@@ -51,7 +52,7 @@ export function pasangRutePengguna(r: Hono<EnvLayanan>, k: Konteks): void {
       id: p.id,
       nama: p.nama,
       kontak: adalahTeman(k.db, saya, p.id),
-      avatar_url: p.avatar_url,
+      avatar_url: fotoTerlihat(k.db, p.id, saya, p.avatar_url),
     });
   });
 }

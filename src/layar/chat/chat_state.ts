@@ -87,7 +87,7 @@ export class LayarChatState
   /** Start order; it runs again after an end (a remount), so every step can be repeated. */
   override pasang(): void {
     super.pasang();
-    if (this.c.id > 0 && this.#aliran === null) {
+    if (this.c.id > 0 && this.#aliran === null && !this.foto.bukanAnggota) {
       this.#pasangAliran();
     }
     Notifikasi.chatTerbuka = this.c.id;
@@ -183,9 +183,7 @@ export class LayarChatState
       return;
     }
     if (a.jenis === 'grup') {
-      // The row is shared: the chat list and chat info show the new name and photo too.
-      this.c.mentah.lawan_nama = a.nama;
-      this.c.mentah.lawan_avatar = a.avatarUrl;
+      this.#ubahGrup(a);
     }
     const h = terapkanAcara(this.foto, a, { grup: this.c.grup, kini: new Date() });
     if (h.foto !== this.foto) {
@@ -198,6 +196,21 @@ export class LayarChatState
     if (h.dariLain) {
       this.l.getar.klik();
       this.tandaiBaca();
+    }
+  }
+
+  /**
+   * The row is shared: the chat list and chat info show the new name and photo too. Once the user
+   * is out of the group, the service has nothing more for this chat's stream.
+   */
+  #ubahGrup(a: Extract<AcaraChat, { jenis: 'grup' }>): void {
+    this.c.mentah.lawan_nama = a.nama;
+    this.c.mentah.lawan_avatar = a.avatarUrl;
+    if (!a.anggota) {
+      this.#lepasAliran?.();
+      this.#lepasAliran = null;
+      this.#aliran?.tutup();
+      this.#aliran = null;
     }
   }
 

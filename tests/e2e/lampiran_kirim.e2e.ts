@@ -66,7 +66,7 @@ test('a 12 MB file is refused before any upload and nothing is sent; a PDF then 
   await b.context().close();
 });
 
-test('a 9 MB upload shows its progress on the bubble; offline, a file waits and goes out once when back online', async ({
+test('a 9 MB upload shows its progress on the sending bubble until it is sent', async ({
   browser,
   layanan,
 }) => {
@@ -78,20 +78,24 @@ test('a 9 MB upload shows its progress on the bubble; offline, a file waits and 
     offline: false,
     latency: 0,
     downloadThroughput: -1,
-    uploadThroughput: 3 * MB,
+    uploadThroughput: 5 * MB,
   });
   await kirimDokumen(a, 'sembilan.pdf', Buffer.alloc(9 * MB, 3));
   const cincin = chatA.locator('.gelembung[data-milikku] [role="progressbar"]');
   await expect(cincin).toHaveAttribute('aria-valuenow', /^([1-9]|[1-9]\d)$/);
   await expect(chatB.locator('.gelembung', { hasText: 'sembilan.pdf' })).toHaveCount(1);
   await expect(cincin).toHaveCount(0);
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  expect(n).toEqual({ pesan: 1, unggah: 1 });
+  await a.context().close();
+  await b.context().close();
+});
 
+test('offline, a file waits and goes out once when back online; a post cut off after its upload reuses the upload', async ({
+  browser,
+  layanan,
+}) => {
+  const { a, b, chatA, chatB } = await duaPonsel(browser, layanan);
+  const n = hitungKirim(a);
   await a.context().setOffline(true);
   await kirimDokumen(a, 'luring.pdf', Buffer.from('%PDF-1.4 luring'));
   const milikA = chatA.locator('.gelembung[data-milikku]', { hasText: 'luring.pdf' });
@@ -99,7 +103,25 @@ test('a 9 MB upload shows its progress on the bubble; offline, a file waits and 
   await a.context().setOffline(false);
   await expect(milikA).toHaveAttribute('data-pesan', /^[1-9]\d*$/);
   await expect(chatB.locator('.gelembung', { hasText: 'luring.pdf' })).toHaveCount(1);
-  expect(n).toEqual({ pesan: 2, unggah: 2 });
+  expect(n).toEqual({ pesan: 1, unggah: 1 });
+
+  // The upload finished but the post was cut off: the retry posts the same upload again.
+  let putus = true;
+  await a.route('**/layanan/pesan', async (r) => {
+    if (putus && r.request().method() === 'POST') {
+      putus = false;
+      await r.abort('connectionreset');
+      return;
+    }
+    await r.continue();
+  });
+  await kirimDokumen(a, 'putus.pdf', Buffer.from('%PDF-1.4 putus'));
+  await expect(chatA.locator('.gelembung[data-milikku]', { hasText: 'putus.pdf' })).toHaveAttribute(
+    'data-pesan',
+    /^[1-9]\d*$/,
+  );
+  await expect(chatB.locator('.gelembung', { hasText: 'putus.pdf' })).toHaveCount(1);
+  expect([putus, n.unggah, n.pesan]).toEqual([false, 2, 2]);
   await a.context().close();
   await b.context().close();
 });

@@ -30,7 +30,8 @@ interface BarisDaftar {
   t_diterima: number | null;
 }
 
-// One row per conversation of the viewer, newest activity first. The last message's attachment
+// One row per conversation of the viewer, newest activity first; the last message is the newest
+// the viewer has not hidden for themselves. The last message's attachment
 // is read only for its outer "tipe" and "nama" (an envelope says "sandi" and has no name), and
 // only when SQLite takes it as JSON: one stored value it refuses must not fail the whole list.
 const SQL = `
@@ -53,7 +54,10 @@ const SQL = `
   JOIN percakapan c ON c.id = a.percakapan_id
   LEFT JOIN pengguna l ON c.jenis = 'langsung'
     AND l.id = CASE WHEN c.pengguna_a = a.pengguna_id THEN c.pengguna_b ELSE c.pengguna_a END
-  LEFT JOIN pesan t ON t.id = (SELECT MAX(id) FROM pesan WHERE percakapan_id = c.id)
+  LEFT JOIN pesan t ON t.id = (
+    SELECT p.id FROM pesan p WHERE p.percakapan_id = c.id
+      AND NOT EXISTS (SELECT 1 FROM pesan_sembunyi h WHERE h.pengguna_id = a.pengguna_id AND h.pesan_id = p.id)
+    ORDER BY p.id DESC LIMIT 1)
   LEFT JOIN pengguna tu ON tu.id = t.pengirim_id
   WHERE a.pengguna_id = ?
     -- A chat deleted for oneself comes back with its next message.

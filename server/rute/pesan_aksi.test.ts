@@ -124,6 +124,16 @@ describe('delete for me', () => {
     expect(diA).toEqual([]);
     expect((await post(citra, `/pesan/${p.id}/sembunyi`)).status).toBe(403);
   });
+
+  test('the chat list shows the newest message the user has not hidden', async () => {
+    await kirim(alya, { tujuan_id: bima.id, isi: 'sebelumnya' });
+    const p = await kirim(alya, { tujuan_id: bima.id, isi: 'disembunyikan' });
+    await post(bima, `/pesan/${p.id}/sembunyi`);
+    const baris = async (siapa: Orang) =>
+      ((await u.panggil('GET', '/layanan/percakapan', { token: siapa.token })).isi.percakapan as Pesan[])[0];
+    expect((await baris(bima))?.pesan_terakhir).toBe('sebelumnya');
+    expect((await baris(alya))?.pesan_terakhir).toBe('disembunyikan');
+  });
 });
 
 describe('pinned message', () => {

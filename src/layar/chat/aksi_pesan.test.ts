@@ -26,6 +26,13 @@ describe('delete', () => {
     expect([d?.id, d?.dihapus, d?.teks, d?.terbuka]).toEqual([20, true, '', null]);
   });
 
+  test('a message being replied to or edited leaves the composer when deleted', async () => {
+    const { u, l, p } = await siap('hapus', { hapus: true });
+    u.s.mulaiSunting(p);
+    await u.s.menu(p, l);
+    expect([u.s.foto.pesanSunting, u.s.foto.teks]).toEqual([null, '']);
+  });
+
   test('for me: the bubble goes; someone else’s message is never deleted for everyone', async () => {
     const { u, l, p } = await siap('hapus', { hapus: true, mentah: { pengirim_id: 2, milikku: false } });
     await u.s.menu(p, l);

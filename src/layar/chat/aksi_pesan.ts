@@ -16,6 +16,8 @@ export interface InangAksiPesan {
   readonly c: Percakapan;
   ubahFoto(p: Partial<FotoChat>): void;
   info(s: string): void;
+  /** Drops the reply or edit the composer holds. */
+  batalAtas(): void;
 }
 
 /** What the message actions reach outside the screen. */
@@ -92,6 +94,9 @@ export class AksiPesan {
     }
     if (!this.#s.mounted) {
       return;
+    }
+    if (this.#s.foto.pesanBalas?.id === p.id || this.#s.foto.pesanSunting?.id === p.id) {
+      this.#s.batalAtas();
     }
     const f = this.#s.foto;
     const lepasSematan = f.sematan?.id === p.id ? { sematan: null } : {};

@@ -110,6 +110,10 @@ test('a sideways photo with a caption shows upright, zooms, and saves as the dec
   await expect(b.getByText('Saved to Downloads')).toBeVisible();
   await b.getByRole('button', { name: 'Close' }).click();
   await expect(lihat).toHaveCount(0);
+  // A single tap on the picture closes the viewer too, once no second tap follows.
+  await gelembung.getByRole('button', { name: 'View photo' }).click();
+  await lihat.locator('.lihat-gambar-area').click();
+  await expect(lihat).toHaveCount(0);
   await a.context().close();
   await b.context().close();
 });

@@ -1,6 +1,7 @@
 import { Berkas } from '../../inti/berkas/berkas';
 import { teks } from '../../inti/json_longgar';
 import type { Pesan } from '../../inti/pesan';
+import { namaSimpanGambar } from '../../widget/lampiran/baca_lampiran';
 import { bukaLihatGambar } from '../../widget/lampiran/lampiran_gambar';
 import { bukaLayarVideo } from '../../widget/video/lampiran_video';
 
@@ -18,7 +19,7 @@ export async function bukaMedia(p: Pesan, masihTampil: () => boolean): Promise<v
     case 'gambar': {
       const bytes = await Berkas.unduh(l);
       if (masihTampil()) {
-        await bukaLihatGambar(bytes, teks(l.nama) || 'gambar.jpg');
+        await bukaLihatGambar(bytes, namaSimpanGambar(l, bytes, Date.now()));
       }
       return;
     }

@@ -90,3 +90,14 @@ export function setelanNyala(db: Database.Database, penggunaId: number, kunci: K
       .get(penggunaId, kunci) !== undefined
   );
 }
+
+/**
+ * The photo rule of `fotoTerlihat` (kontak/foto_terlihat.ts) inside a query: `foto`, `pemilik` and `penonton` name the calling query's own
+ * columns, never outside input.
+ */
+export const sqlFotoUntuk = (foto: string, pemilik: string, penonton: string): string =>
+  `CASE WHEN ${pemilik} <> ${penonton}
+     AND EXISTS (SELECT 1 FROM pengguna_setelan fs
+       WHERE fs.pengguna_id = ${pemilik} AND fs.kunci = 'foto_hanya_kontak' AND fs.nilai = 1)
+     AND NOT EXISTS (SELECT 1 FROM kontak fk WHERE fk.pemilik_id = ${pemilik} AND fk.teman_id = ${penonton})
+   THEN '' ELSE ${foto} END`;

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { namaCari } from '../akun/pengguna';
+import { fotoTerlihat } from './foto_terlihat';
 
 /** A person found by name, as the app reads it. */
 export interface HasilCari {
@@ -34,5 +35,9 @@ export function cariNama(db: Database.Database, pemanggilId: number, q: string):
       Omit<HasilCari, 'kontak'> & { kontak: number }
     >(SQL)
     .all(pemanggilId, pemanggilId, t, t, t, HASIL_CARI_MAKS)
-    .map((b) => ({ ...b, kontak: b.kontak === 1 }));
+    .map((b) => ({
+      ...b,
+      avatar_url: fotoTerlihat(db, b.id, pemanggilId, b.avatar_url),
+      kontak: b.kontak === 1,
+    }));
 }

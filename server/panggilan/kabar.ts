@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Pengguna } from '../akun/pengguna';
+import { fotoTerlihat } from '../kontak/foto_terlihat';
 import { catatPush, type DataPush } from '../perangkat/outbox_push';
 import type { HubPesan } from '../percakapan/hub';
 import type { BarisPanggilan, StatusAkhir } from './rekaman';
@@ -32,11 +33,12 @@ export function kabarMasuk(
   pemanggil: Pengguna,
   deringDetik: number,
 ): void {
+  const foto = fotoTerlihat(k.db, pemanggil.id, b.tujuan_id, pemanggil.avatar_url);
   k.hub.siarkanAkun(b.tujuan_id, 'panggilan_masuk', {
     id: b.id,
     mode: b.mode,
     pemanggil_nama: pemanggil.nama,
-    pemanggil_avatar: pemanggil.avatar_url,
+    pemanggil_avatar: foto,
     pemanggil_id: pemanggil.id,
     p2p: b.p2p === 1,
   });
@@ -47,7 +49,7 @@ export function kabarMasuk(
     kadaluarsa_ts: String(Math.ceil((b.dibuat + deringDetik * 1000) / 1000)),
     mode: b.mode,
     pemanggil: pemanggil.nama,
-    pemanggil_avatar: pemanggil.avatar_url,
+    pemanggil_avatar: foto,
     pemanggil_id: String(pemanggil.id),
     p2p: b.p2p === 1 ? '1' : '0',
     dering_detik: String(Math.max(1, Math.ceil(deringDetik))),

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { fotoTerlihat } from '../kontak/foto_terlihat';
 import type { ModePanggilan, StatusPanggilan } from './rekaman';
 
 const BATAS_RIWAYAT_BAWAAN = 50;
@@ -54,7 +55,7 @@ export function riwayatPanggilan(
     status: b.status,
     lawan_id: b.lawan_id,
     lawan_nama: b.lawan_nama,
-    lawan_avatar: b.lawan_avatar,
+    lawan_avatar: fotoTerlihat(db, b.lawan_id, penggunaId, b.lawan_avatar),
     dimulai_pada: new Date(b.dibuat).toISOString(),
     durasi_detik:
       b.dijawab === null ? 0 : Math.max(0, Math.floor(((b.berakhir ?? sekarang) - b.dijawab) / 1000)),

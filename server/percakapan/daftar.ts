@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { sqlFotoUntuk } from '../akun/setelan_akun';
 import { iso } from './pesan_baca';
 
 interface BarisDaftar {
@@ -40,7 +41,8 @@ const SQL = `
     (SELECT COUNT(*) FROM pesan b
       WHERE b.percakapan_id = c.id AND b.id > MAX(a.dibaca_sampai, COALESCE(a.dihapus_sampai, 0))
         AND b.pengirim_id <> a.pengguna_id) AS belum,
-    l.id AS lawan_id, l.nama AS lawan_nama, l.avatar_url AS lawan_avatar, l.meet_id AS lawan_meet,
+    l.id AS lawan_id, l.nama AS lawan_nama, ${sqlFotoUntuk('l.avatar_url', 'l.id', 'a.pengguna_id')} AS lawan_avatar,
+    l.meet_id AS lawan_meet,
     t.id AS t_id, t.pengirim_id AS t_pengirim, tu.nama AS t_pengirim_nama, t.jenis AS t_jenis, t.isi AS t_isi,
     t.lampiran IS NOT NULL AS t_lampiran,
     CASE WHEN json_valid(t.lampiran) THEN

@@ -71,7 +71,7 @@ async function kirimMentah(
 }
 
 const dalam = (n: number): string => '['.repeat(n) + ']'.repeat(n);
-const objekDalam = (n: number): string => '{"a":'.repeat(n) + '1' + '}'.repeat(n);
+const objekDalam = (n: number): string => `${'{"a":'.repeat(n)}1${'}'.repeat(n)}`;
 
 describe('every route bounds its body', () => {
   test('a body that never ends is refused with 413 once it passes the route limit', async () => {

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { fotoTerlihat } from '../kontak/foto_terlihat';
 
 /** How long a status stays visible. */
 export const UMUR_STATUS_MS = 24 * 60 * 60 * 1000;
@@ -116,7 +117,8 @@ export function daftarStatus(
   for (const b of baris) {
     let p = kontak.get(b.pemilik_id);
     if (p === undefined) {
-      p = { id: b.pemilik_id, nama: b.nama, avatar_url: b.avatar_url, status: [] };
+      const avatar_url = fotoTerlihat(db, b.pemilik_id, penonton, b.avatar_url);
+      p = { id: b.pemilik_id, nama: b.nama, avatar_url, status: [] };
       kontak.set(b.pemilik_id, p);
     }
     p.status.push(keItem(b));

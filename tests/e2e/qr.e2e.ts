@@ -25,6 +25,17 @@ test('A scans the code B shows: B is saved as a friend and the person sheet open
 
   try {
     const hpA = await bukaPonsel(kamera, layanan, alya, undefined, IZIN);
+    await hpA.evaluate(() => {
+      const md = navigator.mediaDevices;
+      const asli = md.getUserMedia.bind(md);
+      const dicatat: MediaStream[] = [];
+      (globalThis as unknown as { aliranUji: MediaStream[] }).aliranUji = dicatat;
+      md.getUserMedia = async (c) => {
+        const a = await asli(c);
+        dicatat.push(a);
+        return a;
+      };
+    });
     await hpA.getByRole('button', { name: 'New chat' }).click();
     await hpA.getByRole('button', { name: 'Scan a friend code' }).click();
     const sheet = hpA.getByRole('dialog').filter({ hasText: 'Saved to your friends' });
@@ -38,7 +49,12 @@ test('A scans the code B shows: B is saved as a friend and the person sheet open
     await hpA.keyboard.press('Escape');
     await expect(hpA.getByRole('list', { name: 'Friends on Tirva' }).getByText('Bima')).toBeVisible();
     // The camera is released as the scanner closes.
-    expect(await hpA.evaluate(() => document.querySelectorAll('video.pindai-video').length)).toBe(0);
+    expect(
+      await hpA.evaluate(() => {
+        const aliran = (globalThis as unknown as { aliranUji: MediaStream[] }).aliranUji;
+        return aliran.length > 0 && aliran.every((a) => a.getTracks().every((t) => t.readyState === 'ended'));
+      }),
+    ).toBe(true);
   } finally {
     await kamera.close();
   }

@@ -21,11 +21,14 @@ function useKameraPindai(video: RefObject<HTMLVideoElement | null>, saatTeks: (t
     let pewaktu: ReturnType<typeof setTimeout> | undefined;
     const s = new PindaiState();
     const mulai = async () => {
-      aliran = await bukaKamera();
+      const a = await bukaKamera();
       const v = video.current;
+      // Left before the camera answered: its stream is stopped at once, not kept running unseen.
       if (!hidup || v === null) {
+        tutupKamera(a);
         return;
       }
+      aliran = a;
       v.srcObject = aliran;
       await v.play();
       const baca = await pembacaQr();

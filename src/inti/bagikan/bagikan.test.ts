@@ -110,6 +110,13 @@ describe('a share', () => {
     expect(batal.kabar).toEqual([]);
   });
 
+  test('a share whose every file was too large opens no picker and says so', async () => {
+    const u = siapkanUji([chat(1)]);
+    await Bagikan._proses(() => u.k, { teks: '', berkas: [], ditolak: 2 });
+    expect(u.jejak).toEqual(['lupakan']);
+    expect(u.kabar).toEqual(['2 shared items were not sent: too large or of a kind not supported']);
+  });
+
   test('oversized, unknown and undecodable files are left out and counted; the rest still goes', async () => {
     const u = siapkanUji([chat(1)]);
     const kiriman: KirimanMasuk = {

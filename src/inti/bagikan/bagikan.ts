@@ -71,7 +71,11 @@ export class Bagikan {
     // Forgotten first: whatever the user picks, the same share never comes back.
     await Bagikan._penerima.lupakan().catch(() => undefined);
     const { item, keterangan } = itemDari(kiriman);
-    if (item.length === 0 && kiriman.ditolak === 0) {
+    // Nothing left to send (every file too large, or an empty share): no picker to choose for nothing.
+    if (item.length === 0) {
+      if (kiriman.ditolak > 0) {
+        Bagikan.#kabar(konteks, Bahasa.t('teruskan_bagikan_ditolak', String(kiriman.ditolak)));
+      }
       return;
     }
     const pilihan = konteks()?.tampil() === true ? await konteks()?.pilih() : undefined;

@@ -46,6 +46,11 @@ export function ubahHadir(db: Database.Database, hub: HubPesan, penggunaId: numb
     `INSERT INTO kehadiran (pengguna_id, terakhir_dilihat) VALUES (?, ?)
      ON CONFLICT (pengguna_id) DO UPDATE SET terakhir_dilihat = excluded.terakhir_dilihat`,
   ).run(penggunaId, pada);
+  siarkanHadir(db, hub, penggunaId);
+}
+
+/** The open one-to-one chats with the user hear their presence anew (it changed, or its switch did). */
+export function siarkanHadir(db: Database.Database, hub: HubPesan, penggunaId: number): void {
   const pasangan = db
     .prepare<[number, number], { percakapan_id: number; lawan: number }>(
       `SELECT a.percakapan_id, b.pengguna_id AS lawan

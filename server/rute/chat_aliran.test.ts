@@ -219,6 +219,21 @@ describe('presence', () => {
     expect(await sA.berikut()).toMatchObject(kosong);
   });
 
+  test('switching last seen off and on reaches an open chat at once', async () => {
+    const p = await kirim(alya, { tujuan_id: bima.id, isi: 'x' });
+    const akunB = await buka(bima, '/aliran');
+    await akunB.berikut();
+    const sA = await buka(alya, `/percakapan/${p.percakapan_id}/aliran?sejak=${p.id}`);
+    expect(await sA.berikut()).toMatchObject({ nama: 'kehadiran', data: { daring: true } });
+    await panggil(bima, '/auth/setelan', { setelan: { sembunyi_terakhir_dilihat: true } });
+    expect(await sA.berikut()).toMatchObject({
+      nama: 'kehadiran',
+      data: { daring: false, terakhir_dilihat: '' },
+    });
+    await panggil(bima, '/auth/setelan', { setelan: { sembunyi_terakhir_dilihat: false } });
+    expect(await sA.berikut()).toMatchObject({ nama: 'kehadiran', data: { daring: true } });
+  });
+
   test('a group stream gets its member count', async () => {
     const g = buatGrup(u.k.db, 'Keluarga', AWAL_UJI);
     for (const o of [alya, bima, citra]) {

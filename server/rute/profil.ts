@@ -20,6 +20,7 @@ import { GalatLayanan } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
 import { hubUntuk } from '../percakapan/hub';
+import { siarkanHadir } from '../percakapan/kehadiran';
 import { pemilikUnggahan } from '../percakapan/unggahan';
 import { namaSah } from './akun_surel';
 
@@ -128,8 +129,11 @@ export function pasangRuteProfil(r: Hono<EnvLayanan>, k: Konteks): void {
         aturAvatar(k.db, id, u.avatarUrl);
       }
     })();
-    if (u.avatarUrl !== undefined) {
+    if (u.avatarUrl !== undefined || u.saklar.has('foto_hanya_kontak')) {
       kabari(id);
+    }
+    if (u.saklar.has('sembunyi_terakhir_dilihat')) {
+      siarkanHadir(k.db, hubUntuk(k), id);
     }
     return c.json(u.avatarUrl === undefined ? {} : { avatar_url: u.avatarUrl });
   });

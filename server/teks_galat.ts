@@ -285,6 +285,11 @@ export const TEKS_GALAT = {
     en: 'Translation is not available.',
     zh: '翻译功能不可用。',
   },
+  terjemah_sering: {
+    id: 'Terlalu banyak terjemahan. Coba lagi dalam {} menit.',
+    en: 'Too many translations. Try again in {} minutes.',
+    zh: '翻译次数过多，请在 {} 分钟后重试。',
+  },
   terjemah_gagal: {
     id: 'Layanan terjemahan tidak menjawab. Coba lagi nanti.',
     en: 'The translation service did not answer. Try again later.',

@@ -1,7 +1,9 @@
 import type { Hono } from 'hono';
 import { bacaBadan, batasJson } from '../badan';
+import { galatTunggu } from '../galat';
 import type { EnvLayanan, Konteks } from '../konteks';
 import { wajibMasuk } from '../masuk';
+import { Pembatas } from '../pembatas';
 import { anggotaDari } from '../percakapan/anggota';
 import { type HubPesan, hubUntuk } from '../percakapan/hub';
 import { pesanJson, satuPesan } from '../percakapan/pesan_baca';
@@ -14,6 +16,7 @@ import { alihSematan, sematanUntuk } from '../pesan_aksi/sematan';
 import { bacaPermintaanTerjemah, teksUntukTerjemah, terjemahkan } from '../pesan_aksi/terjemah';
 
 const ID_PESAN = '/pesan/:id{[0-9]{1,15}}';
+export const TERJEMAH_PER_JAM = 200;
 const ID_PERCAKAPAN = '/percakapan/:id{[0-9]{1,15}}';
 
 /** The pinned message of a conversation, told to each member's open chat as they see it. */
@@ -59,6 +62,8 @@ function pasangRuteUbah(r: Hono<EnvLayanan>, k: Konteks): void {
 function pasangRuteTanda(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
   const hub = hubUntuk(k);
+  // Each translation costs the translation server work: a reader gets plenty, a script does not.
+  const batasTerjemah = new Pembatas(k, { ruang: 'terjemah', batas: TERJEMAH_PER_JAM, jendelaMs: 3_600_000 });
 
   r.post(`${ID_PESAN}/sematkan`, masuk, batasJson, (c) => {
     const h = alihSematan(k.db, idDari(c), c.get('penggunaId'));
@@ -92,8 +97,14 @@ function pasangRuteTanda(r: Hono<EnvLayanan>, k: Konteks): void {
   });
 
   r.post(`${ID_PESAN}/terjemah`, masuk, batasJson, async (c) => {
+    const saya = c.get('penggunaId');
     const minta = bacaPermintaanTerjemah(await bacaBadan(c));
-    const b = pesanTerlihat(k.db, idDari(c), c.get('penggunaId'));
+    const b = pesanTerlihat(k.db, idDari(c), saya);
+    const tunggu = batasTerjemah.tunggu(String(saya));
+    if (tunggu > 0) {
+      throw galatTunggu('terjemah_sering', tunggu, 'menit');
+    }
+    batasTerjemah.catat(String(saya));
     const h = await terjemahkan(k.terjemah, teksUntukTerjemah(b, minta), minta.ke);
     return c.json({ terjemahan: h.terjemahan, sama: h.sama });
   });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { nyalakanTerjemahPalsu, type TerjemahPalsu } from '../pesan_aksi/uji_terjemah';
 import { type Orang, siapkanUji, tigaOrang, type Uji } from '../uji_bantu';
+import { TERJEMAH_PER_JAM } from './pesan_aksi';
 
 let palsu: TerjemahPalsu;
 let u: Uji;
@@ -82,6 +83,22 @@ describe('POST /pesan/<id>/terjemah', () => {
     if (pesan !== undefined) {
       expect(j.isi.pesan).toBe(pesan);
     }
+  });
+
+  test('past the hourly limit a reader is told when to try again, and the server is not asked', async () => {
+    const id = await kirim({ isi: 'selamat pagi' });
+    for (let i = 0; i < TERJEMAH_PER_JAM; i++) {
+      expect((await terjemah(bima, id, { ke: 'en' })).status).toBe(200);
+    }
+    const j = await terjemah(bima, id, { ke: 'en' });
+    expect([j.status, j.kepala.get('Retry-After'), palsu.diminta.length]).toEqual([
+      429,
+      '3600',
+      TERJEMAH_PER_JAM,
+    ]);
+    expect((await terjemah(alya, id, { ke: 'en' })).status).toBe(200);
+    u.majukan(3_600_000);
+    expect((await terjemah(bima, id, { ke: 'en' })).status).toBe(200);
   });
 
   test('an end-to-end message without its opened text has nothing to translate', async () => {

@@ -1,5 +1,4 @@
 import { aturPengeras } from '../../platform/webrtc';
-import { Api, jalur } from '../api';
 import { bentukTeks } from '../json_longgar';
 import { kabarTelepon } from '../kabar_telepon';
 import { Siaran } from '../siaran';
@@ -10,10 +9,9 @@ import { JamTelepon } from './jam_telepon';
 import { type RekamanPanggilan, type RenderVideo, TahapTelepon, type TeleponLihat } from './jenis';
 import { aturBitrate, type TeleponMutu, ukurMutu } from './mutu';
 import { olahAcara, type TeleponAcara } from './olah_acara';
+import { type AksiAkhir, PermintaanPanggilan } from './permintaan';
 import { type InangMedia, MediaTelepon } from './telepon_media';
 import { type InangPeer, SambunganPeer } from './telepon_pc';
-
-type AksiAkhir = 'batal' | 'tolak' | 'selesai';
 
 /**
  * One voice or video call, placed here or received; the call screen observes it. It owns its parts:
@@ -39,8 +37,7 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
   readonly #pendengar = new Siaran<void>();
   readonly #aliran: AliranTelepon;
   #dibuang = false;
-  /** The service took this side's answer. */
-  #dijawab = false;
+  readonly #minta: PermintaanPanggilan;
 
   constructor(
     readonly panggilan: RekamanPanggilan,
@@ -52,6 +49,7 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
     readonly saatAkhir: () => void = () => {},
   ) {
     this.tahap = keluar ? TahapTelepon.memanggil : TahapTelepon.masuk;
+    this.#minta = new PermintaanPanggilan(bentukTeks(panggilan.id), keluar);
     this.peer = new SambunganPeer(this);
     this.media = new MediaTelepon(this, this.peer, video);
     this.#aliran = new AliranTelepon(bentukTeks(panggilan.id), {
@@ -156,15 +154,14 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
       if (this.#usai()) {
         return;
       }
-      await Api.kirim(jalur`/panggilan/${this.id}/jawab`, {});
-      this.#dijawab = true;
+      await this.#minta.jawab();
       if (sajaSuara) {
         await this.kirim('mutu', { video: false });
       }
     } catch {
       if (!this.#usai()) {
         // The other side must hear of it, or it rings (or connects) on until the service gives up.
-        this.#akhiri(Bahasa.t('telepon_gagal'), this.#akhirSambung());
+        this.#akhiri(Bahasa.t('telepon_gagal'), this.#minta.akhirSambung);
       }
     }
   }
@@ -186,7 +183,7 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
         this.#akhiri(Bahasa.t('telepon_berakhir'), 'batal');
         return;
       default:
-        this.#akhiri(Bahasa.t('telepon_berakhir'), this.#akhirSambung());
+        this.#akhiri(Bahasa.t('telepon_berakhir'), this.#minta.akhirSambung);
     }
   }
 
@@ -207,12 +204,8 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
     }
   }
 
-  async kirim(jenis: string, isi: Record<string, unknown>): Promise<void> {
-    try {
-      await Api.kirim(jalur`/panggilan/${this.id}/sinyal`, { jenis, isi });
-    } catch {
-      // A lost signal is recovered by the next one, an ICE restart or the end of the call.
-    }
+  kirim(jenis: string, isi: Record<string, unknown>): Promise<void> {
+    return this.#minta.sinyal(jenis, isi);
   }
 
   aturBitrate(bps: number, skala: number): Promise<void> {
@@ -275,7 +268,7 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
     this.tahap = TahapTelepon.menyambung;
     this.jam.batasSambung(() => {
       if (this.tahap !== TahapTelepon.berakhir) {
-        this.#akhiri(Bahasa.t('telepon_gagal'), this.#akhirSambung());
+        this.#akhiri(Bahasa.t('telepon_gagal'), this.#minta.akhirSambung);
       }
     });
   }
@@ -292,14 +285,6 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
       void aturPengeras(this.speaker);
     }
     this.beritahu();
-  }
-
-  /**
-   * How a call past ringing is ended on the service. A callee whose answer the service has not
-   * taken yet (media still being prepared) is for the service still ringing: that is a decline.
-   */
-  #akhirSambung(): 'selesai' | 'tolak' {
-    return this.keluar || this.#dijawab ? 'selesai' : 'tolak';
   }
 
   /** Read through a call, so that a stage narrowed before an await is read anew after it. */
@@ -320,7 +305,7 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
       return;
     }
     if (aksi !== undefined) {
-      void Api.kirim(jalur`/panggilan/${this.id}/${aksi}`, {}).catch(() => {});
+      this.#minta.akhiri(aksi);
     }
     this.alasan = alasan;
     this.tahap = TahapTelepon.berakhir;

@@ -5,6 +5,7 @@ import { IkonSunting } from '../../widget/ikon/ikon_chat';
 import { LembarTirva } from '../../widget/kaca';
 import { useRute } from '../../widget/navigasi';
 import type { Lapisan } from './lapisan';
+import './balas_cepat.css';
 
 export const PANJANG_BALAS_MAKS = 200;
 

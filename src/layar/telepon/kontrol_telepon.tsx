@@ -14,6 +14,7 @@ import {
 } from '../../widget/ikon/ikon_telepon';
 import { _Bulat } from './bulat';
 import type { LayarTeleponState } from './layar_telepon_state';
+import './kontrol_telepon.css';
 
 export const MERAH = '#f2465a';
 export const HIJAU = '#22c55e';

@@ -3,6 +3,7 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import { LatarAngkasa, OrbTirva } from '../../widget/angkasa';
 import { AvatarTirva } from '../../widget/avatar';
 import { IkonCari, IkonTutup } from '../../widget/ikon/ikon';
+import './beranda_kepala.css';
 
 /** The home screen's header: wordmark, title, own avatar, the search field and the reconnecting line. */
 export function Kepala({

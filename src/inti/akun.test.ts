@@ -115,9 +115,12 @@ test('the code request sends the purpose, the address and the name', async () =>
 test('sign-out clears the session even when the service cannot be reached', async () => {
   await Sesi.simpan('tkn', { id: 1 });
   await Sesi.tulis('bahasa', 'en');
+  await Sesi.tulis('izin_kontak', '1');
+  await Sesi.tulis('kontak_terakhir', '1234');
   Api._resetUntukTes(layananPalsu(() => new TypeError('offline')).fetch);
   await Akun.keluar();
   expect(Sesi.token).toBeNull();
+  // The next account is asked again before its address book goes anywhere.
   expect([...toko.isi.keys()]).toEqual(['bahasa']);
 });
 

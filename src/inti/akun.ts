@@ -10,6 +10,9 @@ function objek(v: unknown): v is PetaJson {
 
 export type TujuanKode = 'daftar' | 'sandi';
 
+/** Stored per phone by the contacts matching, but given by one account: they go at sign-out. */
+const KUNCI_KONTAK_AKUN = ['izin_kontak', 'kontak_terakhir'] as const;
+
 /** The account calls: sign-in, sign-up, password reset, Google, the signed-in user, sign-out, deletion. */
 export class Akun {
   static async masuk(pengenal: string, sandi: string): Promise<void> {
@@ -88,6 +91,10 @@ export class Akun {
       await Api.kirim('/auth/keluar', {});
     } catch {
       // Signing out on the device never depends on the service being reachable.
+    }
+    // The consent to upload the address book, and when it last was, belong to the one who gave it.
+    for (const kunci of KUNCI_KONTAK_AKUN) {
+      await Sesi.hapusKunci(kunci);
     }
     await Sesi.hapus();
   }

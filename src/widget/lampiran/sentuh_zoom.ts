@@ -28,7 +28,7 @@ function relatif(el: HTMLElement, x: number, y: number): Titik {
 }
 
 /** Two fingers: the scale follows their spread and the picture follows their midpoint. */
-function cubit(z: Zoom, lama: [Titik, Titik], baru: [Titik, Titik], b: Bidang): Zoom {
+export function cubit(z: Zoom, lama: [Titik, Titik], baru: [Titik, Titik], b: Bidang): Zoom {
   const d0 = jarak(...lama);
   const k = d0 > 0 ? jarak(...baru) / d0 : 1;
   const m0 = tengah(...lama);

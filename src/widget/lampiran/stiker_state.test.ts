@@ -37,6 +37,9 @@ test.each([
     return isi;
   });
   s.pasang();
+  // Shown, hidden and shown again at once, as StrictMode does: still one fetch.
+  s.lepas();
+  s.pasang();
   await tunggu();
   expect(s.foto.gagal).toBe(true);
   expect(diminta).toEqual(url.startsWith('/') ? [url] : []);

@@ -19,6 +19,8 @@ const unduhBawaan: UnduhStiker = (url) => Berkas.unduh({ url });
  */
 export class StateStiker extends Keadaan<FotoStiker> {
   readonly #unduh: UnduhStiker;
+  /** The address being fetched: showing the view again (StrictMode does) starts no second fetch. */
+  #diambil: string | null = null;
 
   constructor(url: string, unduh: UnduhStiker = unduhBawaan) {
     super({ url, data: null, gagal: false });
@@ -26,7 +28,7 @@ export class StateStiker extends Keadaan<FotoStiker> {
   }
 
   protected override mulai(): void {
-    if (this.foto.data === null && !this.foto.gagal) {
+    if (this.foto.data === null && !this.foto.gagal && this.#diambil !== this.foto.url) {
       void this.#ambil(this.foto.url);
     }
   }
@@ -41,6 +43,7 @@ export class StateStiker extends Keadaan<FotoStiker> {
   }
 
   async #ambil(url: string): Promise<void> {
+    this.#diambil = url;
     if (!urlLayanan(url)) {
       this.ubah({ gagal: true });
       return;

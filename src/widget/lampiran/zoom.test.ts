@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { cubit } from './sentuh_zoom';
 import { type Bidang, geser, ketukGanda, pasKeBidang, roda, SKALA_MAKS, ZOOM_AWAL, zoomDi } from './zoom';
 
 // A 400x800 screen showing a 2:1 landscape picture: 400x200 at scale 1.
@@ -34,4 +35,34 @@ test('the wheel zooms in when turned up and out when turned down', () => {
   const masuk = roda(ZOOM_AWAL, -300, 0, 0, B);
   expect(masuk.skala).toBeCloseTo(Math.E);
   expect(roda(masuk, 600, 0, 0, B)).toEqual(ZOOM_AWAL);
+});
+
+test('two fingers spreading to twice their distance zoom twice around their midpoint', () => {
+  const z = cubit(
+    ZOOM_AWAL,
+    [
+      { x: -50, y: 0 },
+      { x: 50, y: 0 },
+    ],
+    [
+      { x: -100, y: 0 },
+      { x: 100, y: 0 },
+    ],
+    B,
+  );
+  expect(z).toEqual({ skala: 2, x: 0, y: 0 });
+  // Moving both fingers together pans the zoomed picture with them.
+  const geserDua = cubit(
+    z,
+    [
+      { x: -100, y: 0 },
+      { x: 100, y: 0 },
+    ],
+    [
+      { x: -70, y: 0 },
+      { x: 130, y: 0 },
+    ],
+    B,
+  );
+  expect(geserDua).toEqual({ skala: 2, x: 30, y: 0 });
 });

@@ -77,18 +77,24 @@ test('a sideways photo with a caption shows upright, zooms, and saves as the dec
   await a.locator('.pratinjau-gambar').getByRole('button', { name: 'Send' }).click();
   const dikirim = Date.now();
   const gelembung = chatB.locator('.gelembung', { hasText: 'liburan' });
-  const img = gelembung.locator('.lampiran-gambar-isi img');
+  const img = gelembung.locator('.lampiran-gambar-isi canvas');
   await expect(img).toBeVisible();
+  await expect(gelembung.locator('.gelembung-lampiran .gelembung-teks')).toHaveText('liburan');
+  // Upright: stored 400 wide and 200 high, drawn turned a quarter by its orientation.
+  await expect.poll(() => img.evaluate((el: HTMLCanvasElement) => [el.width, el.height])).toEqual([200, 400]);
   // A figure for the record, not a check: timing targets belong to the benches.
   test.info().annotations.push({
     type: 'ms from send to the decrypted thumbnail',
     description: `${Date.now() - dikirim}`,
   });
-  await expect(gelembung.locator('.gelembung-lampiran .gelembung-teks')).toHaveText('liburan');
-  // Upright: stored 400 wide and 200 high, drawn turned a quarter by its orientation.
-  expect(await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([
-    200, 400,
-  ]);
+  // Turned clockwise, the left (red) half is on top.
+  const [atas, bawah] = await img.evaluate((el: HTMLCanvasElement) => {
+    const c = el.getContext('2d');
+    const titik = (y: number) => [...(c?.getImageData(el.width / 2, y, 1, 1).data ?? [])].slice(0, 3);
+    return [titik(4), titik(el.height - 4)];
+  });
+  expect((atas?.[0] ?? 0) > 200 && (atas?.[2] ?? 255) < 60, `top ${atas}`).toBe(true);
+  expect((bawah?.[2] ?? 0) > 200 && (bawah?.[0] ?? 255) < 60, `bottom ${bawah}`).toBe(true);
 
   const stored = await bytesTersimpan(layanan, await unggahan);
   expect(adaPenandaJpeg(stored)).toBe(false);
@@ -188,9 +194,9 @@ test('with the data saver on "never" a photo waits behind a download button unti
   const gelembung = chatB.locator('.gelembung', { hasText: 'hemat' });
   const tombol = gelembung.getByRole('button', { name: /^Download \d+ KB$/ });
   await expect(tombol).toBeVisible();
-  await expect(gelembung.locator('img')).toHaveCount(0);
+  await expect(gelembung.locator('.lampiran-gambar-isi')).toHaveCount(0);
   await tombol.click();
-  await expect(gelembung.locator('.lampiran-gambar-isi img')).toBeVisible();
+  await expect(gelembung.locator('.lampiran-gambar-isi canvas')).toBeVisible();
   await a.context().close();
   await b.context().close();
 });

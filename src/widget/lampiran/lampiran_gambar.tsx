@@ -7,10 +7,10 @@ import { IkonUlang } from '../ikon/ikon_lampiran';
 import { CincinMuat } from '../kaca';
 import { dorongHalaman } from '../navigasi';
 import { namaSimpanGambar, rasioGambar, ukuranLampiran } from './baca_lampiran';
+import { GambarKecil } from './gambar_kecil';
 import { type FotoGambar, StateLampiranGambar } from './gambar_state';
 import { useKeadaan } from './keadaan';
 import { LihatGambar } from './lihat_gambar';
-import { useUrlGambar } from './url_objek';
 import './lampiran.css';
 
 /** The viewer over the chat: a see-through page that fades in; it completes when closed. */
@@ -54,7 +54,6 @@ export const LampiranGambar = memo(function TampilGambar({
   bytes: Uint8Array | null;
 }) {
   const [s, f] = useKeadaan<FotoGambar, StateLampiranGambar>(() => new StateLampiranGambar(lampiran, bytes));
-  const url = useUrlGambar(f.data);
   const data = f.data;
   return (
     <div className="lampiran-gambar" style={{ aspectRatio: rasioGambar(lampiran) }}>
@@ -67,7 +66,7 @@ export const LampiranGambar = memo(function TampilGambar({
           aria-label={Bahasa.t('lampiran_lihat_foto')}
           onClick={() => void bukaLihatGambar(data, namaSimpanGambar(lampiran, data, Date.now()))}
         >
-          {url === null ? null : <img src={url} alt="" decoding="async" draggable={false} />}
+          <GambarKecil bytes={data} unit={260} />
         </button>
       )}
     </div>

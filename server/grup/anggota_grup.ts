@@ -23,8 +23,17 @@ export function tambahKeGrup(
     if (orang.length === 0) {
       return [];
     }
+    // A newcomer holds no sender key of what was said before: the history starts at their arrival,
+    // as after deleting the chat for oneself, instead of a page of messages that cannot be opened.
+    const sampai = db
+      .prepare<[number], { n: number }>('SELECT COALESCE(MAX(id), 0) AS n FROM pesan WHERE percakapan_id = ?')
+      .get(grupId)?.n;
+    const sejak = db.prepare(
+      'UPDATE percakapan_anggota SET dihapus_sampai = ? WHERE percakapan_id = ? AND pengguna_id = ?',
+    );
     for (const o of orang) {
       tambahAnggota(db, grupId, o.id);
+      sejak.run(sampai ?? 0, grupId, o.id);
     }
     const nama = daftarNama(orang.map((o) => o.nama));
     const isi = teksSistem(oleh.bahasa, 'ditambah', namaDari(db, oleh.id), nama);

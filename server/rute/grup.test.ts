@@ -132,6 +132,22 @@ describe('who may do what', () => {
     ]);
   });
 
+  test('someone added later sees the group from the notice of their arrival on, not what came before', async () => {
+    const g = await buat();
+    await panggil(alya, 'POST', '/pesan', { percakapan_id: g, isi: 'sebelum Dodi' });
+    await panggil(alya, 'POST', `/grup/${g}/anggota`, { anggota: [dodi.id] });
+    const lihat = async (o: Orang) =>
+      ((await panggil(o, 'GET', `/percakapan/${g}/pesan`)).isi.pesan as Array<{ isi: string }>).map(
+        (p) => p.isi,
+      );
+    expect(await lihat(dodi)).toEqual(['Alya Putri added Dodi']);
+    expect(await lihat(bima)).toContain('sebelum Dodi');
+    const daftar = (await panggil(dodi, 'GET', '/percakapan')).isi.percakapan as Array<
+      Record<string, unknown>
+    >;
+    expect(daftar.find((p) => p.id === g)).toMatchObject({ belum_dibaca: 1 });
+  });
+
   test('a removed member can neither read nor send to the group any more', async () => {
     const g = await buat();
     await panggil(alya, 'DELETE', `/grup/${g}/anggota/${citra.id}`);

@@ -112,7 +112,7 @@ describe('save to phone', () => {
     });
     await u.s.menu(p, l);
     expect(u.s.foto.kabar?.teks).toBe('Tersimpan di Unduhan');
-    await u.s.simpan(
+    await u.s.aksi.simpan(
       p.dengan({ bytes: new Uint8Array(3), mentah: { ...p.mentah, _lamp: { tipe: 'gambar' } } }),
     );
     expect(disimpan).toEqual(['berkas /f/9', 'isi 3 berkas']);

@@ -75,9 +75,9 @@ describe('search and jumps', () => {
     u.s.pasang();
     await reda();
     u.s.cari.buka();
-    expect(u.s.tahanKembali()).toBe(true);
+    expect(u.s.cari.tahanKembali()).toBe(true);
     expect(u.s.foto.modeCari).toBe(false);
-    expect(u.s.tahanKembali()).toBe(false);
+    expect(u.s.cari.tahanKembali()).toBe(false);
   });
 
   test('a jump to a message 150 back loads the older pages first, then jumps', async () => {
@@ -143,7 +143,7 @@ describe('search and jumps', () => {
     if (m === undefined) {
       throw new Error('no message 48');
     }
-    await u.s.hapus(m, true);
+    await u.s.aksi.hapus(m, true);
     expect(u.s.foto.sematan).toBeNull();
   });
 });

@@ -94,6 +94,15 @@ export class CariChat {
     return false;
   }
 
+  /** Back while searching closes the search and keeps the chat open. */
+  tahanKembali(): boolean {
+    if (!this.#s.foto.modeCari) {
+      return false;
+    }
+    this.tutup();
+    return true;
+  }
+
   /** The list has carried the jump out. */
   selesaiLompat(): void {
     if (this.#s.foto.lompat !== null) {

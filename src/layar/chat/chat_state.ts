@@ -5,7 +5,6 @@ import type { Pesan } from '../../inti/pesan';
 import { Sesi } from '../../inti/sesi';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { StateLayar } from '../dasar/state_layar';
-import { bisaTeruskan, teruskan } from '../pilih_chat/pilih_chat';
 import { AksiKepala } from './aksi_kepala';
 import { AksiPesan } from './aksi_pesan';
 import { CariChat } from './cari';
@@ -13,14 +12,14 @@ import { FOTO_AWAL, type FotoChat, TAMPILAN_KOSONG, type TampilanChat } from './
 import { IsyaratChat } from './isyarat';
 import { type InangLampiran, PengirimLampiran } from './lampiran/kirim_lampiran';
 import { type LingkunganLampiran, lingkunganLampiranBawaan } from './lampiran/lingkungan_lampiran';
-import { type BisaAksi, bukaMenu, type LayarAksi, type LingkunganAksi } from './lembar_aksi_state';
+import { bukaMenu, type LingkunganAksi } from './lembar_aksi_state';
 import { type AliranPercakapan, type LingkunganChat, lingkunganBawaan } from './lingkungan';
+import { layarAksi } from './menu_pesan';
 import { type InangPemuat, PemuatRiwayat } from './pemuat';
 import { type InangPengirim, PengirimChat } from './pengirim';
 import { type BarAtas, type InangPenyusun, PenyusunPesan } from './penyusun';
 import { SinyalChat } from './sinyal';
 import { terapkanAcara } from './terapkan_acara';
-import { terjemahkan } from './terjemah';
 import type { TekanTombol } from './tombol_ketik';
 
 export type { SetelanSementara } from '../../inti/percakapan';
@@ -34,7 +33,7 @@ export type { BarAtas } from './penyusun';
  */
 export class LayarChatState
   extends StateLayar<FotoChat>
-  implements InangPenyusun, InangPemuat, InangPengirim, InangLampiran, LayarAksi
+  implements InangPenyusun, InangPemuat, InangPengirim, InangLampiran
 {
   readonly l: LingkunganChat;
   readonly pemuat: PemuatRiwayat;
@@ -226,20 +225,6 @@ export class LayarChatState
     return this.pemuat.lama();
   }
 
-  /** The list has brought a jump's target into view. */
-  selesaiLompat(): void {
-    this.cari.selesaiLompat();
-  }
-
-  /** Back while searching closes the search and keeps the chat open. */
-  tahanKembali(): boolean {
-    if (!this.foto.modeCari) {
-      return false;
-    }
-    this.cari.tutup();
-    return true;
-  }
-
   saatGulir(offset: number, maks: number): void {
     this.pemuat.saatGulir(offset, maks);
   }
@@ -293,39 +278,7 @@ export class LayarChatState
 
   /** A long press on a stored message: its action sheet, then the chosen action. */
   menu(p: Pesan, aksi: LingkunganAksi): Promise<void> {
-    return bukaMenu(this, p, aksi);
-  }
-
-  bisaAksi(p: Pesan): BisaAksi {
-    return { teruskan: bisaTeruskan(p) };
-  }
-
-  reaksi(p: Pesan, emoji: string): Promise<void> {
-    return this.aksi.reaksi(p, emoji);
-  }
-
-  hapus(p: Pesan, semua: boolean): Promise<void> {
-    return this.aksi.hapus(p, semua);
-  }
-
-  sematkan(p: Pesan): Promise<void> {
-    return this.aksi.sematkan(p);
-  }
-
-  bintang(p: Pesan): Promise<void> {
-    return this.aksi.bintang(p);
-  }
-
-  simpan(p: Pesan): Promise<void> {
-    return this.aksi.simpan(p);
-  }
-
-  teruskan(p: Pesan): Promise<void> {
-    return teruskan(this, p);
-  }
-
-  terjemahkan(p: Pesan): Promise<void> {
-    return terjemahkan(this, p, this.l.terjemah(this));
+    return bukaMenu(layarAksi(this), p, aksi);
   }
 
   /** A send of this chat waits until the other side has published keys. */

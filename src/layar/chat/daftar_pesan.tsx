@@ -103,7 +103,7 @@ function useLompat(
     }
     maya.scrollToIndex(pesan.length - i, { align: 'center' });
     sesudah.current();
-    s.selesaiLompat();
+    s.cari.selesaiLompat();
   }, [lompat, pesan, maya, s]);
 }
 
@@ -170,7 +170,7 @@ export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
         p,
         lingkunganAksi(() => s.saya),
       ),
-    reaksi: (p, e) => void s.reaksi(p, e),
+    reaksi: (p, e) => void s.aksi.reaksi(p, e),
   }).current;
   // Before paint, after every change of the messages: keep the row that was in view where it was,
   // so older pages come in above without a jump; at the bottom, stay at the bottom. While the list

@@ -152,7 +152,7 @@ export function LayarChat({
   useBahasa();
   const [s, f] = useStateLayar(() => new LayarChatState(c, tutup ?? null));
   if (penahan !== undefined) {
-    penahan.tahan = () => s.tahanKembali();
+    penahan.tahan = () => s.cari.tahanKembali();
   }
   useBukaDi(s, f.memuat, bukaDi);
   const kolom = useRef<HTMLTextAreaElement | null>(null);

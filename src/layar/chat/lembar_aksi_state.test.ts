@@ -135,7 +135,7 @@ describe('reactions', () => {
     });
     expect(u.s.foto.pesan[0]?.reaksi).toEqual({ '👍': [1] });
     map = {};
-    await u.s.reaksi(u.s.foto.pesan[0] ?? p, '👍');
+    await u.s.aksi.reaksi(u.s.foto.pesan[0] ?? p, '👍');
     expect(u.s.foto.pesan[0]?.reaksi).toEqual({});
   });
 
@@ -145,7 +145,7 @@ describe('reactions', () => {
       mentah: { reaksi: { '👍': [1, 2] } },
       jawab: () => new Promise<Jawaban>((r) => (lepas = r)) as unknown as Jawaban,
     });
-    const jalan = u.s.reaksi(p, '❤️');
+    const jalan = u.s.aksi.reaksi(p, '❤️');
     await reda();
     expect(u.s.foto.pesan[0]?.reaksi).toEqual({ '👍': [1, 2], '❤️': [1] });
     lepas(json({ reaksi: { '❤️': [1], '👍': [2] } }));
@@ -158,7 +158,7 @@ describe('reactions', () => {
       mentah: { reaksi: { '👍': [2] } },
       jawab: () => tolak(403, 'Diblokir'),
     });
-    await u.s.reaksi(p, '👍');
+    await u.s.aksi.reaksi(p, '👍');
     expect(u.s.foto.pesan[0]?.reaksi).toEqual({ '👍': [2] });
     expect(u.s.foto.kabar?.teks).toBe('Diblokir');
   });

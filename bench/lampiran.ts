@@ -92,13 +92,14 @@ async function satuFoto(
     .locator('section.layar-chat .gelembung', { hasText: `bench ${n}` })
     .locator('.lampiran-gambar');
   await gambar.waitFor();
-  const unduh = gambar.getByRole('button');
-  const img = gambar.locator('img');
-  await Promise.race([img.waitFor(), unduh.first().waitFor()]);
-  if ((await img.count()) === 0) {
-    await unduh.first().click();
+  // The thumbnail counts once it is drawn; a photo held back by the data saver is tapped first.
+  const unduh = gambar.locator('.lampiran-gambar-kosong');
+  const kecil = gambar.locator('.lampiran-gambar-isi canvas[data-siap]');
+  await Promise.race([kecil.waitFor(), unduh.waitFor()]);
+  if ((await kecil.count()) === 0) {
+    await unduh.click();
   }
-  await img.evaluate((el: HTMLImageElement) => (el.complete ? undefined : el.decode()));
+  await kecil.waitFor();
   const akhir = performance.now();
   return { pilih: akhir - mulai, kirim: akhir - tKirim };
 }

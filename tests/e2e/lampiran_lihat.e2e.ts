@@ -77,7 +77,7 @@ test('a sideways photo with a caption shows upright, zooms, and saves as the dec
   await a.locator('.pratinjau-gambar').getByRole('button', { name: 'Send' }).click();
   const dikirim = Date.now();
   const gelembung = chatB.locator('.gelembung', { hasText: 'liburan' });
-  const img = gelembung.locator('.lampiran-gambar-isi canvas');
+  const img = gelembung.locator('.lampiran-gambar-isi canvas[data-siap]');
   await expect(img).toBeVisible();
   await expect(gelembung.locator('.gelembung-lampiran .gelembung-teks')).toHaveText('liburan');
   // Upright: stored 400 wide and 200 high, drawn turned a quarter by its orientation.

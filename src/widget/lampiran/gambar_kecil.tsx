@@ -9,7 +9,8 @@ export function lebarDekode(unit: number): number {
 /**
  * A picture decoded once at no more than the width it is drawn at, turned upright by its EXIF:
  * a 12-megapixel photo in a bubble holds a few hundred kilobytes of pixels, not fifty megabytes.
- * The canvas keeps its old picture until the new one is ready, so a change shows no blank frame.
+ * The canvas keeps its old picture until the new one is ready, so a change shows no blank frame;
+ * "data-siap" marks it drawn.
  */
 export function GambarKecil({ bytes, unit }: { bytes: Uint8Array; unit: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
@@ -34,6 +35,7 @@ export function GambarKecil({ bytes, unit }: { bytes: Uint8Array; unit: number }
         kanvas.width = bmp.width;
         kanvas.height = bmp.height;
         kanvas.getContext('2d')?.drawImage(bmp, 0, 0);
+        kanvas.dataset.siap = '';
       }
       bmp.close();
     })().catch(() => {});

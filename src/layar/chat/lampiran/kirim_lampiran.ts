@@ -4,13 +4,8 @@ import type { PetaJson } from '../../../inti/json_longgar';
 import type { Pesan } from '../../../inti/pesan';
 import { Bahasa } from '../../../inti/teks/bahasa';
 import type { FotoChat, TampilanChat } from '../foto';
+import { DETIK_VIDEO_MAKS, FOTO_BIASA, FOTO_HD, MINI_VIDEO } from './batas_lampiran';
 import type { LingkunganLampiran } from './lingkungan_lampiran';
-
-/** The longest video the pickers take, in seconds. */
-export const DETIK_VIDEO_MAKS = 180;
-export const FOTO_HD = { kualitas: 88, sisi: 2560 } as const;
-export const FOTO_BIASA = { kualitas: 72, sisi: 1280 } as const;
-export const MINI_VIDEO = { sisi: 200, mutu: 0.45 } as const;
 
 /** The chat screen as the attachment flows work on it. */
 export interface InangLampiran {

@@ -1,10 +1,12 @@
 import { Berkas } from '../../../inti/berkas/berkas';
 import type { PetaJson } from '../../../inti/json_longgar';
 import { Getaran } from '../../../platform/getaran';
+import { kameraAplikasi } from '../../../platform/kamera';
 import { kodekGambarBawaan } from '../../../platform/kodek_gambar';
 import { kecilkanVideo, miniVideo, type VideoKecil } from '../../../platform/kompres_video';
 import { panjangVideo, pilihBerkas } from '../../../platform/pemilih_media';
 import { pilihKartuKontak } from '../../../widget/kartu_kontak_pilih';
+import { ambilDariKamera } from './layar_kamera';
 import { type PilihanLampir, pilihLampiran, pilihSumberVideo } from './lembar_lampir';
 import { bukaPratinjau, type HasilPratinjau } from './pratinjau_gambar';
 import { tampilSabar } from './sabar';
@@ -40,7 +42,11 @@ async function ukuranGambar(isi: Uint8Array): Promise<{ lebar: number; tinggi: n
 export const lingkunganLampiranBawaan: LingkunganLampiran = {
   lembarLampir: pilihLampiran,
   sumberVideo: pilihSumberVideo,
-  pilihBerkas,
+  // A computer's file dialog ignores a capture request: there the app shows its own camera.
+  pilihBerkas: (opsi) =>
+    opsi.kamera === true && kameraAplikasi()
+      ? ambilDariKamera(opsi.terima.startsWith('video'))
+      : pilihBerkas(opsi),
   pratinjau: bukaPratinjau,
   kecilkanFoto: (isi, kualitas, sisi) => Berkas.kecilkanFoto(isi, kualitas, sisi),
   ukuranGambar,

@@ -42,6 +42,22 @@ async function bukaChat(hp: Page, nama: string) {
   return layar;
 }
 
+/** A picture as a photo picked from the gallery: a PNG the page itself paints. */
+async function fotoDari(hp: Page): Promise<Buffer> {
+  const url = await hp.evaluate(() => {
+    const kanvas = document.createElement('canvas');
+    kanvas.width = 64;
+    kanvas.height = 48;
+    const g = kanvas.getContext('2d');
+    if (g !== null) {
+      g.fillStyle = '#ff8a2b';
+      g.fillRect(0, 0, 64, 48);
+    }
+    return kanvas.toDataURL('image/png');
+  });
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
 /** From the chat list: friends, "New group", the picker, the name page; ends in the group's chat. */
 async function buatGrup(hp: Page, nama: string, teman: readonly string[]): Promise<void> {
   await hp.getByRole('button', { name: 'New chat' }).click();
@@ -51,6 +67,10 @@ async function buatGrup(hp: Page, nama: string, teman: readonly string[]): Promi
   }
   await hp.getByRole('button', { name: `Next (${teman.length})` }).click();
   await expect(hp.getByText(`${teman.length} members`)).toBeVisible();
+  const pemilih = hp.waitForEvent('filechooser');
+  await hp.getByRole('button', { name: 'Tap the photo to change it' }).click();
+  await (await pemilih).setFiles({ name: 'tim.png', mimeType: 'image/png', buffer: await fotoDari(hp) });
+  await expect(hp.locator('.nama-grup-foto img')).toHaveAttribute('src', /\/layanan\/berkas\//);
   await hp.getByRole('textbox', { name: 'Group name' }).fill(nama);
   await hp.getByRole('button', { name: 'Create group' }).click();
   await expect(hp.locator('section.layar-chat .chat-kepala h1')).toHaveText(nama);
@@ -100,6 +120,9 @@ test('a group from the first tap to a removed member who can no longer read', as
   await buatGrup(a, 'Tim', ['Bima', 'Citra']);
   const chatA = a.locator('section.layar-chat');
   const grup = Number(await chatA.getAttribute('data-percakapan'));
+  // The photo went up with the group: B's list shows it on the new row.
+  const barisB = b.locator('.baris-chat', { hasText: 'Tim' });
+  await expect(barisB.locator('img.avatar-tirva-gambar')).toHaveAttribute('src', /\/layanan\/berkas\//);
   const chatB = await bukaChat(b, 'Tim');
   const chatC = await bukaChat(c, 'Tim');
   await expect(chatB.locator('.chat-kepala-status')).toHaveText('3 members');

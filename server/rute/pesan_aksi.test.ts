@@ -2,8 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { BERKAS_DB } from '../db';
+import { tambahAnggota } from '../percakapan/anggota';
+import { buatGrup } from '../percakapan/grup';
 import { hubUntuk } from '../percakapan/hub';
-import { type Orang, siapkanUji, tigaOrang, type Uji } from '../uji_bantu';
+import { AWAL_UJI, type Orang, siapkanUji, tigaOrang, type Uji } from '../uji_bantu';
 
 let u: Uji;
 let alya: Orang;
@@ -68,6 +70,37 @@ describe('reactions', () => {
     const p = await kirim(alya, { tujuan_id: bima.id, isi: 'halo' });
     expect((await post(siapa(), `/pesan/${p.id}/reaksi`, badan)).status).toBe(status);
     expect((await halaman(alya, p.percakapan_id))[0]?.reaksi).toEqual({});
+  });
+});
+
+describe('a group', () => {
+  test('every member’s open chat hears a reaction and a pin; the starred list names the group', async () => {
+    const g = buatGrup(u.k.db, 'Keluarga', AWAL_UJI);
+    for (const o of [alya, bima, citra]) {
+      tambahAnggota(u.k.db, g, o.id);
+    }
+    const p = await kirim(alya, { percakapan_id: g, isi: '', lampiran: { tipe: 'sandi', v: 2, ct: 'QUJD' } });
+    const didengar = [bima, citra].map((o) => dengar(o, g));
+    await post(citra, `/pesan/${p.id}/reaksi`, { emoji: '🙏' });
+    await post(bima, `/pesan/${p.id}/sematkan`);
+    for (const d of didengar) {
+      expect(d.map((a) => a.nama)).toEqual(['pesan_ubah', 'sematan']);
+    }
+    await post(citra, `/pesan/${p.id}/bintang`);
+    const j = await u.panggil('GET', '/layanan/pesan/berbintang', { token: citra.token });
+    expect(j.isi.pesan).toMatchObject([{ id: p.id, percakapan_id: g, nama_percakapan: 'Keluarga' }]);
+  });
+});
+
+describe('a blocked pair', () => {
+  test('reacts and pins nothing, but the sender may still delete and anyone hide or star', async () => {
+    const p = await kirim(alya, { tujuan_id: bima.id, isi: 'sebelum blokir' });
+    expect((await post(bima, '/blokir', { pengguna_id: alya.id })).status).toBe(200);
+    expect((await post(alya, `/pesan/${p.id}/reaksi`, { emoji: '👍' })).status).toBe(403);
+    expect((await post(alya, `/pesan/${p.id}/sematkan`)).status).toBe(403);
+    expect((await post(bima, `/pesan/${p.id}/bintang`)).status).toBe(200);
+    expect((await post(bima, `/pesan/${p.id}/sembunyi`)).status).toBe(200);
+    expect((await u.panggil('DELETE', `/layanan/pesan/${p.id}`, { token: alya.token })).status).toBe(200);
   });
 });
 

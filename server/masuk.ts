@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
+import { tokenDicabut } from './akun/tautan';
 import { tutupAliranPengguna, tutupAliranSesi } from './aliran_sesi';
 import { GalatLayanan } from './galat';
 import type { EnvLayanan, Konteks } from './konteks';
@@ -73,12 +74,19 @@ export function penggunaDariToken(
   return { penggunaId: s.penggunaId, sesiId: s.sesiId };
 }
 
-/** Sets the caller on the context, or answers 401. */
+/** Whether the bearer token is one of a session its account removed. */
+function tokenDariDicabut(k: Konteks, kepala: string | undefined): boolean {
+  const token = POLA_BEARER.exec(kepala?.trim() ?? '')?.[1];
+  return token !== undefined && tokenDicabut(k.db, hashToken(token), k.jam());
+}
+
+/** Sets the caller on the context, or answers 401 (saying so when the account removed the device). */
 export function wajibMasuk(k: Konteks): MiddlewareHandler<EnvLayanan> {
   return async (c, next) => {
-    const s = penggunaDariToken(k, c.req.header('Authorization'));
+    const kepala = c.req.header('Authorization');
+    const s = penggunaDariToken(k, kepala);
     if (s === undefined) {
-      throw new GalatLayanan(401, 'sesi_habis');
+      throw new GalatLayanan(401, tokenDariDicabut(k, kepala) ? 'sesi_dicabut' : 'sesi_habis');
     }
     c.set('penggunaId', s.penggunaId);
     c.set('sesiId', s.sesiId);

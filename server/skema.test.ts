@@ -39,6 +39,7 @@ const BEKU: ReadonlyArray<readonly [string, string]> = [
   ['orvani-1-ringkas', 'ce3e453272ea95e4'],
   ['pesan-aksi-1-reaksi-sembunyi-bintang-sematan', '19b16b5829ddca8b'],
   ['akun-9-sesi-agen-tautan', 'b0f5f5425152a779'],
+  ['akun-10-sesi-dicabut', 'd96c80fd22dcef8c'],
 ];
 
 const sidik = (sql: string): string => createHash('sha256').update(sql).digest('hex').slice(0, 16);

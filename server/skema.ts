@@ -1,7 +1,7 @@
 import { SKEMA_PROFIL } from './akun/profil_akun';
 import { SKEMA_SETELAN_AKUN } from './akun/setelan_akun';
 import { SKEMA_AKUN, SKEMA_AKUN_JAGA } from './akun/skema';
-import { SKEMA_AKUN_TAUTAN } from './akun/tautan';
+import { SKEMA_AKUN_DICABUT, SKEMA_AKUN_TAUTAN } from './akun/tautan';
 import { SKEMA_BLOKIR } from './blokir/skema';
 import type { LangkahSkema } from './db';
 import { SKEMA_KETENTUAN } from './ketentuan/skema';
@@ -39,4 +39,5 @@ export const SKEMA: readonly LangkahSkema[] = [
   ...SKEMA_ORVANI,
   ...SKEMA_PESAN_AKSI,
   ...SKEMA_AKUN_TAUTAN,
+  ...SKEMA_AKUN_DICABUT,
 ];

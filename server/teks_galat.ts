@@ -305,6 +305,11 @@ export const TEKS_GALAT = {
     en: 'Too many link codes were requested. Try again in {} minutes.',
     zh: '请求的关联码过多，请在 {} 分钟后重试。',
   },
+  sesi_dicabut: {
+    id: 'Perangkat ini dikeluarkan dari akun Anda. Masuk lagi untuk memakainya.',
+    en: 'This device was removed from your account. Sign in again to use it.',
+    zh: '此设备已从你的账号中移除。请重新登录后使用。',
+  },
 } as const satisfies Record<string, Record<Bahasa, string>>;
 
 export type KunciGalat = keyof typeof TEKS_GALAT;

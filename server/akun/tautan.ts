@@ -29,6 +29,45 @@ export const SKEMA_AKUN_TAUTAN: readonly LangkahSkema[] = [
   },
 ];
 
+/** Listed after the group above and whatever came between. */
+export const SKEMA_AKUN_DICABUT: readonly LangkahSkema[] = [
+  {
+    // A session the account removed answers apart from one that merely ended, so the removed
+    // device knows to put the account's keys away. Only the token's hash is kept, for a while.
+    nama: 'akun-10-sesi-dicabut',
+    sql: `
+      CREATE TABLE sesi_dicabut (
+        token_hash TEXT PRIMARY KEY,
+        pengguna_id INTEGER NOT NULL REFERENCES pengguna (id) ON DELETE CASCADE,
+        pada INTEGER NOT NULL
+      );
+      CREATE INDEX sesi_dicabut_pada ON sesi_dicabut (pada);`,
+  },
+];
+
+/** How long a removed device is told it was removed, rather than that its session ended. */
+export const DICABUT_MS = 30 * 86_400_000;
+
+/** Notes the session as removed by its account, before it goes; old notes are swept. */
+export function catatDicabut(db: Database.Database, sesiId: number, pada: number): void {
+  db.prepare('DELETE FROM sesi_dicabut WHERE pada <= ?').run(pada - DICABUT_MS);
+  db.prepare(
+    `INSERT OR REPLACE INTO sesi_dicabut (token_hash, pengguna_id, pada)
+     SELECT token_hash, pengguna_id, ? FROM sesi WHERE id = ?`,
+  ).run(pada, sesiId);
+}
+
+/** Whether this token hash belonged to a session its account removed lately. */
+export function tokenDicabut(db: Database.Database, tokenHash: string, pada: number): boolean {
+  return (
+    db
+      .prepare<[string, number], { x: number }>(
+        'SELECT 1 AS x FROM sesi_dicabut WHERE token_hash = ? AND pada > ?',
+      )
+      .get(tokenHash, pada - DICABUT_MS) !== undefined
+  );
+}
+
 const hashRahasia = (rahasia: string): Buffer => createHash('sha256').update(rahasia).digest();
 
 /** The agent text as kept: one line, bounded. */

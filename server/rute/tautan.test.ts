@@ -69,8 +69,18 @@ describe('signed-in devices', () => {
       },
     ]);
     expect((await panggil(alya, 'DELETE', `/auth/sesi/${hp.sesi}`)).status).toBe(200);
-    expect((await panggil(hp, 'GET', '/auth/saya')).status).toBe(401);
+    // The removed device is told it was removed, not merely that its session ended.
+    expect(await panggil(hp, 'GET', '/auth/saya')).toMatchObject({
+      status: 401,
+      isi: { kode: 'sesi_dicabut' },
+    });
     expect((await panggil(alya, 'GET', '/auth/saya')).status).toBe(200);
+    const keluar = await masukLagi('alya@tirva.test', CHROME_ANDROID);
+    await panggil(keluar, 'POST', '/auth/keluar', {});
+    expect(await panggil(keluar, 'GET', '/auth/saya')).toMatchObject({
+      status: 401,
+      isi: { kode: 'sesi_habis' },
+    });
   });
 
   test("another account's session is not the caller's to end", async () => {

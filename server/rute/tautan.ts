@@ -4,6 +4,7 @@ import {
   agenTautan,
   ambilHasil,
   buatTautan,
+  catatDicabut,
   daftarSesi,
   rapikanAgen,
   sesiMilik,
@@ -61,6 +62,7 @@ export function pasangRuteTautan(r: Hono<EnvLayanan>, k: Konteks): void {
     if (!sesiMilik(k.db, c.get('penggunaId'), id)) {
       throw new GalatLayanan(404, 'tidak_ditemukan');
     }
+    catatDicabut(k.db, id, k.jam());
     cabutSesi(k, id);
     return c.json({});
   });

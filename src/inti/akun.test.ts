@@ -155,3 +155,23 @@ describe('Akun.hapusAkun', () => {
     Catatan._diamUntukTes(false);
   });
 });
+
+describe('Akun.lupakanSesi', () => {
+  test.each([
+    ['a device its account removed puts the chat keys away', 'sesi_dicabut', false],
+    ['a session that merely ended keeps them', 'sesi_habis', true],
+  ])('%s', async (_n, kode, kunciTetap) => {
+    const { fetch } = layananPalsu(() => ({ status: 401, badan: JSON.stringify({ pesan: 'x', kode }) }));
+    Api._resetUntukTes(fetch);
+    await Sesi.simpan('tkn', { id: 3 });
+    await Sesi.tulis('sandi_u3', '{"perangkat":"a"}');
+    await Sesi.tulis('sandi_u4', '{"perangkat":"b"}');
+    await Sesi.tulis('bahasa', 'en');
+    await Akun.lupakanSesi();
+    expect(Sesi.token).toBeNull();
+    expect(await Sesi.baca('sandi_u3')).toBe(kunciTetap ? '{"perangkat":"a"}' : null);
+    // Another account's keys and the settings are never this account's to put away.
+    expect(await Sesi.baca('sandi_u4')).toBe('{"perangkat":"b"}');
+    expect(await Sesi.baca('bahasa')).toBe('en');
+  });
+});

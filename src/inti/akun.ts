@@ -1,6 +1,7 @@
 import { Api, GalatApi } from './api';
 import { Catatan } from './catatan';
 import { Notifikasi } from './notifikasi/notifikasi';
+import { Cadangan } from './sandi/cadangan';
 import { type PetaJson, Sesi } from './sesi';
 import { Bahasa } from './teks/bahasa';
 
@@ -95,6 +96,25 @@ export class Akun {
     // The consent to upload the address book, and when it last was, belong to the one who gave it.
     for (const kunci of KUNCI_KONTAK_AKUN) {
       await Sesi.hapusKunci(kunci);
+    }
+    await Sesi.hapus();
+  }
+
+  /**
+   * Forgets a session the service no longer takes. A device its account removed also puts the
+   * account's chat keys away; one whose session merely ended keeps them for the next sign-in.
+   */
+  static async lupakanSesi(): Promise<void> {
+    let dicabut = false;
+    try {
+      await Api.ambil('/auth/saya');
+    } catch (e) {
+      dicabut = e instanceof GalatApi && e.kode === 'sesi_dicabut';
+    }
+    if (dicabut) {
+      for (const nama of Object.keys(await Cadangan.paketTautan())) {
+        await Sesi.hapusKunci(nama);
+      }
     }
     await Sesi.hapus();
   }

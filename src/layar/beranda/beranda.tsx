@@ -90,7 +90,7 @@ function buatState(): BerandaState {
       await tawarPin(LINGKUNGAN, tampil);
     },
     keluarAkun: () => Akun.keluar(),
-    lupakanSesi: () => Sesi.hapus(),
+    lupakanSesi: () => Akun.lupakanSesi(),
     keMasuk,
     bukaKontak,
     bukaChat,

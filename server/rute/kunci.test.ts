@@ -171,7 +171,7 @@ describe('group shares', () => {
     const milikB = await milikSaya(b, pb);
     expect(milikB.isi.kunci).toEqual([expect.objectContaining({ dp: pa, sv: 5, pengirim_id: a.id, ke: pb })]);
     expect((await milikSaya(a, pb)).status).toBe(403);
-    expect((await milikSaya(luar, pLuar)).isi.kunci).toEqual([]);
+    expect((await milikSaya(luar, pLuar)).status).toBe(403);
     expect((await milikSaya(a, pa)).isi.kunci).toEqual([]);
   });
 

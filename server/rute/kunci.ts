@@ -159,8 +159,10 @@ function pasangBagianGrup(r: Hono<EnvLayanan>, k: Konteks, masuk: MiddlewareHand
     return c.json({ disimpan: simpan.length });
   });
 
+  // Only members: a removed member reads nothing of the group any more, its old shares included.
   r.get('/kunci/grup/:grup{[0-9]{1,15}}/saya', masuk, async (c: C) => {
     const grup = Number(c.req.param('grup'));
+    wajibAnggota(k, c, grup);
     const perangkat = perangkatSendiri(k, c, idPerangkat(c.req.query('perangkat') ?? ''));
     return c.json({ kunci: bagianUntuk(k.db, grup, perangkat) });
   });

@@ -195,8 +195,10 @@ test('a group from the first tap to a removed member who can no longer read', as
   expect(keBaru.length).toBeGreaterThan(0);
   expect(keBaru).not.toContain(perangkatC);
   expect(akhir.bagian.some((x) => x.dp === baru.dp && x.ke === perangkatC && x.sv < baru.sv)).toBe(true);
-  const titipanC = await api(layanan, citra, 'GET', `/kunci/grup/${grup}/saya?perangkat=${perangkatC}`);
-  expect((titipanC.isi.kunci as Array<{ sv: number; dp: string }>).some((k) => k.sv === baru.sv)).toBe(false);
+  // Nor can C's phone ask for the messages or for any share any more.
+  expect((await api(layanan, citra, 'GET', `/kunci/grup/${grup}/saya?perangkat=${perangkatC}`)).status).toBe(
+    403,
+  );
   expect((await api(layanan, citra, 'GET', `/percakapan/${grup}/pesan`)).status).toBe(403);
   await expect(chatC.getByText('rahasia tanpa Citra')).toHaveCount(0);
 

@@ -6,6 +6,7 @@ import {
   namaSimpanGambar,
   rasioGambar,
   rasioVideo,
+  urlLayanan,
 } from './baca_lampiran';
 
 describe('ratios', () => {
@@ -70,4 +71,17 @@ describe('what the bytes are', () => {
     expect(namaSimpanGambar({}, new TextEncoder().encode('GIF89a'), 42)).toBe('IMG_42.gif');
     expect(namaSimpanGambar({ nama: '../../x.jpg' }, Uint8Array.of(0xff, 0xd8, 0xff), 42)).toBe('_.._x.jpg');
   });
+});
+
+test.each([
+  ['an upload', '/layanan/berkas/Ab_9-xY', true],
+  ['a sticker of a pack', '/aset/stiker/kucing/1.webp', true],
+  ['another host', 'https://pelacak.example/x.jpg', false],
+  ['a protocol-relative host', '//pelacak.example/x.jpg', false],
+  ['another path of the service', '/layanan/akun', false],
+  ['a climb out of the files', '/layanan/berkas/../akun', false],
+  ['an encoded climb', '/layanan/berkas/%2e%2e/akun', false],
+  ['a query', '/layanan/berkas/a?x=1', false],
+])('%s is fetched by itself: %s', (_, url, boleh) => {
+  expect(urlLayanan(url)).toBe(boleh);
 });

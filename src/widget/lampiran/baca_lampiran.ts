@@ -66,9 +66,15 @@ export function ekstensiTampil(nama: string): string {
   return i < 0 ? '' : nama.slice(i + 1).toUpperCase();
 }
 
-/** Only files on the app's own service are fetched without a tap: a peer cannot make readers call a host. */
+// The service's uploaded files and its sticker packs; nothing else a sender names.
+const POLA_BERKAS_LAYANAN = /^\/(?:layanan\/berkas|aset\/stiker)(?:\/[\w.-]+)+$/;
+
+/**
+ * Only files on the app's own service are fetched without a tap: a peer cannot make readers call a
+ * host of their choosing, nor any other path of the service ("..", encoded or not, is no file).
+ */
 export function urlLayanan(url: string): boolean {
-  return url.startsWith('/') && !url.startsWith('//');
+  return POLA_BERKAS_LAYANAN.test(url) && !url.split('/').some((s) => s === '.' || s === '..');
 }
 
 const POLA_GAMBAR: ReadonlyArray<readonly [string, string, readonly number[]]> = [

@@ -76,8 +76,8 @@ export function jawabSesi(c: Context, k: Konteks, p: Pengguna) {
 export const sasaranSurel = (email: string, p: Pengguna | undefined): SasaranSandi =>
   p === undefined ? { kunci: email } : { kunci: p.email, akun: p };
 
-/** Sign-up and password reset confirmed by an e-mailed code, and sign-in by e-mail. */
-export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatAkun): void {
+/** The e-mailed code, and the sign-up it confirms. */
+function pasangDaftar(r: Hono<EnvLayanan>, k: Konteks, alat: AlatAkun): void {
   r.post('/wemira/kode', batasJson, async (c) => {
     const b = await bacaBadan(c);
     const untuk = untukSah(b);
@@ -116,7 +116,10 @@ export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatA
     alat.penjaga.terbukti(alamatKlien(c), p.id, p.email);
     return jawabSesi(c, k, p);
   });
+}
 
+/** Sign-in by e-mail, and the password reset confirmed by an e-mailed code. */
+function pasangMasukSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatAkun): void {
   // An unknown address and a wrong password get the same answer after the same work.
   r.post('/wemira/masuk', batasJson, async (c) => {
     const b = await bacaBadan(c);
@@ -147,4 +150,10 @@ export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatA
     alat.penjaga.terbukti(alamatKlien(c), p.id, p.email);
     return jawabSesi(c, k, { ...p, sandi_hash: sandiHash });
   });
+}
+
+/** Sign-up and password reset confirmed by an e-mailed code, and sign-in by e-mail. */
+export function pasangRuteAkunSurel(r: Hono<EnvLayanan>, k: Konteks, alat: AlatAkun): void {
+  pasangDaftar(r, k, alat);
+  pasangMasukSurel(r, k, alat);
 }

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { KODE_SEMUA_PER_MENIT } from '../akun/kode';
+import { describe, expect, test, vi } from 'vitest';
 import {
   JENDELA_SALAH_SANDI_AKUN_MS,
   JENDELA_SALAH_SANDI_MS,
@@ -7,36 +6,32 @@ import {
   SALAH_SANDI_KLIEN_MAKS,
   SALAH_SANDI_MAKS,
 } from '../akun/penjaga_sandi';
+import {
+  authMasuk,
+  EMAIL,
+  mintaKode,
+  mulai,
+  ORANG_ASING,
+  PEMILIK,
+  SANDI,
+  saya,
+  siapkanTiapUji,
+  u,
+  wemiraMasuk,
+} from '../akun/uji_jaga';
 import { buatHash, cocokHash } from '../kdf';
 import { RINGKAS_PER_JENDELA } from '../kontak/batas';
-import { siapkanUji, type Uji } from '../uji_bantu';
 
 vi.mock('../kdf', async (asli) => {
   const m = await asli<typeof import('../kdf')>();
   return { ...m, buatHash: vi.fn(m.buatHash), cocokHash: vi.fn(m.cocokHash) };
 });
 
-let u: Uji;
-afterEach(() => {
-  u.tutup();
-});
-
-const EMAIL = 'alya@tirva.test';
-const SANDI = 'sandi-rahasia';
-const ORANG_ASING = '203.0.113.9';
-const PEMILIK = '198.51.100.7';
-
-const wemiraMasuk = (email: string, sandi: string, klien?: string) =>
-  u.panggil('POST', '/layanan/wemira/masuk', { badan: { email, sandi }, klien });
-const authMasuk = (pengenal: string, sandi: string, klien?: string) =>
-  u.panggil('POST', '/layanan/auth/masuk', { badan: { pengenal, sandi }, klien });
-const mintaKode = (untuk: string, email: string, klien?: string, nama = 'Alya Putri') =>
-  u.panggil('POST', '/layanan/wemira/kode', { badan: { untuk, email, nama }, klien });
-const saya = (token: string) => u.panggil('GET', '/layanan/auth/saya', { token });
+siapkanTiapUji();
 
 describe('a stranger cannot lock the owner out', () => {
   test('wrong passwords hold back the client that made them, not the owner, by e-mail and by name', async () => {
-    u = siapkanUji();
+    mulai();
     await u.daftar(EMAIL, SANDI, 'Alya Putri');
     for (let i = 0; i < SALAH_SANDI_MAKS + 5; i++) {
       await wemiraMasuk(EMAIL, 'salah-salah', ORANG_ASING);
@@ -50,7 +45,7 @@ describe('a stranger cannot lock the owner out', () => {
   });
 
   test('one client cannot spray wrong passwords over many accounts', async () => {
-    u = siapkanUji();
+    mulai();
     await u.daftar(EMAIL, SANDI);
     for (let i = 0; i < SALAH_SANDI_KLIEN_MAKS; i++) {
       expect((await wemiraMasuk(`orang${i}@tirva.test`, 'salah-salah', ORANG_ASING)).status).toBe(401);
@@ -62,7 +57,7 @@ describe('a stranger cannot lock the owner out', () => {
   });
 
   test('past the account-wide limit a known client still gets in, and a new one with an e-mailed code', async () => {
-    u = siapkanUji();
+    mulai();
     await u.daftar(EMAIL, SANDI);
     expect((await wemiraMasuk(EMAIL, SANDI, PEMILIK)).status).toBe(200);
     for (let i = 0; i < SALAH_SANDI_AKUN_MAKS; i++) {
@@ -85,7 +80,7 @@ describe('a stranger cannot lock the owner out', () => {
   });
 
   test('the counts survive a restart', async () => {
-    u = siapkanUji();
+    mulai();
     await u.daftar(EMAIL, SANDI);
     for (let i = 0; i < SALAH_SANDI_MAKS; i++) {
       await wemiraMasuk(EMAIL, 'salah-salah');
@@ -105,7 +100,7 @@ describe('who has an account does not show', () => {
     ['/auth/masuk by an unknown name', () => authMasuk('Siapa Saja', SANDI)],
     ['/auth/masuk by a wrong password', () => authMasuk('Alya Putri', 'salah-salah')],
   ])('%s: 401, the same text, one password check', async (_, coba) => {
-    u = siapkanUji();
+    mulai();
     await u.daftar(EMAIL, SANDI, 'Alya Putri');
     vi.mocked(cocokHash).mockClear();
     const j = await coba();
@@ -115,7 +110,7 @@ describe('who has an account does not show', () => {
   });
 
   test('an unknown identifier meets the same limit as an account', async () => {
-    u = siapkanUji();
+    mulai();
     await u.daftar(EMAIL, SANDI, 'Alya Putri');
     for (const pengenal of [EMAIL, 'siapa@tirva.test', 'Siapa Saja']) {
       const jawab: number[] = [];
@@ -127,7 +122,7 @@ describe('who has an account does not show', () => {
   });
 
   test('a reset code for an address without an account costs no hash and is answered the same', async () => {
-    u = siapkanUji();
+    mulai();
     await u.daftar(EMAIL, SANDI);
     vi.mocked(buatHash).mockClear();
     const asing = await mintaKode('sandi', 'siapa@tirva.test', undefined, '');
@@ -138,7 +133,7 @@ describe('who has an account does not show', () => {
   });
 
   test('finishing a sign-up with a made-up code does not tell a registered address apart', async () => {
-    u = siapkanUji();
+    mulai();
     await u.daftar(EMAIL, SANDI);
     const daftar = (email: string) =>
       u.panggil('POST', '/layanan/wemira/daftar', { badan: { email, kode: '123456', sandi: SANDI } });
@@ -149,7 +144,7 @@ describe('who has an account does not show', () => {
   });
 
   test('person summaries are limited per account', async () => {
-    u = siapkanUji();
+    mulai();
     const alya = await u.daftar(EMAIL, SANDI);
     const ringkas = () => u.panggil('GET', `/layanan/pengguna/ringkas/${alya.id}`, { token: alya.token });
     for (let i = 0; i < RINGKAS_PER_JENDELA; i++) {
@@ -162,7 +157,7 @@ describe('who has an account does not show', () => {
   });
 
   test('a deleted account id is never given again, also after a restart', async () => {
-    u = siapkanUji();
+    mulai();
     await u.daftar('satu@tirva.test');
     const dua = await u.daftar('dua@tirva.test');
     const hapus = await u.panggil('POST', '/layanan/auth/hapus', {
@@ -178,7 +173,7 @@ describe('who has an account does not show', () => {
 
 describe('sessions', () => {
   test("a password reset ends every other session of the account, and no one else's", async () => {
-    u = siapkanUji();
+    mulai();
     const lama = await u.daftar(EMAIL, SANDI);
     const lain = (await wemiraMasuk(EMAIL, SANDI)).isi.token as string;
     const bima = await u.daftar('bima@tirva.test', SANDI, 'Bima Sakti');
@@ -195,7 +190,7 @@ describe('sessions', () => {
 
   test('a session unused for longer than the setting ends; one in use goes on', async () => {
     const HARI = 24 * 60 * 60_000;
-    u = siapkanUji({ sesiDiamHari: 30 });
+    mulai({ sesiDiamHari: 30 });
     const dipakai = await u.daftar(EMAIL, SANDI);
     const diam = (await wemiraMasuk(EMAIL, SANDI)).isi.token as string;
     for (let i = 0; i < 3; i++) {
@@ -211,131 +206,5 @@ describe('sessions', () => {
     await u.daftar('bima@tirva.test');
     expect(u.k.db.prepare('SELECT COUNT(*) AS n FROM sesi').get()).toEqual({ n: 1 });
     expect((await saya(dipakai.token)).status).toBe(401);
-  });
-});
-
-describe('code requests', () => {
-  test('each client may ask for a set number of codes an hour; other clients are not held', async () => {
-    u = siapkanUji({ kodePerKlienJam: 3 });
-    for (let i = 0; i < 3; i++) {
-      expect((await mintaKode('daftar', `orang${i}@tirva.test`, ORANG_ASING)).status).toBe(200);
-    }
-    const lagi = await mintaKode('sandi', 'orang9@tirva.test', ORANG_ASING);
-    expect(lagi.status).toBe(429);
-    expect(Number(lagi.kepala.get('Retry-After'))).toBe(60 * 60);
-    expect((await mintaKode('daftar', EMAIL, PEMILIK)).status).toBe(200);
-    u.majukan(60 * 60_000);
-    expect((await mintaKode('daftar', 'orang9@tirva.test', ORANG_ASING)).status).toBe(200);
-  });
-
-  test('the whole service hands out a set number a minute, however many clients ask', async () => {
-    u = siapkanUji();
-    for (let i = 0; i < KODE_SEMUA_PER_MENIT; i++) {
-      expect((await mintaKode('daftar', `orang${i}@tirva.test`, `10.0.${i >> 8}.${i & 255}`)).status).toBe(
-        200,
-      );
-    }
-    expect((await mintaKode('daftar', EMAIL, PEMILIK)).status).toBe(429);
-    u.majukan(60_000);
-    expect((await mintaKode('daftar', EMAIL, PEMILIK)).status).toBe(200);
-  });
-
-  test("a stranger asking for the owner's codes does not make the owner wait", async () => {
-    u = siapkanUji();
-    await u.daftar(EMAIL, SANDI);
-    expect((await mintaKode('sandi', EMAIL, ORANG_ASING)).status).toBe(200);
-    expect((await mintaKode('sandi', EMAIL, ORANG_ASING)).status).toBe(429);
-    expect((await mintaKode('sandi', EMAIL, PEMILIK)).status).toBe(200);
-  });
-});
-
-describe('names and addresses are cleaned', () => {
-  const daftarNama = async (nama: string) => {
-    const email = `n${Math.random().toString(36).slice(2)}@tirva.test`;
-    const minta = await mintaKode('daftar', email, undefined, nama);
-    if (minta.status !== 200) {
-      return minta;
-    }
-    return u.panggil('POST', '/layanan/wemira/daftar', {
-      badan: { email, kode: u.kode(email, 'daftar'), sandi: SANDI },
-    });
-  };
-
-  test.each([
-    ['right-to-left override', 'Alya\u202Etxt.exe', 'Alyatxt.exe'],
-    ['isolates and marks', '\u2067Alya\u2069 \u200FPutri\u200E', 'Alya Putri'],
-    ['NUL and newlines', 'Alya\u0000\nPutri\r\n', 'Alya Putri'],
-    ['tabs and runs of spaces', '  Alya\t\t Putri ', 'Alya Putri'],
-    ['an emoji family (joiners stay)', 'Alya 👨\u200D👩\u200D👧', 'Alya 👨\u200D👩\u200D👧'],
-    ['other scripts', 'Çağla 李小龙', 'Çağla 李小龙'],
-  ])('%s', async (_, nama, disimpan) => {
-    u = siapkanUji();
-    const j = await daftarNama(nama);
-    expect(j.status).toBe(200);
-    expect((j.isi.pengguna as { nama: string }).nama).toBe(disimpan);
-  });
-
-  test.each([
-    ['a name of 65 characters', 'a'.repeat(65), 'Nama maksimal 64 karakter.'],
-    ['a name of 60,000 characters', 'a'.repeat(60_000), 'Nama maksimal 64 karakter.'],
-    ['a name of hidden characters only', '\u202E\u200F\u0000', 'Nama minimal 2 huruf.'],
-  ])('%s is refused', async (_, nama, pesan) => {
-    u = siapkanUji();
-    const j = await daftarNama(nama);
-    expect(j.status).toBe(400);
-    expect(j.isi.pesan).toBe(pesan);
-  });
-
-  test('64 characters are accepted, counted as characters', async () => {
-    u = siapkanUji();
-    expect((await daftarNama('李'.repeat(64))).status).toBe(200);
-  });
-
-  test.each([
-    ['terminal escapes', 'a\u001b[2J@tirva.test'],
-    ['a newline', 'a@tirva.test\n[surel] x'],
-    ['a NUL', 'a\u0000b@tirva.test'],
-    ['255 characters', `${'a'.repeat(244)}@tirva.test`],
-  ])('an address with %s is refused and never printed', async (_, email) => {
-    u = siapkanUji();
-    const j = await mintaKode('daftar', email);
-    expect(j.status).toBe(400);
-    expect(j.isi.pesan).toBe('Format email sepertinya salah.');
-    expect(u.catatan).toEqual([]);
-  });
-});
-
-test('the addresses of one IPv6 /64 are one client', async () => {
-  u = siapkanUji();
-  await u.daftar(EMAIL, SANDI);
-  for (let i = 0; i < SALAH_SANDI_MAKS; i++) {
-    expect((await wemiraMasuk(EMAIL, 'salah-salah', `2001:db8:1:2::${i + 1}`)).status).toBe(401);
-  }
-  expect((await wemiraMasuk(EMAIL, SANDI, '2001:0db8:0001:0002:ffff::9')).status).toBe(429);
-  expect((await wemiraMasuk(EMAIL, SANDI, '2001:db8:1:3::1')).status).toBe(200);
-});
-
-describe("a stranger cannot spoil the owner's e-mailed code", () => {
-  const atur = (kode: string, klien: string) =>
-    u.panggil('POST', '/layanan/wemira/sandi', {
-      badan: { email: EMAIL, kode, sandi: 'sandi-baru-99' },
-      klien,
-    });
-  const salahDari = (kode: string) => String((Number(kode) + 1) % 1_000_000).padStart(6, '0');
-
-  test('neither by asking for new codes nor by wrong guesses', async () => {
-    u = siapkanUji();
-    await u.daftar(EMAIL, SANDI);
-    expect((await mintaKode('sandi', EMAIL, PEMILIK)).status).toBe(200);
-    const kode = u.kode(EMAIL, 'sandi');
-    for (let i = 0; i < 3; i++) {
-      expect((await mintaKode('sandi', EMAIL, `203.0.113.${i}`)).status).toBe(200);
-    }
-    for (let i = 0; i < 10; i++) {
-      expect((await atur(salahDari(kode), ORANG_ASING)).status).toBe(400);
-    }
-    // The owner's own code is the one that works, and only from where it was asked for.
-    expect((await atur(kode, ORANG_ASING)).status).toBe(400);
-    expect((await atur(kode, PEMILIK)).status).toBe(200);
   });
 });

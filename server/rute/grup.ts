@@ -57,7 +57,7 @@ export function pasangRuteGrup(r: Hono<EnvLayanan>, k: Konteks): void {
       anggota: daftarId(b, 'anggota'),
     });
     siarkanGrup(k.db, hub, g.id, [g.kabar]);
-    return c.json({ grup: { ...(infoGrup(k.db, g.id, c.get('penggunaId')).grup as object) } });
+    return c.json(infoGrup(k.db, g.id, c.get('penggunaId')));
   });
 
   r.post(ID, masuk, batasJson, async (c) => {

@@ -54,6 +54,27 @@ const FOTO_MENTAH = `(async () => {
   return performance.now() - t;
 })()`;
 
+/**
+ * The peer's thumbnail of the message with this caption is drawn. A photo that the data saver
+ * holds back waits for a tap, which it gets once; one that is still coming down by itself is
+ * left alone (its button shows busy), so no tap lands on a button about to go. No names inside:
+ * the bundler's helpers for them do not exist in the page.
+ */
+function gambarSiap(keterangan: string): boolean {
+  const g = Array.from(document.querySelectorAll('section.layar-chat .gelembung'))
+    .find((x) => (x.textContent ?? '').includes(keterangan))
+    ?.querySelector('.lampiran-gambar');
+  if (g?.querySelector('.lampiran-gambar-isi canvas[data-siap]')) {
+    return true;
+  }
+  const tombol = g?.querySelector<HTMLButtonElement>('.lampiran-gambar-kosong[aria-busy="false"]');
+  if (tombol && tombol.dataset.diketuk === undefined) {
+    tombol.dataset.diketuk = '1';
+    tombol.click();
+  }
+  return false;
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const baris = (label: string, ms: number, lain: string) =>
   console.log(`${label.padEnd(42)} ${`${ms.toFixed(0)} ms`.padStart(10)}  ${lain}`);
@@ -88,18 +109,7 @@ async function satuFoto(
   await tombol.waitFor();
   const tKirim = performance.now();
   await tombol.click();
-  const gambar = b
-    .locator('section.layar-chat .gelembung', { hasText: `bench ${n}` })
-    .locator('.lampiran-gambar');
-  await gambar.waitFor();
-  // The thumbnail counts once it is drawn; a photo held back by the data saver is tapped first.
-  const unduh = gambar.locator('.lampiran-gambar-kosong');
-  const kecil = gambar.locator('.lampiran-gambar-isi canvas[data-siap]');
-  await Promise.race([kecil.waitFor(), unduh.waitFor()]);
-  if ((await kecil.count()) === 0) {
-    await unduh.click();
-  }
-  await kecil.waitFor();
+  await b.waitForFunction(gambarSiap, `bench ${n}`, { polling: 'raf', timeout: 30_000 });
   const akhir = performance.now();
   return { pilih: akhir - mulai, kirim: akhir - tKirim };
 }

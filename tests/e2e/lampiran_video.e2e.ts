@@ -44,6 +44,8 @@ test('a video picked from the gallery reaches the reader as a card and plays, pa
   page,
   layanan,
 }) => {
+  // The sender shrinks the clip in its page before it goes: minutes of work on a busy machine.
+  test.setTimeout(180_000);
   const klip = await klipMp4(page, 4);
   const alya = await buatPengguna(layanan, { nama: 'Alya' });
   const bima = await buatPengguna(layanan, { nama: 'Bima' });

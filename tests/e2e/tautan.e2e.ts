@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buatPengguna } from './alat';
-import { bukaPonsel, kirimPesan, tolakTawarPin } from './beranda_alat';
+import { bukaPonsel, kirimPesan, masukLewatLayar, tolakTawarPin } from './beranda_alat';
 import { expect, test } from './uji';
 
 test.use({ locale: 'en-US' });
@@ -81,6 +81,12 @@ test("a computer linked by the phone's approval reads and sends the account's en
     .click();
   await expect(baris).toHaveCount(0);
   await expect(web.getByRole('button', { name: 'Link with your phone' })).toBeVisible();
+  // The removed computer put the account's keys away: signed in again by password, it cannot open
+  // what it read before.
+  await masukLewatLayar(web, alya);
+  await expect(web.locator('h1', { hasText: /^Chats$/ })).toBeAttached({ timeout: 15_000 });
+  const lagi = await bukaChat(web, 'Bima');
+  await expect(lagi.getByText('This message cannot be opened on this device').first()).toBeVisible();
 
   // A used code cannot link again.
   await a.getByRole('button', { name: 'Type the link code' }).click();

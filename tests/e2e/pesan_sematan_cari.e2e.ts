@@ -104,6 +104,7 @@ test('search finds words in end-to-end messages, steps through the results and p
   await baris.nth(1).tap();
   await expect(kolom).toHaveCount(0);
   await expect(chatB.locator('.chat-baris[data-sorot]')).toContainText('apel merah');
+  await expect(chatB.locator('.chat-baris[data-sorot]')).toBeInViewport();
 
   await chatB.getByRole('button', { name: 'Chat menu' }).tap();
   await b.getByRole('menuitem', { name: 'Search messages' }).tap();

@@ -11,6 +11,7 @@ import { Geser } from './geser';
 import { gulirKeBawah } from './gulir';
 import { labelHari, tataBarisKe } from './kelompok';
 import { lingkunganAksi } from './lembar_aksi';
+import { useLompat } from './lompat_daftar';
 
 const TINGGI_KIRA = 64;
 
@@ -81,30 +82,6 @@ function Baris({ s, f, i, aksi }: { s: LayarChatState; f: FotoChat; i: number; a
       )}
     </>
   );
-}
-
-/**
- * A jump: the target row to the middle of the view, once; the anchor then holds it there.
- * `dipindah` runs after the move (an animation to the newest message stops, the anchor is noted).
- */
-function useLompat(
-  s: LayarChatState,
-  f: FotoChat,
-  maya: { scrollToIndex(i: number, o: { align: 'center' }): void },
-  dipindah: () => void,
-): void {
-  const { lompat, pesan } = f;
-  const sesudah = useRef(dipindah);
-  sesudah.current = dipindah;
-  useLayoutEffect(() => {
-    const i = lompat === null ? -1 : pesan.findIndex((p) => p.id === lompat.id);
-    if (lompat === null || i < 0) {
-      return;
-    }
-    maya.scrollToIndex(pesan.length - i, { align: 'center' });
-    sesudah.current();
-    s.cari.selesaiLompat();
-  }, [lompat, pesan, maya, s]);
 }
 
 function Atas({ habis }: { habis: boolean }) {
@@ -199,7 +176,7 @@ export function DaftarPesan({ s, f }: { s: LayarChatState; f: FotoChat }) {
     }
   }, [turun, keBawah]);
   useLayoutEffect(() => () => hentiTurun.current?.(), []);
-  useLompat(s, f, maya, () => {
+  useLompat(s, f, maya, wadah, () => {
     hentiTurun.current?.();
     catatJangkar();
   });

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { type Bingkai, gulirKeBawah } from './gulir';
+import { type Bingkai, gulirKe, gulirKeBawah } from './gulir';
 
 /** A box 1,000 px tall in a 400 px window, and frames the test steps by hand, 50 ms apart. */
 function siapkan(tenang = false) {
@@ -66,4 +66,28 @@ test('a scroll up by the user while it runs ends it where the user put the list'
   bingkai();
   bingkai();
   expect([el.scrollTop, selesai, antre.length]).toEqual([0, 1, 0]);
+});
+
+test('a jump eases to its target, clamped to the box, and a finger meanwhile stops it there', () => {
+  const { el, b, bingkai } = siapkan();
+  gulirKe(el, 100, 250, b);
+  const posisi: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    bingkai();
+    posisi.push(Math.round(el.scrollTop));
+  }
+  expect(posisi.at(-1)).toBe(100);
+  expect(posisi.every((p, i) => i === 0 || p <= (posisi[i - 1] ?? 300))).toBe(true);
+
+  const jauh = siapkan();
+  gulirKe(jauh.el, 5000, 250, jauh.b);
+  jauh.bingkai();
+  jauh.el.scrollTop = 420;
+  jauh.bingkai();
+  jauh.bingkai();
+  expect(jauh.el.scrollTop).toBe(420);
+  const akhir = siapkan(true);
+  gulirKe(akhir.el, 5000, 250, akhir.b);
+  akhir.bingkai();
+  expect(akhir.el.scrollTop).toBe(600);
 });

@@ -58,3 +58,33 @@ export function gulirKeBawah(
   id = b.minta(langkah);
   return () => b.batal(id);
 }
+
+/**
+ * Scrolls the box to `tujuan` (clamped to what it can scroll) over `ms` with an ease-out curve.
+ * Any other scroll meanwhile (the user's finger) ends it where it is. Returns the stop.
+ */
+export function gulirKe(
+  el: KotakGulir,
+  tujuan: number,
+  ms: number,
+  b: Bingkai = BINGKAI_PERAMBAN,
+): () => void {
+  const dari = el.scrollTop;
+  const ke = Math.min(Math.max(0, tujuan), Math.max(0, el.scrollHeight - el.clientHeight));
+  const mulai = b.kini();
+  let id = 0;
+  let terakhir = dari;
+  const langkah = (): void => {
+    if (Math.abs(el.scrollTop - terakhir) > 1) {
+      return;
+    }
+    const t = ms <= 0 || b.tenang() ? 1 : Math.min(1, (b.kini() - mulai) / ms);
+    el.scrollTop = dari + (ke - dari) * perlambat(t);
+    terakhir = el.scrollTop;
+    if (t < 1) {
+      id = b.minta(langkah);
+    }
+  };
+  id = b.minta(langkah);
+  return () => b.batal(id);
+}

@@ -19,6 +19,7 @@ import { pasangRutePerangkat } from './rute/perangkat';
 import { pasangRutePercakapan } from './rute/percakapan';
 import { pasangRutePesan } from './rute/pesan';
 import { pasangRutePesanAksi } from './rute/pesan_aksi';
+import { pasangRutePeta, pasangUbin } from './rute/peta';
 import { pasangRuteProfil } from './rute/profil';
 import { pasangRuteStatus } from './rute/status';
 import { pasangRuteTautan } from './rute/tautan';
@@ -51,6 +52,7 @@ export const RUTE: readonly PasangRute[] = [
   pasangRuteOrvani,
   pasangRuteTautan,
   pasangRuteDev,
+  pasangRutePeta,
 ];
 
 /** The whole service: security headers, the JSON API under /layanan, and the built app. */
@@ -70,6 +72,7 @@ export function buatApp(k: Konteks, folderApp: string): Hono {
   app.route('/layanan', layanan);
 
   pasangHalamanKetentuan(app);
+  pasangUbin(app, k);
   pasangStatis(app, folderApp, k.catat);
   return app;
 }

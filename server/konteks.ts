@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { JSONWebKeySet } from 'jose';
 import type { BiayaKdf } from './kdf';
+import type { SetelanPeta } from './lokasi/setelan_peta';
 import type { Outbox } from './outbox';
 import type { ServerIce } from './panggilan/setelan';
 import type { SetelanTerjemah } from './pesan_aksi/setelan_terjemah';
@@ -41,6 +42,8 @@ export interface Konteks {
   iceServers: readonly ServerIce[];
   /** Where message translations are asked for; none: translation is not available. */
   terjemah: SetelanTerjemah | undefined;
+  /** Tile and address servers; unset parts are answered by the service's own stand-ins. */
+  peta: SetelanPeta;
 }
 
 /** Hono variables set by `wajibMasuk`. */

@@ -8,6 +8,7 @@ import { catatKonsol } from './catatan';
 import { bukaDb } from './db';
 import { type BiayaKdf, KDF_KODE, KDF_SANDI } from './kdf';
 import type { Konteks, Mode } from './konteks';
+import type { SetelanPeta } from './lokasi/setelan_peta';
 import { Outbox, type SuratKode } from './outbox';
 import { DERING_BAWAAN_DETIK, type ServerIce } from './panggilan/setelan';
 import { KUOTA_BAWAAN_MB } from './percakapan/setelan_unggahan';
@@ -44,6 +45,8 @@ export interface OpsiLayanan {
   iceServers?: readonly ServerIce[];
   /** The translation server; translation is not available when not given. */
   terjemah?: SetelanTerjemah;
+  /** Tile and address servers; stand-ins when not given. */
+  peta?: SetelanPeta;
 }
 
 export interface Layanan {
@@ -75,6 +78,7 @@ export function buatKonteks(opsi: OpsiLayanan): Konteks {
     kuotaUnggahBita: opsi.kuotaUnggahBita ?? KUOTA_BAWAAN_MB * 1024 * 1024,
     iceServers: opsi.iceServers ?? [],
     terjemah: opsi.terjemah,
+    peta: opsi.peta ?? { ubin: undefined, alamat: undefined },
   };
 }
 

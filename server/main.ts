@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { catatGalat, catatKonsol } from './catatan';
 import { GalatSetelan } from './galat_setelan';
 import { buatLayanan } from './layanan';
+import { bacaSetelanPeta, PENJELASAN_SETELAN_PETA } from './lokasi/setelan_peta';
 import { bacaSetelanPanggilan, PENJELASAN_SETELAN_PANGGILAN } from './panggilan/setelan';
 import { bacaSetelanUnggahan, PENJELASAN_SETELAN_UNGGAHAN } from './percakapan/setelan_unggahan';
 import { bacaSetelanTerjemah, PENJELASAN_SETELAN_TERJEMAH } from './pesan_aksi/setelan_terjemah';
@@ -15,11 +16,13 @@ async function mulai(): Promise<void> {
   const panggilan = bacaSetelanPanggilan(process.env);
   const unggahan = bacaSetelanUnggahan(process.env);
   const terjemah = bacaSetelanTerjemah(process.env);
+  const peta = bacaSetelanPeta(process.env);
   const layanan = await buatLayanan({
     ...s,
     ...panggilan,
     ...unggahan,
     ...terjemah,
+    ...peta,
     folderApp: FOLDER_APP,
     catat: catatKonsol,
   });
@@ -45,6 +48,7 @@ mulai().catch((e: unknown) => {
       ...PENJELASAN_SETELAN_PANGGILAN,
       ...PENJELASAN_SETELAN_UNGGAHAN,
       ...PENJELASAN_SETELAN_TERJEMAH,
+      ...PENJELASAN_SETELAN_PETA,
     })) {
       catatGalat(`  ${nama}: ${arti}`);
     }

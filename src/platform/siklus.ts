@@ -10,3 +10,12 @@ export function dengarSiklus(fn: (k: KeadaanSiklus) => void): () => void {
   document.addEventListener('visibilitychange', saatUbah);
   return () => document.removeEventListener('visibilitychange', saatUbah);
 }
+
+/** Calls `fn` when the page is being closed or left for another page; returns the unsubscribe. */
+export function dengarHalamanTutup(fn: () => void): () => void {
+  if (typeof window === 'undefined') {
+    return () => {};
+  }
+  window.addEventListener('pagehide', fn);
+  return () => window.removeEventListener('pagehide', fn);
+}

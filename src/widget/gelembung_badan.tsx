@@ -16,6 +16,7 @@ import { IkonCentang, IkonCentangGanda, IkonGalat, IkonKunci } from './ikon/ikon
 import { LampiranKontak } from './kartu_kontak/lampiran_kontak';
 import { LampiranBerkas } from './lampiran/lampiran_berkas';
 import { LampiranGambar } from './lampiran/lampiran_gambar';
+import { LampiranLokasi } from './lokasi/lampiran_lokasi';
 import { LampiranVideo } from './video/lampiran_video';
 
 function Tanda({ status }: { status: TandaStatus }) {
@@ -128,6 +129,8 @@ function Tampilan({ t, pesan }: { t: TampilanLampiran; pesan: Pesan }) {
       return <LampiranKontak lampiran={l} />;
     case 'berkas':
       return <LampiranBerkas lampiran={l} milikku={pesan.milikku} />;
+    case 'lokasi':
+      return <LampiranLokasi key={`l${pesan.id}`} lampiran={l} milikku={pesan.milikku} pesanId={pesan.id} />;
   }
 }
 

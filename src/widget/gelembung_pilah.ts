@@ -1,4 +1,5 @@
 import { ada, type PetaJson } from '../inti/json_longgar';
+import { titikDari } from '../inti/lokasi/lokasi';
 import { type KeadaanKirim, Pesan } from '../inti/pesan';
 import { Bahasa } from '../inti/teks/bahasa';
 
@@ -83,7 +84,7 @@ export type IsiBadan =
 
 /** The attachment view a bubble draws, chosen by the kind and the keys that view needs. */
 export interface TampilanLampiran {
-  readonly jenis: 'gambar' | 'gif' | 'video' | 'kontak' | 'berkas';
+  readonly jenis: 'gambar' | 'gif' | 'video' | 'kontak' | 'berkas' | 'lokasi';
   readonly lampiran: PetaJson;
 }
 
@@ -96,6 +97,9 @@ export function pilihTampilan(l: PetaJson): TampilanLampiran | null {
       return { jenis: ada(l.mini) || ada(l.durasi) ? 'video' : 'berkas', lampiran: l };
     case 'kontak':
       return ada(l.pengguna_id) ? { jenis: 'kontak', lampiran: l } : null;
+    case 'lokasi':
+      // A point out of range is no place: the label line shows instead.
+      return ada(l.lat) && titikDari(l) !== null ? { jenis: 'lokasi', lampiran: l } : null;
     case 'berkas':
     case 'audio':
       return { jenis: 'berkas', lampiran: l };

@@ -29,7 +29,7 @@ export interface LayananUji {
 
 /** A fresh service on a free port with its own temp data folder, serving the built app. */
 export async function nyalakanLayanan(
-  opsi: Pick<OpsiLayanan, 'google' | 'deringDetik' | 'iceServers' | 'jam' | 'terjemah'> & {
+  opsi: Pick<OpsiLayanan, 'google' | 'deringDetik' | 'iceServers' | 'jam' | 'terjemah' | 'peta'> & {
     /** Listens on every address, for a browser on a network of its own; pages here still use loopback. */
     dengarSemua?: boolean;
   } = {},
@@ -48,6 +48,7 @@ export async function nyalakanLayanan(
     iceServers: opsi.iceServers,
     jam: opsi.jam,
     terjemah: opsi.terjemah,
+    peta: opsi.peta,
     host: opsi.dengarSemua ? '0.0.0.0' : undefined,
     // Browser tests are not about the hashing cost; the real cost would only make them slow.
     kdf: { sandi: KDF_UJI, kode: KDF_UJI },

@@ -32,7 +32,10 @@ describe('the view a bubble picks', () => {
     ['audio without its length', { tipe: 'audio', url: '/a' }, 'berkas'],
     ['a contact card with an id', { tipe: 'kontak', pengguna_id: 4, nama: 'Citra' }, 'kontak'],
     ['a contact card without an id', { tipe: 'kontak', nama: 'Citra' }, null],
-    ['a location (its view lives elsewhere)', { tipe: 'lokasi', lat: 1 }, null],
+    ['a location', { tipe: 'lokasi', lat: 1, lng: '2.5' }, 'lokasi'],
+    ['a location without "lat"', { tipe: 'lokasi', lng: 2 }, null],
+    ['a location off the globe', { tipe: 'lokasi', lat: 91, lng: 2 }, null],
+    ['a location with an unreadable longitude (shown at 0)', { tipe: 'lokasi', lat: 1, lng: 'x' }, 'lokasi'],
     ['an unknown kind', { tipe: 'hologram' }, null],
   ])('%s', (_, l, jenis) => {
     expect(pilihTampilan(l)?.jenis ?? null).toBe(jenis);

@@ -1,6 +1,7 @@
 import { keBase64 } from '../../../inti/basis64';
 import { BATAS_UNGGAH, Berkas } from '../../../inti/berkas/berkas';
 import type { PetaJson } from '../../../inti/json_longgar';
+import type { Percakapan } from '../../../inti/model';
 import type { Pesan } from '../../../inti/pesan';
 import { Bahasa } from '../../../inti/teks/bahasa';
 import type { FotoChat, TampilanChat } from '../foto';
@@ -10,6 +11,7 @@ import type { LingkunganLampiran } from './lingkungan_lampiran';
 /** The chat screen as the attachment flows work on it. */
 export interface InangLampiran {
   readonly mounted: boolean;
+  readonly c: Percakapan;
   readonly tampilan: TampilanChat;
   /** A new local message of the composer, replying when a reply is set. */
   lokal(teks: string): Pesan;
@@ -54,7 +56,26 @@ export class PengirimLampiran {
         return this.pilihVideo();
       case 'kontak':
         return this.#kirimKontak();
+      case 'lokasi':
+        return this.#kirimLokasi();
     }
+  }
+
+  /** A live choice carries its minutes as a local key, which never leaves the device. */
+  async #kirimLokasi(): Promise<void> {
+    const p = await this.#l.kirimLokasi(this.#s, (t) => this.#s.info(t));
+    if (p === undefined || !this.#s.mounted) {
+      return;
+    }
+    const lamp: PetaJson = { ...p.lampiran };
+    if (p.menit > 0) {
+      lamp._menit = p.menit;
+    }
+    await this.kirimSiap(lamp, (m) => {
+      if (p.menit > 0) {
+        this.#l.tungguLangsung(m.klien, this.#s.c, p.menit);
+      }
+    });
   }
 
   async #kirimKontak(): Promise<void> {
@@ -173,9 +194,10 @@ export class PengirimLampiran {
   }
 
   /** An attachment that needs no upload (a contact card, a sticker): the map goes as it is. */
-  async kirimSiap(lamp: PetaJson): Promise<void> {
+  async kirimSiap(lamp: PetaJson, saatSiap?: (p: Pesan) => void): Promise<void> {
     this.#l.getar.klik();
     const p = this.#s.lokal('').denganMentah({ jenis: 'lampiran', isi: '', _lamp: lamp });
+    saatSiap?.(p);
     await this.#s.kirimBaru(p, '', { pesanBalas: null });
   }
 }

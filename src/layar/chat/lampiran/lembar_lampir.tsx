@@ -3,6 +3,7 @@ import type { KunciTeks } from '../../../inti/teks/bahasa';
 import { Bahasa } from '../../../inti/teks/bahasa';
 import { IkonVideo } from '../../../widget/ikon/ikon';
 import { IkonDokumen } from '../../../widget/ikon/ikon_info';
+import { IkonPin } from '../../../widget/ikon/ikon_lokasi';
 import { IkonGaleri, IkonKamera } from '../../../widget/ikon/ikon_media';
 import { IkonKontak } from '../../../widget/ikon/ikon_teman';
 import { LembarTirva } from '../../../widget/kaca';
@@ -10,7 +11,7 @@ import { tampilLembar, useRute } from '../../../widget/navigasi';
 import './lampiran.css';
 
 /** The entries of the attachment sheet that work today. */
-export type PilihanLampir = 'kamera' | 'galeri' | 'dokumen' | 'video' | 'kontak';
+export type PilihanLampir = 'kamera' | 'galeri' | 'dokumen' | 'lokasi' | 'video' | 'kontak';
 
 interface Entri {
   readonly nilai: PilihanLampir;
@@ -24,6 +25,7 @@ const BARIS: ReadonlyArray<ReadonlyArray<Entri>> = [
     { nilai: 'kamera', label: 'lampir_kamera', ikon: <IkonKamera ukuran={26} /> },
     { nilai: 'galeri', label: 'lampir_galeri', ikon: <IkonGaleri ukuran={26} /> },
     { nilai: 'dokumen', label: 'lampir_dokumen', ikon: <IkonDokumen ukuran={26} /> },
+    { nilai: 'lokasi', label: 'lokasi', ikon: <IkonPin ukuran={26} /> },
   ],
   [
     { nilai: 'video', label: 'video', ikon: <IkonVideo ukuran={26} /> },

@@ -1,11 +1,16 @@
 import { Berkas } from '../../../inti/berkas/berkas';
 import type { PetaJson } from '../../../inti/json_longgar';
+import { MulaiLangsung } from '../../../inti/lokasi/mulai_langsung';
+import type { Percakapan } from '../../../inti/model';
 import { Getaran } from '../../../platform/getaran';
 import { kameraAplikasi } from '../../../platform/kamera';
 import { kodekGambarBawaan } from '../../../platform/kodek_gambar';
 import { kecilkanVideo, miniVideo, type VideoKecil } from '../../../platform/kompres_video';
 import { panjangVideo, pilihBerkas } from '../../../platform/pemilih_media';
 import { pilihKartuKontak } from '../../../widget/kartu_kontak_pilih';
+import type { KonteksLayar } from '../../izin/izin';
+import type { PilihanLokasi } from '../../lokasi/kirim_lokasi_state';
+import { bukaKirimLokasi } from '../../lokasi/layar_kirim_lokasi';
 import { ambilDariKamera } from './layar_kamera';
 import { type PilihanLampir, pilihLampiran, pilihSumberVideo } from './lembar_lampir';
 import { bukaPratinjau, type HasilPratinjau } from './pratinjau_gambar';
@@ -25,6 +30,10 @@ export interface LingkunganLampiran {
   miniVideo(f: Blob, sisi: number, mutu: number): Promise<Uint8Array | null>;
   /** The friend chosen for a contact card, or none; `info` shows why nothing could be chosen. */
   kartuKontak(info: (teks: string) => void): Promise<PetaJson | null>;
+  /** The send-location screen behind its permission steps; none when nothing was chosen. */
+  kirimLokasi(konteks: KonteksLayar, info: (teks: string) => void): Promise<PilihanLokasi | undefined>;
+  /** A live location of this send key starts sharing once the service has stored it. */
+  tungguLangsung(klien: string, percakapan: Percakapan, menit: number): void;
   /** Shows the waiting dialog; the answer closes that very dialog, once. */
   sabar(teks: string): () => void;
   getar: Pick<typeof Getaran, 'klik' | 'ringan'>;
@@ -54,6 +63,8 @@ export const lingkunganLampiranBawaan: LingkunganLampiran = {
   kecilkanVideo,
   miniVideo,
   kartuKontak: (info) => pilihKartuKontak({ info }),
+  kirimLokasi: bukaKirimLokasi,
+  tungguLangsung: (klien, percakapan, menit) => MulaiLangsung.tunggu(klien, percakapan, menit),
   sabar: tampilSabar,
   getar: Getaran,
 };

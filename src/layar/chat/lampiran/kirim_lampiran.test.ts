@@ -144,6 +144,15 @@ describe('videos', () => {
     expect([catat.sabar, catat.tutup]).toEqual([['Mengecilkan video supaya hemat kuota…'], 1]);
   });
 
+  test.each([
+    ['exactly 3 minutes long', 180],
+    ['of a length the browser cannot tell', Number.NaN],
+    ['that states no end, as recorders write them', Number.POSITIVE_INFINITY],
+  ])('a video %s is sent', async (_, detik) => {
+    const { u } = await pilih('video', { pilihBerkas: async () => video(), panjangVideo: async () => detik });
+    expect(u.kirim.length).toBe(1);
+  });
+
   test('where the browser cannot compress, the picked file goes under its own container, without size or duration', async () => {
     const { u } = await pilih('video', {
       pilihBerkas: async () => video(),

@@ -123,8 +123,9 @@ export class PengirimLampiran {
     if (f === null || !this.#s.mounted) {
       return;
     }
+    // A recorder's WebM often states no length at all (Infinity): only a known length is refused.
     const detik = await this.#l.panjangVideo(f).catch(() => Number.NaN);
-    if (detik > DETIK_VIDEO_MAKS) {
+    if (Number.isFinite(detik) && detik > DETIK_VIDEO_MAKS) {
       this.#s.info(Bahasa.t('lampir_video_panjang'));
       return;
     }

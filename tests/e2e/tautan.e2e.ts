@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { buatPengguna } from './alat';
 import { bukaPonsel, kirimPesan, masukLewatLayar, tolakTawarPin } from './beranda_alat';
+import { browserKamera, qrDariLayar, tulisY4m } from './kamera_qr';
 import { expect, test } from './uji';
 
 test.use({ locale: 'en-US' });
@@ -97,4 +98,30 @@ test("a computer linked by the phone's approval reads and sends the account's en
       .getByRole('status')
       .filter({ hasText: 'The code has expired. Wait for a new code on screen and scan again.' }),
   ).toBeVisible();
+});
+
+test("the phone's camera reads the computer's QR code from the linked-devices page", async ({
+  browser,
+  layanan,
+}) => {
+  test.slow();
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const web = await (await browser.newContext({ locale: 'en-US', userAgent: EDGE_WINDOWS })).newPage();
+  await web.goto(layanan.url);
+  await web.getByRole('button', { name: 'Link with your phone' }).click();
+  await expect(web.getByRole('img', { name: 'qr code' })).toBeVisible();
+  const kamera = await browserKamera(tulisY4m(await qrDariLayar(web)));
+  try {
+    const a = await bukaPonsel(kamera, layanan, alya, undefined, ['notifications', 'camera']);
+    await a.getByRole('tab', { name: 'Me', exact: true }).click();
+    await a.getByRole('button', { name: 'Linked devices' }).click();
+    await a.getByRole('button', { name: 'Link a device' }).click();
+    await expect(a.getByRole('heading', { name: 'Link a device', level: 1 })).toBeVisible();
+    const tanya = a.getByRole('alertdialog', { name: 'Link Edge · Windows to your account?' });
+    await tanya.getByRole('button', { name: 'Link', exact: true }).click();
+    await expect(a.getByRole('status').filter({ hasText: 'Device linked' })).toBeVisible();
+    await expect(web.locator('h1', { hasText: /^Chats$/ })).toBeAttached({ timeout: 15_000 });
+  } finally {
+    await kamera.close();
+  }
 });

@@ -5,7 +5,7 @@ import { Getaran } from '../../platform/getaran';
  * A round call button. With `warna` it is filled with that colour; without, `aktif` fills it
  * white. Without `aksi` it is disabled and does not react.
  */
-export function _Bulat({
+export function TombolBulat({
   simbol,
   warna = null,
   aktif,

@@ -2,7 +2,7 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import { TahapTelepon } from '../../inti/telepon/jenis';
 import { IkonKunci, IkonVideo } from '../../widget/ikon/ikon';
 import type { LayarTeleponState } from './layar_telepon_state';
-import { _Mutu } from './mutu';
+import { BatangMutu } from './mutu';
 
 /** The invitation shown when the other party turned its camera on while this side's is off. */
 function AjakanVideo({ s }: { s: LayarTeleponState }) {
@@ -36,7 +36,7 @@ export function KepalaTelepon({ s }: { s: LayarTeleponState }) {
       <p className="telepon-status">
         <IkonKunci ukuran={14} />
         <span>{s._status()}</span>
-        {t.tahap === TahapTelepon.tersambung ? <_Mutu level={t.mutu} /> : null}
+        {t.tahap === TahapTelepon.tersambung ? <BatangMutu level={t.mutu} /> : null}
       </p>
       {t.jeda || t.lawanJeda ? <p className="telepon-kotak telepon-jeda">{k('telepon_video_jeda')}</p> : null}
       {t.ajakanVideo && !t.video && t.tahap === TahapTelepon.tersambung ? <AjakanVideo s={s} /> : null}

@@ -12,7 +12,7 @@ import {
   IkonTelinga,
   IkonVideoCoret,
 } from '../../widget/ikon/ikon_telepon';
-import { _Bulat } from './bulat';
+import { TombolBulat } from './bulat';
 import type { LayarTeleponState } from './layar_telepon_state';
 import './kontrol_telepon.css';
 
@@ -25,20 +25,20 @@ export function TombolBicara({ t }: { t: TeleponLihat }) {
   return (
     <div className="telepon-bicara">
       <div className="telepon-baris-tombol">
-        <_Bulat
+        <TombolBulat
           simbol={t.bisu ? <IkonMikCoret ukuran={26} /> : <IkonMik ukuran={26} />}
           aktif={t.bisu}
           label={k('telepon_bisu')}
           aksi={() => t.alihBisu()}
         />
-        <_Bulat
+        <TombolBulat
           simbol={t.speaker ? <IkonPengeras ukuran={26} /> : <IkonTelinga ukuran={26} />}
           aktif={t.speaker}
           label={k('telepon_speaker')}
           aksi={() => void t.alihSpeaker()}
         />
         {t.p2p ? (
-          <_Bulat
+          <TombolBulat
             simbol={t.video ? <IkonVideo ukuran={26} /> : <IkonVideoCoret ukuran={26} />}
             aktif={t.video}
             label={k('telepon_kamera')}
@@ -46,14 +46,14 @@ export function TombolBicara({ t }: { t: TeleponLihat }) {
           />
         ) : null}
         {t.video ? (
-          <_Bulat
+          <TombolBulat
             simbol={<IkonBalikKamera ukuran={26} />}
             label={k('telepon_balik')}
             aksi={() => void t.balikKamera()}
           />
         ) : null}
       </div>
-      <_Bulat
+      <TombolBulat
         simbol={<IkonAkhiriTelepon ukuran={32} />}
         warna={MERAH}
         besar
@@ -84,7 +84,7 @@ export function TombolMasuk({ s }: { s: LayarTeleponState }) {
   return (
     <div className="telepon-masuk">
       <div className="telepon-baris-tombol">
-        <_Bulat
+        <TombolBulat
           simbol={<IkonAkhiriTelepon ukuran={32} />}
           warna={MERAH}
           besar
@@ -93,14 +93,14 @@ export function TombolMasuk({ s }: { s: LayarTeleponState }) {
         />
         {t.p2p && t.video ? (
           <>
-            <_Bulat
+            <TombolBulat
               simbol={<IkonTelepon ukuran={32} />}
               warna={HIJAU}
               besar
               label={k('jawab_suara')}
               aksi={jawab(false)}
             />
-            <_Bulat
+            <TombolBulat
               simbol={<IkonVideo ukuran={32} />}
               warna={HIJAU}
               besar
@@ -110,7 +110,7 @@ export function TombolMasuk({ s }: { s: LayarTeleponState }) {
           </>
         ) : null}
         {t.p2p && !t.video ? (
-          <_Bulat
+          <TombolBulat
             simbol={<IkonTelepon ukuran={32} />}
             warna={HIJAU}
             besar

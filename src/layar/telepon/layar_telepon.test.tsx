@@ -7,7 +7,7 @@ import { navigasi, TumpukanHalaman } from '../../widget/navigasi';
 import { ketik, klik, type Pasangan, pasang } from '../../widget/uji_react';
 import { LayarTelepon } from './layar_telepon';
 import { TUNDA_TUTUP_MS } from './layar_telepon_state';
-import { _Mutu } from './mutu';
+import { BatangMutu } from './mutu';
 import { TeleponPalsu } from './uji_telepon';
 
 let p: Pasangan;
@@ -174,7 +174,7 @@ test.each([
   { level: 1, nyala: 2, warna: '#ff8a2b', lemah: false },
   { level: 0, nyala: 1, warna: '#f2465a', lemah: true },
 ])('the signal badge at level $level lights $nyala bars', ({ level, nyala, warna, lemah }) => {
-  const m = pasang(<_Mutu level={level} />);
+  const m = pasang(<BatangMutu level={level} />);
   const lit = m.wadah.querySelectorAll<HTMLElement>('[data-nyala]');
   expect(lit).toHaveLength(nyala);
   for (const b of lit) {

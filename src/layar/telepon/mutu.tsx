@@ -11,7 +11,7 @@ export function warnaMutu(level: number): string {
 }
 
 /** The signal badge: four bars, bar i lit when i is at most the level; level 0 adds "weak signal". */
-export function _Mutu({ level }: { level: number }) {
+export function BatangMutu({ level }: { level: number }) {
   const warna = warnaMutu(level);
   return (
     <span className="mutu-telepon" data-level={level}>

@@ -31,13 +31,14 @@ export class PengirimChat {
     this.#l = l;
   }
 
+  /** `juga`: more changes for the same rebuild; a `turun` among them keeps the list where it is. */
   async kirimBaru(p: Pesan, teks: string, juga: Partial<FotoChat>): Promise<void> {
     const f = this.#s.foto;
     this.#s.ubahFoto({
+      turun: f.turun + 1,
       ...juga,
       pesan: [p, ...f.pesan],
       kirim: new Map(f.kirim).set(p.klien, 'mengirim'),
-      turun: f.turun + 1,
     });
     await this.#l.kirimAntrean(this.#s.c, p, teks);
   }

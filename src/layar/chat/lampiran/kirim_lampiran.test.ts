@@ -37,7 +37,7 @@ function palsu(o: Partial<LingkunganLampiran> = {}) {
         catat.tutup++;
       };
     },
-    getar: { klik() {}, ringan() {} },
+    getar: { klik() {}, ringan() {}, berat() {} },
     ...o,
   };
   return { l, catat };
@@ -223,6 +223,32 @@ describe('contact cards and replies', () => {
     ]);
     expect(lamp(u)).toEqual(kartu);
     expect(u.s.foto.pesanBalas).toBeNull();
+  });
+
+  test('a ping while replying goes as "PING!!!" without reply keys, keeps the reply bar and the list', async () => {
+    let berat = 0;
+    const p = palsu({
+      lembarLampir: async () => 'ping',
+      getar: { klik() {}, ringan() {}, berat: () => berat++ },
+    });
+    const u = await chatTerbuka({ lampiran: p.l });
+    const dibalas = u.s.foto.pesan[0];
+    if (dibalas === undefined) {
+      throw new Error('no message');
+    }
+    u.s.mulaiBalas(dibalas);
+    const turun = u.s.foto.turun;
+    await u.s.lampiran.menuLampir();
+    const m = u.kirim[0]?.p;
+    expect([m?.mentah.jenis, m?.mentah.isi, m?.ping, u.kirim[0]?.teks, berat]).toEqual([
+      'teks',
+      'PING!!!',
+      true,
+      'PING!!!',
+      1,
+    ]);
+    expect(['balas_id', 'balas_cuplik', 'balas_nama'].filter((k) => k in (m?.mentah ?? {}))).toEqual([]);
+    expect([u.s.foto.pesan[0], u.s.foto.pesanBalas, u.s.foto.turun]).toEqual([m, dibalas, turun]);
   });
 
   test('no friend to pick sends nothing and says why', async () => {

@@ -8,10 +8,13 @@ import type { FotoChat, TampilanChat } from '../foto';
 import { DETIK_VIDEO_MAKS, FOTO_BIASA, FOTO_HD, MINI_VIDEO } from './batas_lampiran';
 import type { LingkunganLampiran } from './lingkungan_lampiran';
 
+const PING = 'PING!!!';
+
 /** The chat screen as the attachment flows work on it. */
 export interface InangLampiran {
   readonly mounted: boolean;
   readonly c: Percakapan;
+  readonly foto: FotoChat;
   readonly tampilan: TampilanChat;
   /** A new local message of the composer, replying when a reply is set. */
   lokal(teks: string): Pesan;
@@ -58,6 +61,8 @@ export class PengirimLampiran {
         return this.#kirimKontak();
       case 'lokasi':
         return this.#kirimLokasi();
+      case 'ping':
+        return this.kirimPing();
     }
   }
 
@@ -76,6 +81,18 @@ export class PengirimLampiran {
         this.#l.tungguLangsung(m.klien, this.#s.c, p.menit);
       }
     });
+  }
+
+  /**
+   * A buzz for the other side: never a reply, even while one is being written (the reply bar stays
+   * open), and the list stays where it is. The send queue marks it as a ping in its content.
+   */
+  async kirimPing(): Promise<void> {
+    this.#l.getar.berat();
+    const p = this.#s
+      .lokal(PING)
+      .denganMentah({ balas_id: undefined, balas_cuplik: undefined, balas_nama: undefined });
+    await this.#s.kirimBaru(p, PING, { turun: this.#s.foto.turun });
   }
 
   async #kirimKontak(): Promise<void> {

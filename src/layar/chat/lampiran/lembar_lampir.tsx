@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { KunciTeks } from '../../../inti/teks/bahasa';
 import { Bahasa } from '../../../inti/teks/bahasa';
+import { IkonPetir } from '../../../widget/ikon/gelembung_ikon';
 import { IkonVideo } from '../../../widget/ikon/ikon';
 import { IkonDokumen } from '../../../widget/ikon/ikon_info';
 import { IkonPin } from '../../../widget/ikon/ikon_lokasi';
@@ -11,11 +12,12 @@ import { tampilLembar, useRute } from '../../../widget/navigasi';
 import './lampiran.css';
 
 /** The entries of the attachment sheet that work today. */
-export type PilihanLampir = 'kamera' | 'galeri' | 'dokumen' | 'lokasi' | 'video' | 'kontak';
+export type PilihanLampir = 'kamera' | 'galeri' | 'dokumen' | 'lokasi' | 'video' | 'kontak' | 'ping';
 
 interface Entri {
   readonly nilai: PilihanLampir;
-  readonly label: KunciTeks;
+  /** A text key, or none for a label that reads the same in every language. */
+  readonly label: KunciTeks | null;
   readonly ikon: ReactNode;
 }
 
@@ -30,6 +32,7 @@ const BARIS: ReadonlyArray<ReadonlyArray<Entri>> = [
   [
     { nilai: 'video', label: 'video', ikon: <IkonVideo ukuran={26} /> },
     { nilai: 'kontak', label: 'kontak_kartu', ikon: <IkonKontak ukuran={26} /> },
+    { nilai: 'ping', label: null, ikon: <IkonPetir ukuran={26} /> },
   ],
 ];
 
@@ -43,11 +46,12 @@ function LembarLampir() {
             {baris.map((e) => (
               <button type="button" key={e.nilai} data-nilai={e.nilai} onClick={() => rute.tutup(e.nilai)}>
                 <span className="lembar-lampir-bulat">{e.ikon}</span>
-                {Bahasa.t(e.label)}
+                {e.label === null ? 'PING' : Bahasa.t(e.label)}
               </button>
             ))}
           </div>
         ))}
+        <p className="lembar-lampir-ket">{Bahasa.t('ping_ket')}</p>
       </div>
     </LembarTirva>
   );

@@ -36,7 +36,7 @@ export interface LingkunganLampiran {
   tungguLangsung(klien: string, percakapan: Percakapan, menit: number): void;
   /** Shows the waiting dialog; the answer closes that very dialog, once. */
   sabar(teks: string): () => void;
-  getar: Pick<typeof Getaran, 'klik' | 'ringan'>;
+  getar: Pick<typeof Getaran, 'klik' | 'ringan' | 'berat'>;
 }
 
 async function ukuranGambar(isi: Uint8Array): Promise<{ lebar: number; tinggi: number }> {

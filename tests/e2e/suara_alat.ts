@@ -20,10 +20,11 @@ async function rekamIsyarat(hp: Page): Promise<void> {
   await hp.addInitScript(() => {
     window.__getar = [];
     window.__bunyi = [];
-    navigator.vibrate = (p: VibratePattern) => {
-      window.__getar.push(Array.isArray(p) ? [...p] : [p]);
+    const getar = (p: number | Iterable<number>): boolean => {
+      window.__getar.push(typeof p === 'number' ? [p] : [...p]);
       return true;
     };
+    navigator.vibrate = getar;
     const putar = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       window.__bunyi.push(this.currentSrc || this.src);

@@ -71,20 +71,27 @@ export async function terjemahkan(
   if (s === undefined) {
     throw new GalatLayanan(501, 'terjemah_tidak_ada');
   }
-  let r: Response;
+  let r = await minta(s, teks, ke);
+  // Self-hosted servers name Simplified Chinese "zh", some public ones only "zh-Hans".
+  if (r.status === 400 && ke === 'zh') {
+    r = await minta(s, teks, 'zh-Hans');
+  }
+  if (!r.ok) {
+    throw new GalatLayanan(502, 'terjemah_gagal');
+  }
+  return bacaJawaban(await r.json().catch(() => null), ke);
+}
+
+async function minta(s: SetelanTerjemah, teks: string, target: string): Promise<Response> {
   try {
-    r = await fetch(`${s.url}/translate`, {
+    return await fetch(`${s.url}/translate`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ q: teks, source: 'auto', target: ke, format: 'text', api_key: s.kunci }),
+      body: JSON.stringify({ q: teks, source: 'auto', target, format: 'text', api_key: s.kunci }),
       signal: AbortSignal.timeout(TUNGGU_MS),
       redirect: 'error',
     });
   } catch {
     throw new GalatLayanan(502, 'terjemah_gagal');
   }
-  if (!r.ok) {
-    throw new GalatLayanan(502, 'terjemah_gagal');
-  }
-  return bacaJawaban(await r.json().catch(() => null), ke);
 }

@@ -43,8 +43,9 @@ export async function nyalakanTerjemahPalsu(): Promise<TerjemahPalsu> {
       const j = JSON.parse(badan || '{}') as Record<string, unknown>;
       diminta.push(j);
       res.setHeader('Content-Type', 'application/json');
-      if (req.url !== '/translate' || gagal !== null) {
-        res.statusCode = gagal ?? 404;
+      // Like a public server that knows Simplified Chinese only as "zh-Hans".
+      if (req.url !== '/translate' || gagal !== null || j.target === 'zh') {
+        res.statusCode = gagal ?? (j.target === 'zh' ? 400 : 404);
         res.end(JSON.stringify({ error: 'gagal' }));
         return;
       }

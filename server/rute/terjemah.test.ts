@@ -60,6 +60,12 @@ describe('POST /pesan/<id>/terjemah', () => {
     expect(palsu.diminta[0]).toMatchObject({ q: 'terima kasih banyak', api_key: 'kunci-api' });
   });
 
+  test('a server that knows Chinese only as "zh-Hans" is asked again with that name', async () => {
+    const id = await kirim({ isi: 'Selamat pagi' });
+    expect((await terjemah(bima, id, { ke: 'zh' })).status).toBe(200);
+    expect(palsu.diminta.map((d) => d.target)).toEqual(['zh', 'zh-Hans']);
+  });
+
   test('text already in the asked language says so', async () => {
     const id = await kirim({ isi: 'see you soon' });
     expect((await terjemah(bima, id, { ke: 'en' })).isi).toEqual({ terjemahan: 'see you soon', sama: true });

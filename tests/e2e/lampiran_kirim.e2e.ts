@@ -47,7 +47,7 @@ async function duaPonsel(
   return { a, b, chatA: await bukaChat(a, 'Bima'), chatB: await bukaChat(b, 'Alya') };
 }
 
-test('a 12 MB file is refused before any upload and nothing is sent; a PDF then reaches the other side', async ({
+test('a 12 MB file is refused before any upload and nothing is sent; a PDF reaches the other side; a refused upload stays failed until retried', async ({
   browser,
   layanan,
 }) => {
@@ -62,6 +62,26 @@ test('a 12 MB file is refused before any upload and nothing is sent; a PDF then 
   await expect(chatB.locator('.gelembung', { hasText: 'laporan.pdf' })).toHaveCount(1);
   await expect(chatA.locator('.gelembung[data-milikku]')).toHaveCount(1);
   expect(n).toEqual({ pesan: 1, unggah: 1 });
+
+  // An upload the service refuses leaves the message failed, never sent, until the retry tap.
+  let tolak = true;
+  await a.route('**/layanan/unggah', async (r) => {
+    if (tolak) {
+      tolak = false;
+      await r.fulfill({ status: 500, contentType: 'application/json', body: '{"pesan":"Server error"}' });
+      return;
+    }
+    await r.continue();
+  });
+  await kirimDokumen(a, 'ditolak.pdf', Buffer.from('%PDF-1.4 ditolak'));
+  const ditolak = chatA.locator('.gelembung[data-milikku]', { hasText: 'ditolak.pdf' });
+  const meta = ditolak.locator('.gelembung-meta');
+  await expect(meta).toHaveAttribute('data-status', 'gagal');
+  await expect(chatB.locator('.gelembung', { hasText: 'ditolak.pdf' })).toHaveCount(0);
+  await meta.click();
+  await expect(ditolak).toHaveAttribute('data-pesan', /^[1-9]\d*$/);
+  await expect(chatB.locator('.gelembung', { hasText: 'ditolak.pdf' })).toHaveCount(1);
+  expect(n).toEqual({ pesan: 2, unggah: 2 });
   await a.context().close();
   await b.context().close();
 });

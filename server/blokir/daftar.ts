@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { sqlFotoUntuk } from '../akun/setelan_akun';
 
 /** One entry of the caller's block list as the app reads it: the blocked user's id comes first. */
 export interface EntriBlokir {
@@ -11,7 +12,8 @@ export interface EntriBlokir {
 export function daftarBlokir(db: Database.Database, pemilikId: number): EntriBlokir[] {
   return db
     .prepare<[number], EntriBlokir>(
-      `SELECT b.diblokir_id AS pengguna_id, p.nama AS nama, p.avatar_url AS avatar_url, b.dibuat AS dibuat
+      `SELECT b.diblokir_id AS pengguna_id, p.nama AS nama, ${sqlFotoUntuk('p.avatar_url', 'p.id', 'b.pemilik_id')} AS avatar_url,
+         b.dibuat AS dibuat
        FROM blokir b JOIN pengguna p ON p.id = b.diblokir_id
        WHERE b.pemilik_id = ? ORDER BY b.dibuat DESC, b.diblokir_id DESC`,
     )

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { sqlFotoUntuk } from '../akun/setelan_akun';
 
 /** A saved friend as the app reads it. */
 export interface BarisKontak {
@@ -9,7 +10,7 @@ export interface BarisKontak {
 }
 
 const PILIH = `
-  SELECT p.id AS pengguna_id, p.nama, k.alias, p.avatar_url
+  SELECT p.id AS pengguna_id, p.nama, k.alias, ${sqlFotoUntuk('p.avatar_url', 'p.id', 'k.pemilik_id')} AS avatar_url
   FROM kontak k JOIN pengguna p ON p.id = k.teman_id`;
 
 const urutan = new Intl.Collator('id', { sensitivity: 'base', numeric: true });

@@ -48,5 +48,16 @@ test('a photo kept for saved friends reaches only the people its owner saved, in
   // Bima saving Alya does not count: it is Alya who chooses who sees her photo.
   await panggil(bima, 'POST', '/kontak/tambah', { pengguna_id: alya.id });
   expect(await fotoAlya(bima)).toEqual({ baris: '', ringkas: '', cari: '' });
+  await panggil(citra, 'POST', '/kontak/tambah', { pengguna_id: alya.id });
+  const teman = async (o: Orang) =>
+    ((await panggil(o, 'GET', '/kontak')).isi.kontak as Array<Record<string, unknown>>)[0]?.avatar_url;
+  expect([await teman(bima), await teman(citra)]).toEqual(['', FOTO]);
+  await panggil(bima, 'POST', '/blokir', { pengguna_id: alya.id });
+  expect(
+    ((await panggil(bima, 'GET', '/blokir')).isi.daftar as Array<Record<string, unknown>>)[0],
+  ).toMatchObject({
+    pengguna_id: alya.id,
+    avatar_url: '',
+  });
   expect((await panggil(alya, 'GET', '/auth/profil')).isi.avatar_url).toBe(FOTO);
 });

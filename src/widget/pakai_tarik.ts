@@ -1,7 +1,7 @@
 import { type PointerEvent, useRef, useState } from 'react';
 
 /** How far a list must be pulled down from its top before letting go reloads it. */
-export const AMBANG_TARIK = 64;
+const AMBANG_TARIK = 64;
 const TARIK_MAKS = 120;
 
 /** Pull-to-refresh by touch or mouse: how far the list is pulled, and the handlers that track it. */

@@ -61,7 +61,11 @@ export function LayarPeta({ lampiran, pesanId }: { lampiran: PetaJson; pesanId: 
   const titik = titikDari(l);
   const alamat = typeof l.alamat === 'string' ? l.alamat.trim() : '';
   return (
-    <div className="layar-halaman layar-peta">
+    <div
+      className="layar-halaman layar-peta"
+      data-titik={titik === null ? undefined : `${titik.lat},${titik.lng}`}
+      data-segar={s.menyegarkan ? '' : undefined}
+    >
       <KepalaHalaman judul={judulPeta(l, langsung)} />
       <div className="layar-peta-isi">
         <Peta

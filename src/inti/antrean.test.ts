@@ -1,149 +1,27 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CacheMemori } from '../platform/cache_berkas';
-import { SimpananMemori } from '../platform/simpanan_aman';
+import { describe, expect, test, vi } from 'vitest';
 import { Aliran } from './aliran/aliran';
 import { AntreanKirim, type HasilKirim } from './antrean';
-import { Api } from './api';
-import { Berkas } from './berkas/berkas';
-import { Catatan } from './catatan';
-import { kirimTeksCepat } from './kirim_cepat';
 import { Percakapan } from './model';
-import { Pesan } from './pesan';
 import { Sandi } from './sandi/sandi';
-import { type KunciPerangkat, type Peta, SandiInti } from './sandi/sandi_inti';
-import { Sesi } from './sesi';
-import { Bahasa } from './teks/bahasa';
-import { type Jawaban, layananPalsu } from './uji_layanan';
+import type { Peta } from './sandi/sandi_inti';
+import {
+  BARU,
+  buka,
+  CHAT,
+  GAGAL_JARINGAN,
+  galat,
+  hasil,
+  hasilSampai,
+  kunciDitahan,
+  layanan,
+  lokal,
+  PEER,
+  pasang,
+  ringkas,
+  siapkanAntrean,
+} from './uji_antrean';
 
-const PEER = 2;
-let kunciPeer: KunciPerangkat;
-
-beforeAll(async () => {
-  kunciPeer = await SandiInti.dariBenih('b'.repeat(32), SandiInti.acak(32), SandiInti.acak(32));
-});
-
-type JawabPesan = (badan: Peta, urutan: number) => Jawaban | Promise<Jawaban>;
-
-/**
- * The service as the queue meets it: the key directory of a peer, uploads, and a "/pesan" whose
- * answers the test scripts. Posts are stored by their send key, as the service does.
- */
-function layanan(
-  opsi: { pesan?: JawabPesan; peerPunyaKunci?: () => boolean; unggah?: () => Jawaban | undefined } = {},
-) {
-  const tersimpan = new Map<string, Peta>();
-  const posting: Peta[] = [];
-  let edSaya = '';
-  let unggahan = 0;
-  const l = layananPalsu(async (metode, path, badan) => {
-    const b = (badan ?? {}) as Peta;
-    if (path === '/kunci/cadangan') {
-      return { status: 200, badan: '{"ada":false}' };
-    }
-    if (metode === 'POST' && path === '/kunci') {
-      edSaya = String(b.ed25519);
-      return { status: 200, badan: '{}' };
-    }
-    if (path === `/kunci/${PEER}`) {
-      const ada = opsi.peerPunyaKunci?.() ?? true;
-      const rek = { perangkat: kunciPeer.perangkat, x25519: kunciPeer.x25519, ed25519: kunciPeer.ed25519 };
-      return { status: 200, badan: JSON.stringify({ perangkat: ada ? [rek] : [] }) };
-    }
-    if (path.startsWith('/kunci/')) {
-      return { status: 200, badan: '{"perangkat":[]}' };
-    }
-    if (metode === 'POST' && path === '/unggah') {
-      unggahan++;
-      return (
-        opsi.unggah?.() ?? { status: 200, badan: JSON.stringify({ url: `/layanan/berkas/${unggahan}` }) }
-      );
-    }
-    if (metode === 'POST' && path === '/pesan') {
-      posting.push(b);
-      const kunci = String(b.klien_id);
-      const lama = tersimpan.get(kunci);
-      const simpan = () => {
-        const m = lama ?? { id: tersimpan.size + 1, lampiran: b.lampiran };
-        tersimpan.set(kunci, m);
-        return { status: 200, badan: JSON.stringify({ pesan: m }) };
-      };
-      return opsi.pesan ? opsi.pesan(b, posting.length) : simpan();
-    }
-    return { status: 404 };
-  });
-  return {
-    l,
-    tersimpan,
-    posting,
-    get unggahan() {
-      return unggahan;
-    },
-    edSaya: () => edSaya,
-    /** Stores the post as the service would, then answers with `jawab`. */
-    simpanLalu: (b: Peta, jawab: Jawaban): Jawaban => {
-      const kunci = String(b.klien_id);
-      if (!tersimpan.has(kunci)) {
-        tersimpan.set(kunci, { id: tersimpan.size + 1 });
-      }
-      return jawab;
-    },
-  };
-}
-
-function pasang(s: ReturnType<typeof layanan>): void {
-  Api._resetUntukTes(s.l.fetch);
-  Berkas._resetUntukTes({ fetch: s.l.fetch, disk: new CacheMemori() });
-}
-
-let hasil: HasilKirim[] = [];
-let lepas: () => void = () => {};
-
-beforeEach(async () => {
-  Catatan._diamUntukTes(true);
-  Sesi._resetUntukTes(new SimpananMemori());
-  Bahasa._resetUntukTes();
-  Sandi._resetUntukTes();
-  AntreanKirim._resetUntukTes();
-  Aliran._resetUntukTes();
-  await Sesi.simpan('tkn-a', { id: 1 });
-  hasil = [];
-  lepas = AntreanKirim.hasil.dengar((h) => hasil.push(h));
-});
-
-afterEach(() => {
-  lepas();
-  AntreanKirim._resetUntukTes();
-  Catatan._diamUntukTes(false);
-  vi.useRealTimers();
-});
-
-const CHAT = () => new Percakapan({ id: 9, jenis: 'langsung', lawan_id: PEER });
-const BARU = () => new Percakapan({ id: 0, jenis: 'langsung', lawan_id: PEER });
-let idLokal = 0;
-const lokal = (isi: string, lain: Peta = {}, bytes: Uint8Array | null = null) =>
-  new Pesan({ id: --idLokal, isi, milikku: true, ...lain }, { bytes, namaBerkas: bytes ? 'foto.jpg' : null });
-
-async function buka(amplop: unknown, ed: string): Promise<Peta> {
-  return SandiInti.bukaLangsung(amplop as Peta, kunciPeer, ed);
-}
-
-function hasilSampai(n: number): Promise<void> {
-  return new Promise((lunas) => {
-    const cek = () => {
-      if (hasil.length >= n) {
-        berhenti();
-        lunas();
-      }
-    };
-    const berhenti = AntreanKirim.hasil.dengar(cek);
-    cek();
-  });
-}
-
-const ringkas = (h: HasilKirim) => [h.pesan.teks, h.status];
-/** The send keys of the held messages of a chat. */
-const kunciDitahan = (c: Percakapan) => AntreanKirim.menunggu(c).map((p) => p.klien);
-const GAGAL_JARINGAN = new TypeError('fetch failed');
+siapkanAntrean();
 
 describe('AntreanKirim one attempt', () => {
   test.each([
@@ -226,11 +104,6 @@ describe('AntreanKirim one attempt', () => {
 });
 
 /** A refusal as the service words it: its code beside the text, and the wait it names. */
-const galat = (status: number, kode: string, cobaLagi?: string) => ({
-  status,
-  badan: JSON.stringify({ pesan: 'x', kode }),
-  ...(cobaLagi === undefined ? {} : { kepala: { 'Retry-After': cobaLagi } }),
-});
 
 describe('AntreanKirim outcomes', () => {
   test.each([
@@ -375,142 +248,5 @@ describe('AntreanKirim outcomes', () => {
     expect(hasil.at(-1) && ringkas(hasil.at(-1) as HasilKirim)).toEqual(['hai', 'terkirim']);
     expect(hasil.at(-1)?.pesan.mentah._tungguKunci).toBeUndefined();
     expect(await buka(s.posting[0]?.lampiran, s.edSaya())).toEqual({ t: 'hai' });
-  });
-});
-
-describe('AntreanKirim retries', () => {
-  test('the pause doubles from 2 s to 30 s on every hold', async () => {
-    vi.useFakeTimers();
-    const waktu: number[] = [];
-    const s = layanan({
-      pesan: () => {
-        waktu.push(Date.now());
-        return GAGAL_JARINGAN;
-      },
-    });
-    pasang(s);
-    // Without real cryptography every step of an attempt is a microtask the fake clock flushes.
-    vi.spyOn(Sandi, 'pembungkus').mockResolvedValue(async (m) => ({ tipe: 'sandi', uji: m }));
-    await AntreanKirim.kirim(CHAT(), lokal('x'), 'x');
-    for (let i = 0; i < 6; i++) {
-      await vi.advanceTimersToNextTimerAsync();
-    }
-    expect(waktu.slice(1).map((t, i) => (t - (waktu[i] ?? 0)) / 1000)).toEqual([2, 4, 8, 16, 30, 30]);
-  });
-
-  test('a wait the service names is kept before the next try, however short the pause', async () => {
-    vi.useFakeTimers();
-    const waktu: number[] = [];
-    const s = layanan({
-      pesan: () => {
-        waktu.push(Date.now());
-        return waktu.length === 1 ? galat(429, 'kirim_terlalu_sering', '45') : GAGAL_JARINGAN;
-      },
-    });
-    pasang(s);
-    vi.spyOn(Sandi, 'pembungkus').mockResolvedValue(async (m) => ({ tipe: 'sandi', uji: m }));
-    await AntreanKirim.kirim(CHAT(), lokal('x'), 'x');
-    await vi.advanceTimersToNextTimerAsync();
-    await vi.advanceTimersToNextTimerAsync();
-    expect(waktu.slice(1).map((t, i) => (t - (waktu[i] ?? 0)) / 1000)).toEqual([45, 4]);
-  });
-
-  test('a retry asked during a pass runs again right after it, so a send held meanwhile is not lost', async () => {
-    let lepasB: () => void = () => {};
-    let n = 0;
-    const s = layanan({
-      pesan: (b) => {
-        n++;
-        // Posts 1 and 2: A and B while offline. 3: A again, refused for now. 4: B, answered late.
-        if (n <= 3) {
-          return GAGAL_JARINGAN;
-        }
-        const jawab = s.simpanLalu(b, { status: 200, badan: '{"pesan":{}}' });
-        return n === 4 ? new Promise<Jawaban>((lunas) => (lepasB = () => lunas(jawab))) : jawab;
-      },
-    });
-    pasang(s);
-    AntreanKirim.mulai();
-    await AntreanKirim.kirim(CHAT(), lokal('A'), 'A');
-    await AntreanKirim.kirim(CHAT(), lokal('B'), 'B');
-    const pass = AntreanKirim.coba();
-    await vi.waitUntil(() => n === 4, { timeout: 5000 });
-    Aliran.acara.kirim({ jenis: 'tersambung' });
-    lepasB();
-    await pass;
-    expect(s.tersimpan.size).toBe(2);
-    expect(AntreanKirim.menunggu(CHAT())).toEqual([]);
-  });
-
-  test('signing out drops every held send: nothing of the old account goes out under the next', async () => {
-    let daring = false;
-    const s = layanan({
-      pesan: (b) => (daring ? s.simpanLalu(b, { status: 200, badan: '{}' }) : GAGAL_JARINGAN),
-    });
-    pasang(s);
-    AntreanKirim.mulai();
-    await AntreanKirim.kirim(CHAT(), lokal('milik A'), 'milik A');
-    await AntreanKirim.kirim(BARU(), lokal('juga A'), 'juga A');
-    await Sesi.hapus();
-    await Sesi.simpan('tkn-b', { id: 3 });
-    daring = true;
-    await AntreanKirim.coba();
-    expect(s.posting).toHaveLength(2);
-    expect(AntreanKirim.menunggu(CHAT())).toEqual([]);
-    expect(AntreanKirim.menunggu(BARU())).toEqual([]);
-  });
-
-  test('an account switch in the middle of a pass stops it before the next held send', async () => {
-    let lepasPos: (j: Jawaban) => void = () => {};
-    let daring = false;
-    const s = layanan({
-      pesan: (b) => {
-        if (!daring) {
-          return GAGAL_JARINGAN;
-        }
-        return new Promise<Jawaban>((lunas) => {
-          lepasPos = (j) => lunas(s.simpanLalu(b, j));
-        });
-      },
-    });
-    pasang(s);
-    await AntreanKirim.kirim(CHAT(), lokal('a1'), 'a1');
-    await AntreanKirim.kirim(CHAT(), lokal('a2'), 'a2');
-    daring = true;
-    const pass = AntreanKirim.coba();
-    await vi.waitUntil(() => s.posting.length === 3, { timeout: 5000 });
-    await Sesi.simpan('tkn-b', { id: 3 });
-    lepasPos(GAGAL_JARINGAN);
-    await pass;
-    expect(s.posting).toHaveLength(3);
-    expect(AntreanKirim.menunggu(CHAT())).toEqual([]);
-  });
-});
-
-describe('kirimTeksCepat', () => {
-  test.each([
-    ['a text of spaces', PEER, '   '],
-    ['no user', 0, 'halo'],
-  ])('%s sends nothing', async (_, id, teks) => {
-    const s = layanan();
-    pasang(s);
-    await kirimTeksCepat(id, teks);
-    expect(s.l.panggilan).toHaveLength(0);
-  });
-
-  test('sends the text as given, encrypted, to the user', async () => {
-    const s = layanan();
-    pasang(s);
-    await kirimTeksCepat(PEER, ' maaf, nanti ');
-    const b = s.posting[0] ?? {};
-    expect(Object.keys(b)).toEqual(['tujuan_id', 'isi', 'lampiran']);
-    expect(await buka(b.lampiran, s.edSaya())).toEqual({ t: ' maaf, nanti ' });
-  });
-
-  test('a failure passes to the caller and nothing is held', async () => {
-    const s = layanan({ pesan: () => ({ status: 503 }) });
-    pasang(s);
-    await expect(kirimTeksCepat(PEER, 'x')).rejects.toMatchObject({ status: 503 });
-    expect(AntreanKirim._tunggu.size).toBe(0);
   });
 });

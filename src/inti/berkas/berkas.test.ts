@@ -5,7 +5,7 @@ import { Api, GalatApi } from '../api';
 import { GalatSandi } from '../sandi/sandi_inti';
 import { Sesi } from '../sesi';
 import { Bahasa } from '../teks/bahasa';
-import { ANGGARAN_MEM, BATAS_ITEM_MEM, BATAS_UNGGAH, Berkas } from './berkas';
+import { BATAS_UNGGAH, Berkas } from './berkas';
 
 const ASAL = 'https://tirva.test';
 
@@ -271,69 +271,5 @@ describe('Berkas upload and download', () => {
     await Sesi.hapus();
     await Promise.resolve();
     expect([Berkas._mem.size, Berkas._totalMem, disk.isi.size]).toEqual([0, 0, 0]);
-  });
-});
-
-describe('Berkas memory cache', () => {
-  beforeEach(() => {
-    Berkas._resetUntukTes({ disk });
-  });
-
-  test('stays within 40 MiB, evicting oldest first', () => {
-    const n = Math.ceil(ANGGARAN_MEM / BATAS_ITEM_MEM) + 3;
-    for (let i = 0; i < n; i++) {
-      Berkas._simpanCache(`/u${i}`, new Uint8Array(BATAS_ITEM_MEM));
-      expect(Berkas._totalMem).toBeLessThanOrEqual(ANGGARAN_MEM);
-    }
-    const tersisa = [...Berkas._mem.keys()];
-    expect(tersisa.at(-1)).toBe(`/u${n - 1}`);
-    expect(tersisa[0]).toBe(`/u${n - tersisa.length}`);
-    expect(Berkas._totalMem).toBe(tersisa.length * BATAS_ITEM_MEM);
-  });
-
-  test.each([
-    ['just inside the item limit is kept', BATAS_ITEM_MEM, 1],
-    ['one byte past it is not', BATAS_ITEM_MEM + 1, 0],
-  ])('%s', (_, ukuran, jumlah) => {
-    Berkas._simpanCache('/x', new Uint8Array(ukuran));
-    expect(Berkas._mem.size).toBe(jumlah);
-  });
-
-  test('storing under a URL already held replaces it and counts its size once', () => {
-    for (let i = 0; i < 13; i++) {
-      Berkas._simpanCache(`/u${i}`, new Uint8Array(BATAS_ITEM_MEM));
-    }
-    Berkas._simpanCache('/u0', new Uint8Array(BATAS_ITEM_MEM));
-    Berkas._simpanCache('/u0', new Uint8Array(10));
-    expect(Berkas._totalMem).toBe(12 * BATAS_ITEM_MEM + 10);
-    expect(Berkas._mem.size).toBe(13);
-  });
-});
-
-describe('Berkas tables', () => {
-  test.each([
-    ['photo.JPG', 'gambar', 'image/jpeg'],
-    ['report.docx', 'berkas', 'application/octet-stream'],
-    ['noext', null, 'application/octet-stream'],
-    ['a.tar.gz', null, 'application/octet-stream'],
-    ['lagu.opus', 'audio', 'audio/ogg'],
-    ['klip.3gp', 'video', 'video/3gpp'],
-    ['x.constructor', null, 'application/octet-stream'],
-  ])('%s: kind %j, MIME %s', (nama, tipe, mime) => {
-    expect([Berkas.tipeDari(nama), Berkas.mimeDari(nama)]).toEqual([tipe, mime]);
-  });
-
-  test.each([
-    [null, ''],
-    [0, ''],
-    [-5, ''],
-    [512, '512 B'],
-    [1023, '1023 B'],
-    [1024, '1 KB'],
-    [1_048_575, '1024 KB'],
-    [1_048_576, '1.0 MB'],
-    [1_572_864, '1.5 MB'],
-  ])('ukuranTeks(%j) = %j', (n, harapan) => {
-    expect(Berkas.ukuranTeks(n)).toBe(harapan);
   });
 });

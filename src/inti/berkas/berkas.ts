@@ -3,33 +3,26 @@ import { type KodekGambar, kodekGambarBawaan } from '../../platform/kodek_gambar
 import { type SimpanUnduhan, simpanUnduhan } from '../../platform/simpan_unduhan';
 import { type KirimMultipart, pengirimMultipart } from '../../platform/unggah';
 import { Api, GalatApi } from '../api';
-import { dariBase64, keBase64 } from '../basis64';
 import { Catatan } from '../catatan';
 import { apakahPeta, type PetaJson, teks } from '../json_longgar';
 import { urlPenuh } from '../model';
 import { ResetAkun } from '../reset_akun';
-import { GalatSandi, SandiInti } from '../sandi/sandi_inti';
 import { Sesi } from '../sesi';
 import { Bahasa } from '../teks/bahasa';
 import { bacaTerbatas } from './baca_terbatas';
 import { kecilkanFoto as kecilkanDengan } from './berkas_foto';
 import { mimeDari, tipeDari, ukuranTeks } from './berkas_jenis';
 import { namaAman } from './berkas_nama';
+import { type BlobSandi, bukaSandiBerkas, PANJANG_TAG, sandikanBerkas } from './sandi_berkas';
 
 export const BATAS_UNGGAH = 10_485_760;
 export const ANGGARAN_MEM = 41_943_040;
 export const BATAS_ITEM_MEM = 3_145_728;
 const BATAS_MS = 180_000;
-const PANJANG_TAG = 16;
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const enc = new TextEncoder();
 
 type BalasanUnggah = PetaJson & { url: string };
-export interface BlobSandi {
-  blob: Uint8Array;
-  kunci: string;
-  ivb: string;
-}
 
 export interface OpsiUnggah {
   /** Extra keys of an encrypted upload's record, written last. */
@@ -77,6 +70,8 @@ export class Berkas {
   static readonly tipeDari = tipeDari;
   static readonly mimeDari = mimeDari;
   static readonly ukuranTeks = ukuranTeks;
+  static readonly _enkripsi = sandikanBerkas;
+  static readonly _dekripsi = bukaSandiBerkas;
 
   static get _totalMem(): number {
     return Berkas.#totalMem;
@@ -112,14 +107,6 @@ export class Berkas {
       Object.assign(rekaman, { kunci: sandi.kunci, ivb: sandi.ivb }, tambahan ?? {});
     }
     return rekaman;
-  }
-
-  /** The whole file sealed in one pass under a fresh key and nonce: ciphertext, then the tag. */
-  static async _enkripsi(bytes: Uint8Array): Promise<BlobSandi> {
-    const kunci = SandiInti.acak(32);
-    const nonce = SandiInti.acak(12);
-    const blob = await SandiInti.kunci(kunci, nonce, bytes);
-    return { blob, kunci: keBase64(kunci), ivb: keBase64(nonce) };
   }
 
   /** One multipart POST with a single file part named "berkas"; the reply must hold a text "url". */
@@ -222,26 +209,6 @@ export class Berkas {
     } finally {
       clearTimeout(waktu);
     }
-  }
-
-  /** The plain bytes of downloaded data: opened when the record has a key, else as they are. */
-  static async _dekripsi(rekaman: PetaJson, data: Uint8Array): Promise<Uint8Array> {
-    const { kunci, ivb } = rekaman;
-    if (typeof kunci !== 'string' || typeof ivb !== 'string') {
-      return data;
-    }
-    if (data.length < PANJANG_TAG) {
-      throw new GalatApi(Bahasa.t('gagal_unduh'), 0);
-    }
-    let k: Uint8Array;
-    let iv: Uint8Array;
-    try {
-      k = dariBase64(kunci);
-      iv = dariBase64(ivb);
-    } catch (e) {
-      throw new GalatSandi('gagal', { cause: e });
-    }
-    return SandiInti.buka(k, iv, data);
   }
 
   /**

@@ -13,6 +13,7 @@ import { tampilDialog, useRute } from '../../widget/navigasi';
 import { KotakTanya, TanyaTirva } from '../../widget/tanya';
 import { useStateLayar } from '../dasar/pakai_state';
 import { KabarSingkat } from '../kabar';
+import { bukaSuntingFoto } from '../sunting_foto/layar_sunting_foto';
 import {
   BATAS_TEKS_STATUS,
   BuatStatusState,
@@ -120,6 +121,7 @@ export function LayarBuatStatus() {
         pilih: (sumber) => pilihBerkas(PILIH[sumber]),
         panjangVideo,
         kecilkanFoto: (b, kualitas, ukuran) => Berkas.kecilkanFoto(b, kualitas, ukuran),
+        sunting: bukaSuntingFoto,
         unggah: unggahMedia,
         beritahuSekali,
         tanyaKeterangan: () => tampilDialog<string>(<DialogKeterangan />),

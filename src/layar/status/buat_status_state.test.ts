@@ -20,6 +20,7 @@ function siapkan(lain: Partial<LingkunganBuat> = {}) {
     pilih: async () => new File([new Uint8Array([1, 2])], 'a.jpg', { type: 'image/jpeg' }),
     panjangVideo: async () => 10,
     kecilkanFoto: async () => new Uint8Array([9]),
+    sunting: async (b) => b,
     unggah,
     tanyaKeterangan: async () => 'Pantai',
     beritahuSekali: async () => {},
@@ -85,6 +86,15 @@ describe('photo and video statuses', () => {
     expect(s.foto.sibuk).toBe(false);
   });
 
+  test('the photo editor sees the picked photo and what it returns is what gets compressed', async () => {
+    const sunting = vi.fn(async () => new Uint8Array([7, 7]));
+    const kecilkan = vi.fn(async () => new Uint8Array([9]));
+    const { s } = siapkan({ sunting, kecilkanFoto: kecilkan });
+    await s.media('kamera');
+    expect(sunting).toHaveBeenCalledWith(new Uint8Array([1, 2]));
+    expect(kecilkan).toHaveBeenCalledWith(new Uint8Array([7, 7]), 70, 1080);
+  });
+
   test('a WebM video keeps its own extension; one longer than 30 s is refused as unprocessable', async () => {
     const webm = new File([new Uint8Array([1])], 'klip.webm', { type: 'video/webm' });
     const pendek = siapkan({ pilih: async () => webm });
@@ -113,6 +123,7 @@ describe('photo and video statuses', () => {
     ['a cancelled picker', { pilih: async () => null }],
     ['a picker that fails', { pilih: () => Promise.reject(new Error('denied')) }],
     ['a cancelled caption', { tanyaKeterangan: async () => undefined }],
+    ['a photo editor left without a result', { sunting: async () => undefined }],
   ])('%s posts nothing and leaves the page usable', async (_, lain: Partial<LingkunganBuat>) => {
     const { s, dipasang, unggah } = siapkan(lain);
     await s.media('galeri');

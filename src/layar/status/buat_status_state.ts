@@ -18,6 +18,8 @@ export interface LingkunganBuat {
   readonly pilih: (sumber: SumberMedia) => Promise<File | null>;
   readonly panjangVideo: (f: File) => Promise<number>;
   readonly kecilkanFoto: (bytes: Uint8Array, kualitas: number, ukuran: number) => Promise<Uint8Array>;
+  /** The photo editor: the picture to post, or none when the user left it. */
+  readonly sunting: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
   readonly unggah: (bytes: Uint8Array, nama: string) => Promise<{ url: string; mime: string }>;
   /** Tells the user once that statuses are not end-to-end encrypted; settles when acknowledged. */
   readonly beritahuSekali: () => Promise<void>;
@@ -88,9 +90,13 @@ export class BuatStatusState extends StateLayar<FotoBuatStatus> {
     if (f === null || !this.mounted) {
       return;
     }
+    const foto = sumber === 'video' ? null : await this.#sunting(f);
+    if (sumber !== 'video' && (foto === null || !this.mounted)) {
+      return;
+    }
     this.ubah({ sibuk: true });
     try {
-      const siap = sumber === 'video' ? await this.#siapkanVideo(f) : await this.#siapkanFoto(f);
+      const siap = foto === null ? await this.#siapkanVideo(f) : await this.#siapkanFoto(foto);
       if (siap.bytes.length > BATAS_BERKAS_STATUS) {
         this.#kabar(Bahasa.t('berkas_besar'));
         return;
@@ -113,8 +119,16 @@ export class BuatStatusState extends StateLayar<FotoBuatStatus> {
     }
   }
 
-  async #siapkanFoto(f: File): Promise<{ bytes: Uint8Array; nama: string }> {
-    const asli = new Uint8Array(await f.arrayBuffer());
+  // A photo goes through the editor first; none when the file cannot be read or the editor is left.
+  async #sunting(f: File): Promise<Uint8Array | null> {
+    try {
+      return (await this.#l.sunting(new Uint8Array(await f.arrayBuffer()))) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  async #siapkanFoto(asli: Uint8Array): Promise<{ bytes: Uint8Array; nama: string }> {
     const bytes = await this.#l.kecilkanFoto(asli, 70, 1080);
     return { bytes, nama: `status_${this.#jam()}.jpg` };
   }

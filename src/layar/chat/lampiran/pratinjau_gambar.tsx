@@ -4,6 +4,9 @@ import { IkonTutup } from '../../../widget/ikon/ikon';
 import { IkonKirim } from '../../../widget/ikon/ikon_chat';
 import { dorongHalaman, useRute } from '../../../widget/navigasi';
 import { useBahasa } from '../../../widget/pakai_bahasa';
+import { useHidup } from '../../../widget/pakai_hidup';
+import { IkonKuas } from '../../sunting_foto/ikon_sunting';
+import { bukaSuntingFoto } from '../../sunting_foto/layar_sunting_foto';
 import { GambarZum } from './gambar_zum';
 import './lampiran.css';
 
@@ -27,13 +30,22 @@ function useUrlBytes(isi: Uint8Array): string {
   return url;
 }
 
-function PratinjauGambar({ isi }: { isi: Uint8Array }) {
+function PratinjauGambar({ isi: awal }: { isi: Uint8Array }) {
   useBahasa();
   const rute = useRute();
+  const hidup = useHidup();
+  const [isi, setIsi] = useState(awal);
   const [hd, setHd] = useState(false);
   const [keterangan, setKeterangan] = useState('');
   const url = useUrlBytes(isi);
   const t = Bahasa.t;
+  // Each edit starts from the picture shown; leaving the editor keeps it.
+  const sunting = async () => {
+    const hasil = await bukaSuntingFoto(isi);
+    if (hasil !== undefined && hidup.current) {
+      setIsi(hasil);
+    }
+  };
   return (
     <section className="pratinjau-gambar" aria-label={t('foto')}>
       <div className="pratinjau-atas">
@@ -44,6 +56,16 @@ function PratinjauGambar({ isi }: { isi: Uint8Array }) {
           onClick={() => rute.tutup()}
         >
           <IkonTutup ukuran={24} />
+        </button>
+        <span className="pratinjau-celah" />
+        <button
+          type="button"
+          className="tombol-ikon"
+          title={t('sunting')}
+          aria-label={t('sunting')}
+          onClick={() => void sunting()}
+        >
+          <IkonKuas ukuran={24} />
         </button>
         <button
           type="button"

@@ -1,0 +1,141 @@
+import { ukuranMuat } from './geometri';
+import type { GambarSunting, MesinSunting } from './jenis_sunting';
+import { type Konteks2d, tata } from './lukis';
+import type { JawabanPekerja, PesanPekerja } from './pekerja_sunting';
+import { type PermintaanRata, ratakanKe, ratakanPng } from './ratakan';
+import type { _Coret, _Tulisan, Kotak, UkuranTeks } from './rekaman';
+
+/** A decoded base image held as a bitmap; `tutup` releases its memory. */
+export class GambarKanvas implements GambarSunting {
+  constructor(readonly bitmap: ImageBitmap) {}
+
+  get lebar(): number {
+    return this.bitmap.width;
+  }
+
+  get tinggi(): number {
+    return this.bitmap.height;
+  }
+
+  tutup(): void {
+    this.bitmap.close();
+  }
+}
+
+type Kerja = Omit<PesanPekerja, 'id'>;
+
+interface Tunggu {
+  lunas: (j: JawabanPekerja) => void;
+  tolak: (e: Error) => void;
+}
+
+/** One module worker per editor, ended with it; where there is none the work runs here. */
+class PekerjaSunting {
+  #w: Worker | null = null;
+  #nomor = 0;
+  readonly #tunggu = new Map<number, Tunggu>();
+
+  async kerjakan(k: Kerja): Promise<JawabanPekerja> {
+    const w = this.#w ?? this.#mulai();
+    const id = ++this.#nomor;
+    return new Promise((lunas, tolak) => {
+      this.#tunggu.set(id, { lunas, tolak });
+      w.postMessage({ ...k, id } satisfies PesanPekerja, [k.gambar]);
+    });
+  }
+
+  #mulai(): Worker {
+    const w = new Worker(new URL('./pekerja_sunting.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (e: MessageEvent<JawabanPekerja>) => {
+      this.#tunggu.get(e.data.id)?.lunas(e.data);
+      this.#tunggu.delete(e.data.id);
+    };
+    w.onerror = () => this.#gagalSemua();
+    this.#w = w;
+    return w;
+  }
+
+  #gagalSemua(): void {
+    for (const t of this.#tunggu.values()) {
+      t.tolak(new Error('editor worker failed'));
+    }
+    this.#tunggu.clear();
+    this.akhiri();
+  }
+
+  akhiri(): void {
+    this.#w?.terminate();
+    this.#w = null;
+  }
+}
+
+const adaPekerja = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
+
+/**
+ * The editor's canvas engine: decodes upright (EXIF orientation applied) at most 2560 pixels on
+ * the longest side, and flattens and encodes off the page's thread.
+ */
+export class MesinKanvas implements MesinSunting<GambarKanvas> {
+  readonly #pekerja = adaPekerja ? new PekerjaSunting() : null;
+  #ukur: Konteks2d | null = null;
+
+  async muat(bytes: Uint8Array): Promise<GambarKanvas> {
+    const asli = await createImageBitmap(new Blob([new Uint8Array(bytes)]), {
+      imageOrientation: 'from-image',
+    });
+    const u = ukuranMuat(asli.width, asli.height);
+    if (u.lebar === asli.width && u.tinggi === asli.height) {
+      return new GambarKanvas(asli);
+    }
+    try {
+      const kecil = await createImageBitmap(asli, {
+        resizeWidth: u.lebar,
+        resizeHeight: u.tinggi,
+        resizeQuality: 'high',
+      });
+      return new GambarKanvas(kecil);
+    } finally {
+      asli.close();
+    }
+  }
+
+  async ratakan(
+    g: GambarKanvas,
+    coretan: readonly _Coret[],
+    tulisan: readonly _Tulisan[],
+    potong: Kotak | null,
+    putar: number,
+  ): Promise<GambarKanvas> {
+    const r = { gambar: g.bitmap, coretan, tulisan, potong, putar };
+    if (this.#pekerja === null) {
+      return new GambarKanvas(ratakanKe(r).transferToImageBitmap());
+    }
+    const j = await this.#pekerja.kerjakan({ ...r, gambar: await createImageBitmap(g.bitmap), png: false });
+    if (!('gambar' in j)) {
+      throw new Error('galat' in j ? j.galat : 'flattening failed');
+    }
+    return new GambarKanvas(j.gambar);
+  }
+
+  async keluaran(
+    g: GambarKanvas,
+    coretan: readonly _Coret[],
+    tulisan: readonly _Tulisan[],
+  ): Promise<Uint8Array | null> {
+    const r: PermintaanRata = { gambar: g.bitmap, coretan, tulisan, potong: null, putar: 0 };
+    if (this.#pekerja === null) {
+      return ratakanPng(r);
+    }
+    const j = await this.#pekerja.kerjakan({ ...r, gambar: await createImageBitmap(g.bitmap), png: true });
+    return 'png' in j && j.png.length > 0 ? j.png : null;
+  }
+
+  tata(t: _Tulisan): UkuranTeks {
+    this.#ukur ??= new OffscreenCanvas(1, 1).getContext('2d');
+    return this.#ukur === null ? { lebar: 0, tinggi: 0 } : tata(this.#ukur, t);
+  }
+
+  akhiri(): void {
+    this.#pekerja?.akhiri();
+  }
+}

@@ -1,170 +1,11 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import type { AcaraAkun } from '../../inti/aliran/acara';
+import { expect, test, vi } from 'vitest';
 import { Percakapan } from '../../inti/model';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
-import { Siaran } from '../../inti/siaran';
 import type { TeleponLihat } from '../../inti/telepon/jenis';
-import type { KeadaanSiklus } from '../../platform/siklus';
-import { BerandaState, type LingkunganBeranda, TUNDA_PANEL_MS } from './beranda_state';
+import { BerandaState, TUNDA_PANEL_MS } from './beranda_state';
+import { acara, buat, jejak, lingkungan, siapkanBeranda, siklus, tenang } from './uji_beranda';
 
-let jejak: string[];
-let acara: Siaran<AcaraAkun>;
-let siklus: ((k: KeadaanSiklus) => void) | null;
-
-function lingkungan(o: Partial<LingkunganBeranda> = {}): LingkunganBeranda {
-  return {
-    acara,
-    adaSesi: () => true,
-    mulaiAliran: () => jejak.push('mulaiAliran'),
-    hentiAliran: () => jejak.push('hentiAliran'),
-    mulaiAntrean: () => jejak.push('mulaiAntrean'),
-    cobaAntrean: async () => jejak.push('cobaAntrean'),
-    dengarSiklus: (fn) => {
-      siklus = fn;
-      return () => {
-        siklus = null;
-      };
-    },
-    sudahSetuju: async () => {
-      jejak.push('sudahSetuju');
-      return true;
-    },
-    bukaKetentuan: async () => jejak.push('bukaKetentuan'),
-    pulihDulu: async () => {
-      jejak.push('pulihDulu');
-    },
-    kunciSaya: async () => jejak.push('kunciSaya'),
-    tawarPin: async () => {
-      jejak.push('tawarPin');
-    },
-    keluarAkun: async () => {
-      jejak.push('keluarAkun');
-    },
-    lupakanSesi: async () => {
-      jejak.push('lupakanSesi');
-    },
-    keMasuk: () => jejak.push('keMasuk'),
-    bukaKontak: async () => jejak.push('bukaKontak'),
-    bukaChat: async () => {
-      jejak.push('bukaChat');
-    },
-    ambilPercakapan: async () => [],
-    klik: () => {},
-    dengarBagikan: () => jejak.push('dengarBagikan'),
-    pilihChat: async () => undefined,
-    daftarNotif: async () => {
-      jejak.push('daftarNotif');
-    },
-    bukaIzin: async () => jejak.push('bukaIzin'),
-    jelaskanIzinNotif: async () => false,
-    idPanggilanBerjalan: () => null,
-    masukPanggilan: () => null,
-    bukaTelepon: async () => {},
-    ...o,
-  };
-}
-
-function buat(o: Partial<LingkunganBeranda> = {}): BerandaState {
-  const s = new BerandaState(lingkungan(o));
-  // The chat list's own loads are not under test here; each one is counted.
-  vi.spyOn(s.daftarChat, 'muat').mockImplementation(async () => {
-    jejak.push('muatDaftar');
-  });
-  return s;
-}
-
-const tenang = () => new Promise((r) => setTimeout(r, 0));
-
-beforeEach(() => {
-  jejak = [];
-  acara = new Siaran();
-  siklus = null;
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-test.each([
-  [
-    true,
-    [
-      'sudahSetuju',
-      'pulihDulu',
-      'kunciSaya',
-      'muatDaftar',
-      'cobaAntrean',
-      'dengarBagikan',
-      'daftarNotif',
-      'tawarPin',
-    ],
-  ],
-  [
-    false,
-    [
-      'sudahSetuju',
-      'bukaKetentuan',
-      'pulihDulu',
-      'kunciSaya',
-      'muatDaftar',
-      'cobaAntrean',
-      'dengarBagikan',
-      'daftarNotif',
-      'tawarPin',
-    ],
-  ],
-])('start-up chain with terms accepted %s runs in its fixed order', async (setuju, urutan) => {
-  const s = buat({
-    sudahSetuju: async () => {
-      jejak.push('sudahSetuju');
-      return setuju;
-    },
-  });
-  s.pasang();
-  jejak = [];
-  await s.cekKetentuan();
-  await s.cekKetentuan();
-  expect(jejak).toEqual(urutan);
-});
-
-test('the chain stops when the home screen is gone before the terms would open', async () => {
-  const s = buat({
-    sudahSetuju: async () => {
-      s.lepas();
-      return false;
-    },
-  });
-  s.pasang();
-  jejak = [];
-  await s.cekKetentuan();
-  expect(jejak).toEqual([]);
-});
-
-test('without a session (a copy drawn while fading out after sign-out) nothing starts', async () => {
-  const s = buat({ adaSesi: () => false });
-  s.pasang();
-  await s.cekKetentuan();
-  expect(jejak).toEqual([]);
-});
-
-test('a failing device key ends its step silently; push registration still follows', async () => {
-  const s = buat({ kunciSaya: () => Promise.reject(new Error('no key')) });
-  s.pasang();
-  jejak = [];
-  await expect(s.cekKetentuan()).resolves.toBeUndefined();
-  expect(jejak).toEqual(['sudahSetuju', 'pulihDulu', 'dengarBagikan', 'daftarNotif', 'tawarPin']);
-});
-
-test('a home screen gone after the keys registers no push', async () => {
-  const s = buat({
-    cobaAntrean: async () => {
-      s.lepas();
-    },
-  });
-  s.pasang();
-  jejak = [];
-  await s.cekKetentuan();
-  expect(jejak).toEqual(['sudahSetuju', 'pulihDulu', 'kunciSaya', 'muatDaftar', 'tawarPin']);
-});
+siapkanBeranda();
 
 test.each([
   ['"Not now" only hides the banner', (s: BerandaState) => s.tutupBanner(), []],
@@ -172,7 +13,7 @@ test.each([
 ])('%s', (_n, tekan, diharap) => {
   const s = buat();
   s.pasang();
-  jejak = [];
+  jejak.length = 0;
   s.tampilBanner('hilang');
   expect(s.foto.banner).toBe('hilang');
   tekan(s);
@@ -213,7 +54,7 @@ test.each([['sesi_habis' as const, ['hentiAliran', 'lupakanSesi', 'keMasuk']]])(
   async (jenis, urutan) => {
     const s = buat();
     s.pasang();
-    jejak = [];
+    jejak.length = 0;
     acara.kirim({ jenis });
     await tenang();
     expect(jejak).toEqual(urutan);
@@ -246,7 +87,7 @@ test.each([
 test('sign-out pressed twice quickly runs once and puts the keys away', async () => {
   const s = buat();
   s.pasang();
-  jejak = [];
+  jejak.length = 0;
   await Promise.all([s.keluar(), s.keluar()]);
   expect(jejak).toEqual(['hentiAliran', 'keluarAkun', 'keMasuk']);
 });
@@ -254,7 +95,7 @@ test('sign-out pressed twice quickly runs once and puts the keys away', async ()
 test('hidden stops the stream; shown restarts it and reloads the list', () => {
   const s = buat();
   s.pasang();
-  jejak = [];
+  jejak.length = 0;
   siklus?.('sembunyi');
   siklus?.('tampil');
   expect(jejak).toEqual(['hentiAliran', 'mulaiAliran', 'muatDaftar']);
@@ -284,7 +125,7 @@ test('opening the panel selects the chats tab and reloads 1500 ms later; closing
   const s = buat();
   s.pasang();
   s.pilihTab(3);
-  jejak = [];
+  jejak.length = 0;
   const p = new Percakapan({ id: 9 });
   s.bukaPanel(p);
   expect(s.foto).toMatchObject({ tab: 0, panel: p });
@@ -301,7 +142,7 @@ test('opening the panel selects the chats tab and reloads 1500 ms later; closing
 test('the contacts screen closing reloads the chat list', async () => {
   const s = buat();
   s.pasang();
-  jejak = [];
+  jejak.length = 0;
   await s.kontakBaru();
   expect(jejak).toEqual(['bukaKontak', 'muatDaftar']);
 });

@@ -1,5 +1,4 @@
 import type { AcaraAkun } from '../../inti/aliran/acara';
-import type { KonteksBagikan } from '../../inti/bagikan/bagikan';
 import type { Percakapan } from '../../inti/model';
 import { type KonteksDaftar, Notifikasi } from '../../inti/notifikasi/notifikasi';
 import type { JenisBanner } from '../../inti/notifikasi/terlewat';
@@ -9,6 +8,7 @@ import type { RekamanPanggilan, TeleponLihat } from '../../inti/telepon/jenis';
 import type { KeadaanSiklus } from '../../platform/siklus';
 import { DaftarChatState } from '../chat_daftar/chat_daftar_state';
 import { StateLayar } from '../dasar/state_layar';
+import { type LingkunganMulai, RantaiMulai } from './rantai_mulai';
 
 /** 0 chats, 1 calls, 2 meeting, 3 me. */
 export type Tab = 0 | 1 | 2 | 3;
@@ -31,26 +31,13 @@ export interface FotoBeranda {
 }
 
 /** Everything the home screen does outside itself; the screen wires the real services in. */
-export interface LingkunganBeranda {
+export interface LingkunganBeranda extends LingkunganMulai {
   acara: Siaran<AcaraAkun>;
-  /** A session is held; without one (signed out meanwhile) nothing is started. */
-  adaSesi(): boolean;
   mulaiAliran(): void;
   hentiAliran(): void;
   /** Lets the send queue retry whenever the stream connects. */
   mulaiAntrean(): void;
-  /** Sends what the send queue holds now. */
-  cobaAntrean(): Promise<unknown>;
   dengarSiklus(fn: (k: KeadaanSiklus) => void): () => void;
-  sudahSetuju(): Promise<boolean>;
-  /** Opens the terms in must-accept mode and completes when they close. */
-  bukaKetentuan(): Promise<unknown>;
-  /** A key-less phone of an account with a backup shows the restore screen first. */
-  pulihDulu(tampil: () => boolean): Promise<void>;
-  /** Loads or makes this phone's device key and publishes it. */
-  kunciSaya(): Promise<unknown>;
-  /** The PIN offer, once per phone, or the daily refresh of this phone's backup. */
-  tawarPin(tampil: () => boolean): Promise<void>;
   /** Signs out on this phone and with the service, device keys put away. */
   keluarAkun(): Promise<void>;
   /** Forgets the expired session only: the device keys stay for this account's next sign-in. */
@@ -60,12 +47,6 @@ export interface LingkunganBeranda {
   bukaChat(p: Percakapan): Promise<void>;
   ambilPercakapan(): Promise<readonly Percakapan[]>;
   klik(): void;
-  /** Handles content shared in from other apps over this screen. */
-  dengarBagikan(konteks: () => KonteksBagikan | null): void;
-  /** The chat picker; the chosen conversations, or none. */
-  pilihChat(): Promise<readonly Percakapan[] | undefined>;
-  /** Push registration and the missed-push check. */
-  daftarNotif(k: KonteksDaftar): Promise<void>;
   /** The notification explainer over this screen; true when the user agreed, now or before. */
   jelaskanIzinNotif(layar: { readonly mounted: boolean }): Promise<boolean>;
   /** Opens the permission onboarding. */
@@ -83,7 +64,7 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
   readonly daftarChat: DaftarChatState;
   readonly #l: LingkunganBeranda;
   #lepas: Array<() => void> = [];
-  #rantaiMulai = false;
+  readonly #mulai: RantaiMulai;
   #keluar: Promise<void> | null = null;
   #tundaPanel: ReturnType<typeof setTimeout> | null = null;
 
@@ -101,6 +82,7 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
         }
       },
     });
+    this.#mulai = new RantaiMulai(this, l);
   }
 
   override pasang(): void {
@@ -142,6 +124,14 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     this.daftarChat.cari(teks);
   }
 
+  /**
+   * Runs once per home screen, after its first frame: the terms, the keys, shares, push
+   * registration and the PIN offer, in that order.
+   */
+  cekKetentuan(): Promise<void> {
+    return this.#mulai.jalankan();
+  }
+
   async kontakBaru(): Promise<void> {
     await this.#l.bukaKontak();
     if (this.mounted) {
@@ -178,48 +168,6 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
     void this.daftarChat.muat();
   };
 
-  /**
-   * Runs once per home screen, after its first frame. The order is fixed: the terms come before
-   * any key work, and push registration comes after the keys.
-   */
-  async cekKetentuan(): Promise<void> {
-    if (this.#rantaiMulai) {
-      return;
-    }
-    this.#rantaiMulai = true;
-    // A home screen drawn again while it fades out after a sign-out must not ask anything.
-    if (!this.#l.adaSesi()) {
-      return;
-    }
-    if (!(await this.#l.sudahSetuju())) {
-      if (!this.mounted) {
-        return;
-      }
-      await this.#l.bukaKetentuan();
-    }
-    await this.#siapkanKunci();
-    if (this.mounted) {
-      this.#l.dengarBagikan(() => this.#konteksBagikan);
-    }
-    if (this.mounted) {
-      await this.#l.daftarNotif(this);
-    }
-    try {
-      await this.#l.tawarPin(() => this.mounted);
-    } catch {
-      // The offer comes again at the next start; nothing to tell the user.
-    }
-  }
-
-  /** A share is handled over this screen while it is shown; its messages go to the chat list's snack bar. */
-  get #konteksBagikan(): KonteksBagikan {
-    return {
-      tampil: () => this.mounted,
-      pilih: () => this.#l.pilihChat(),
-      kabar: (t) => this.daftarChat.pesan(t),
-    };
-  }
-
   jelaskanIzinNotif(): Promise<boolean> {
     return this.#l.jelaskanIzinNotif(this);
   }
@@ -238,19 +186,6 @@ export class BerandaState extends StateLayar<FotoBeranda> implements KonteksDaft
   perbaiki(): void {
     this.ubah({ banner: null });
     void this.#l.bukaIzin();
-  }
-
-  async #siapkanKunci(): Promise<void> {
-    try {
-      await this.#l.pulihDulu(() => this.mounted);
-      await this.#l.kunciSaya();
-      if (this.mounted) {
-        await this.daftarChat.muat();
-      }
-      await this.#l.cobaAntrean();
-    } catch {
-      // A key that cannot be made now is tried again at the next start; nothing to tell the user.
-    }
   }
 
   /**

@@ -17,6 +17,7 @@ import { LampiranKontak } from './kartu_kontak/lampiran_kontak';
 import { LampiranBerkas } from './lampiran/lampiran_berkas';
 import { LampiranGambar } from './lampiran/lampiran_gambar';
 import { LampiranLokasi } from './lokasi/lampiran_lokasi';
+import { LampiranSuara } from './suara/lampiran_suara';
 import { LampiranVideo } from './video/lampiran_video';
 
 function Tanda({ status }: { status: TandaStatus }) {
@@ -127,6 +128,16 @@ function Tampilan({ t, pesan }: { t: TampilanLampiran; pesan: Pesan }) {
       return <LampiranVideo key={`v${url || pesan.id}`} lampiran={l} bytes={pesan.bytes} />;
     case 'kontak':
       return <LampiranKontak lampiran={l} />;
+    case 'suara':
+      return (
+        <LampiranSuara
+          key={`a${url || pesan.id}`}
+          lampiran={l}
+          milikku={pesan.milikku}
+          bytes={pesan.bytes}
+          cadangan={`lokal:${pesan.klien}`}
+        />
+      );
     case 'berkas':
       return <LampiranBerkas lampiran={l} milikku={pesan.milikku} />;
     case 'lokasi':

@@ -84,7 +84,7 @@ export type IsiBadan =
 
 /** The attachment view a bubble draws, chosen by the kind and the keys that view needs. */
 export interface TampilanLampiran {
-  readonly jenis: 'gambar' | 'gif' | 'video' | 'kontak' | 'berkas' | 'lokasi';
+  readonly jenis: 'gambar' | 'gif' | 'video' | 'kontak' | 'suara' | 'berkas' | 'lokasi';
   readonly lampiran: PetaJson;
 }
 
@@ -100,8 +100,9 @@ export function pilihTampilan(l: PetaJson): TampilanLampiran | null {
     case 'lokasi':
       // A point out of range is no place: the label line shows instead.
       return ada(l.lat) && titikDari(l) !== null ? { jenis: 'lokasi', lampiran: l } : null;
-    case 'berkas':
     case 'audio':
+      return { jenis: ada(l.durasi) ? 'suara' : 'berkas', lampiran: l };
+    case 'berkas':
       return { jenis: 'berkas', lampiran: l };
     default:
       return null;

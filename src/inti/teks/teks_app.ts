@@ -3,6 +3,7 @@ import { TEKS_LAMPIR } from './app/lampir';
 import { TEKS_LAMPIRAN } from './app/lampiran';
 import { TEKS_ORANG } from './app/orang';
 import { TEKS_PESAN } from './app/pesan';
+import { TEKS_SUARA } from './app/suara';
 import { TEKS_TAUTAN } from './app/tautan';
 import { TEKS_TERUSKAN } from './app/teruskan';
 import type { EntriTeks } from './teks';
@@ -144,6 +145,7 @@ export const BAGIAN_TEKS_APP: readonly Readonly<Record<string, EntriTeks>>[] = [
   TEKS_LAMPIR,
   TEKS_GRUP,
   TEKS_PESAN,
+  TEKS_SUARA,
 ];
 
 /**
@@ -159,4 +161,5 @@ export const TEKS_APP = {
   ...TEKS_LAMPIR,
   ...TEKS_GRUP,
   ...TEKS_PESAN,
+  ...TEKS_SUARA,
 } as const;

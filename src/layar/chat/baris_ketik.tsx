@@ -3,7 +3,11 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import { IkonCentang, IkonTutup } from '../../widget/ikon/ikon';
 import { IkonBalas, IkonKirim, IkonSunting } from '../../widget/ikon/ikon_chat';
 import { IkonTambah } from '../../widget/ikon/ikon_media';
+import { useStateTampil } from '../dasar/pakai_state';
 import type { BarAtas } from './chat_state';
+import { _IndikatorRekam } from './suara/indikator_rekam';
+import type { RekamSuara } from './suara/rekam_suara';
+import { TombolMik } from './suara/tombol_mik';
 
 const BARIS_MAKS = 5;
 
@@ -37,11 +41,18 @@ export interface PropsBarisKetik {
   /** Enter handling; true when the key was taken. */
   tombol: (e: KeyboardEvent<HTMLTextAreaElement>) => boolean;
   kolom: RefObject<HTMLTextAreaElement | null>;
+  /** The voice-note recorder. */
+  rekam: RekamSuara;
+  /** The microphone stands in for the send button on a blank field; never while editing. */
+  mik: boolean;
+  /** A plain tap on the microphone. */
+  ketukMik: () => void;
 }
 
 /**
- * The composer: the reply or edit bar, the attach button, the growing text field (1 to 5 lines)
- * and the send button, which is all the round action button can be until voice notes exist.
+ * The composer: the reply or edit bar, the attach button, the growing text field (1 to 5 lines),
+ * or the recording indicator while a voice note records, and the round action button: send while
+ * there is text (or while editing), else the microphone.
  */
 export function BarisKetik({
   teks,
@@ -54,7 +65,11 @@ export function BarisKetik({
   lampir,
   tombol,
   kolom,
+  rekam,
+  mik,
+  ketukMik,
 }: PropsBarisKetik) {
+  const r = useStateTampil(rekam);
   useLayoutEffect(() => {
     const t = kolom.current;
     // Read on every change of the text: the field grows with it up to five lines.
@@ -69,7 +84,7 @@ export function BarisKetik({
     <div className="chat-ketik">
       {atas === null ? null : <BarAtasChat bar={atas} batal={batal} />}
       <div className="chat-ketik-baris">
-        {lampir === null ? null : (
+        {lampir === null || r.merekam ? null : (
           <button
             type="button"
             className="chat-lampir"
@@ -79,8 +94,10 @@ export function BarisKetik({
             <IkonTambah ukuran={24} />
           </button>
         )}
+        {r.merekam ? <_IndikatorRekam durasi={r.durasi} geser={r.geser} /> : null}
         <textarea
           ref={kolom}
+          hidden={r.merekam}
           className="chat-ketik-kolom"
           rows={1}
           value={teks}
@@ -95,21 +112,31 @@ export function BarisKetik({
             }
           }}
         />
-        <button
-          type="button"
-          className="chat-kirim"
-          aria-label={Bahasa.t('kirim')}
-          aria-disabled={!adaTeks}
-          data-aktif={adaTeks ? '' : undefined}
-          onClick={() => {
-            if (adaTeks) {
-              kirim();
-            }
-          }}
-        >
-          {sunting ? <IkonCentang ukuran={22} /> : <IkonKirim ukuran={22} />}
-        </button>
+        {mik && (!adaTeks || r.merekam) ? (
+          <TombolMik rekam={rekam} merekam={r.merekam} ketuk={ketukMik} />
+        ) : (
+          <TombolKirim adaTeks={adaTeks} sunting={sunting} kirim={kirim} />
+        )}
       </div>
     </div>
+  );
+}
+
+function TombolKirim({ adaTeks, sunting, kirim }: { adaTeks: boolean; sunting: boolean; kirim: () => void }) {
+  return (
+    <button
+      type="button"
+      className="chat-kirim"
+      aria-label={Bahasa.t('kirim')}
+      aria-disabled={!adaTeks}
+      data-aktif={adaTeks ? '' : undefined}
+      onClick={() => {
+        if (adaTeks) {
+          kirim();
+        }
+      }}
+    >
+      {sunting ? <IkonCentang ukuran={22} /> : <IkonKirim ukuran={22} />}
+    </button>
   );
 }

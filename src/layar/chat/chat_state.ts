@@ -19,6 +19,8 @@ import { type InangPemuat, PemuatRiwayat } from './pemuat';
 import { type InangPengirim, PengirimChat } from './pengirim';
 import { type BarAtas, type InangPenyusun, PenyusunPesan } from './penyusun';
 import { SinyalChat } from './sinyal';
+import { lingkunganRekamBawaan } from './suara/lingkungan_rekam';
+import { type LingkunganRekam, RekamSuara } from './suara/rekam_suara';
 import { terapkanAcara } from './terapkan_acara';
 import type { TekanTombol } from './tombol_ketik';
 
@@ -45,6 +47,7 @@ export class LayarChatState
   readonly kepala: AksiKepala;
   readonly aksi: AksiPesan;
   readonly cari: CariChat;
+  readonly rekam: RekamSuara;
   tampilan: TampilanChat = TAMPILAN_KOSONG;
   #aliran: AliranPercakapan | null = null;
   #lepasAliran: (() => void) | null = null;
@@ -55,6 +58,7 @@ export class LayarChatState
     readonly tutup: (() => void) | null = null,
     l: Partial<LingkunganChat> = {},
     lampiran: Partial<LingkunganLampiran> = {},
+    rekam: Partial<LingkunganRekam> = {},
   ) {
     super(FOTO_AWAL);
     this.l = { ...lingkunganBawaan, ...l };
@@ -67,6 +71,12 @@ export class LayarChatState
     this.kepala = new AksiKepala(this, this.l);
     this.aksi = new AksiPesan(this, this.l);
     this.cari = new CariChat(this);
+    this.rekam = new RekamSuara({
+      ...lingkunganRekamBawaan,
+      kirim: (isi, nama, lamp) => this.lampiran.kirimLampiran(isi, nama, '', lamp),
+      info: (t) => this.info(t),
+      ...rekam,
+    });
   }
 
   get saya(): number {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Percakapan } from '../../inti/model';
 import { Bahasa } from '../../inti/teks/bahasa';
+import { perekamBawaan } from '../../platform/rekam';
 import { AvatarTirva } from '../../widget/avatar';
 import { KartuPetunjuk } from '../../widget/gelembung';
 import { IkonPetir } from '../../widget/ikon/gelembung_ikon';
@@ -213,6 +214,9 @@ export function LayarChat({
             lampir={f.pesanSunting === null ? () => void s.lampiran.menuLampir() : null}
             tombol={(e) => s.tombolKetik(e.nativeEvent)}
             kolom={kolom}
+            rekam={s.rekam}
+            mik={f.pesanSunting === null && perekamBawaan.ada()}
+            ketukMik={() => s.info(t('tahan_rekam'))}
           />
         )}
       </div>

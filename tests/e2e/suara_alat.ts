@@ -93,7 +93,7 @@ export async function jariDiMik(hp: Page) {
   const cdp = await hp.context().newCDPSession(hp);
   const x = kotak.x + kotak.width / 2;
   const y = kotak.y + kotak.height / 2;
-  const sentuh = (type: string, dx = 0) =>
+  const sentuh = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx = 0) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y }],

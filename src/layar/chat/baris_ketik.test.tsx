@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { Bahasa } from '../../inti/teks/bahasa';
 import { klik, type Pasangan, pasang } from '../../widget/uji_react';
 import { BarisKetik, type PropsBarisKetik } from './baris_ketik';
+import { type LingkunganRekam, RekamSuara } from './suara/rekam_suara';
 
 let p: Pasangan | null = null;
 
@@ -27,6 +28,9 @@ function gambar(ubah: Partial<PropsBarisKetik>): { lampir: number; kirim: number
       lampir={() => n.lampir++}
       tombol={() => false}
       kolom={createRef()}
+      rekam={new RekamSuara({ dengarSiklus: () => () => {} } as unknown as LingkunganRekam)}
+      mik={false}
+      ketukMik={() => {}}
       {...ubah}
     />,
   );
@@ -55,4 +59,12 @@ test('the round button is the send button: half see-through and deaf while the f
   n = gambar({ adaTeks: true, teks: 'halo' });
   klik(tombol('Send'));
   expect([tombol('Send')?.hasAttribute('data-aktif'), n.kirim]).toEqual([true, 1]);
+});
+
+test('on a blank field with a microphone the round button is the microphone; text brings the send button back', () => {
+  gambar({ mik: true });
+  expect([tombol('Hold to record a voice message') !== null, tombol('Send')]).toEqual([true, null]);
+  p?.lepas();
+  gambar({ mik: true, adaTeks: true, teks: 'halo' });
+  expect([tombol('Hold to record a voice message'), tombol('Send') !== null]).toEqual([null, true]);
 });

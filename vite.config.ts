@@ -38,5 +38,5 @@ export default defineConfig({
       output: { entryFileNames: 'assets/[name]-[hash].js' },
     },
   },
-  server: { proxy: { '/layanan': 'http://localhost:8080' } },
+  server: { proxy: { '/layanan': 'http://localhost:8080', '/aset': 'http://localhost:8080' } },
 });

@@ -22,6 +22,7 @@ import { pasangRutePesanAksi } from './rute/pesan_aksi';
 import { pasangRutePeta, pasangUbin } from './rute/peta';
 import { pasangRuteProfil } from './rute/profil';
 import { pasangRuteStatus } from './rute/status';
+import { pasangAsetStiker, pasangRuteStiker } from './rute/stiker';
 import { pasangRuteTautan } from './rute/tautan';
 import { pasangRuteUnggah } from './rute/unggah';
 import { pasangStatis } from './statis';
@@ -53,6 +54,7 @@ export const RUTE: readonly PasangRute[] = [
   pasangRuteTautan,
   pasangRuteDev,
   pasangRutePeta,
+  pasangRuteStiker,
 ];
 
 /** The whole service: security headers, the JSON API under /layanan, and the built app. */
@@ -73,6 +75,7 @@ export function buatApp(k: Konteks, folderApp: string): Hono {
 
   pasangHalamanKetentuan(app);
   pasangUbin(app, k);
+  pasangAsetStiker(app, k);
   pasangStatis(app, folderApp, k.catat);
   return app;
 }

@@ -5,6 +5,7 @@ import type { SetelanPeta } from './lokasi/setelan_peta';
 import type { Outbox } from './outbox';
 import type { ServerIce } from './panggilan/setelan';
 import type { SetelanTerjemah } from './pesan_aksi/setelan_terjemah';
+import type { SetelanGif } from './stiker/setelan_gif';
 
 export type Mode = 'pengembangan' | 'produksi';
 
@@ -44,6 +45,8 @@ export interface Konteks {
   terjemah: SetelanTerjemah | undefined;
   /** Tile and address servers; unset parts are answered by the service's own stand-ins. */
   peta: SetelanPeta;
+  /** The outside GIF search; none: the service's own catalogue answers. */
+  gif: SetelanGif | undefined;
 }
 
 /** Hono variables set by `wajibMasuk`. */

@@ -16,6 +16,7 @@ import { sapuBerkasYatim } from './percakapan/unggahan';
 import type { SetelanTerjemah } from './pesan_aksi/setelan_terjemah';
 import { KODE_PER_KLIEN_BAWAAN, SESI_DIAM_BAWAAN_HARI } from './setelan';
 import { SKEMA } from './skema';
+import type { SetelanGif } from './stiker/setelan_gif';
 
 export interface OpsiLayanan {
   folderData: string;
@@ -47,6 +48,8 @@ export interface OpsiLayanan {
   terjemah?: SetelanTerjemah;
   /** Tile and address servers; stand-ins when not given. */
   peta?: SetelanPeta;
+  /** The GIF search provider; the built-in catalogue when not given. */
+  gif?: SetelanGif;
 }
 
 export interface Layanan {
@@ -79,6 +82,7 @@ export function buatKonteks(opsi: OpsiLayanan): Konteks {
     iceServers: opsi.iceServers ?? [],
     terjemah: opsi.terjemah,
     peta: opsi.peta ?? { ubin: undefined, alamat: undefined },
+    gif: opsi.gif,
   };
 }
 

@@ -8,6 +8,7 @@ import { bacaSetelanPanggilan, PENJELASAN_SETELAN_PANGGILAN } from './panggilan/
 import { bacaSetelanUnggahan, PENJELASAN_SETELAN_UNGGAHAN } from './percakapan/setelan_unggahan';
 import { bacaSetelanTerjemah, PENJELASAN_SETELAN_TERJEMAH } from './pesan_aksi/setelan_terjemah';
 import { bacaSetelan, PENJELASAN_SETELAN } from './setelan';
+import { bacaSetelanGif, PENJELASAN_SETELAN_GIF } from './stiker/setelan_gif';
 
 const FOLDER_APP = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -17,12 +18,14 @@ async function mulai(): Promise<void> {
   const unggahan = bacaSetelanUnggahan(process.env);
   const terjemah = bacaSetelanTerjemah(process.env);
   const peta = bacaSetelanPeta(process.env);
+  const { gif } = bacaSetelanGif(process.env);
   const layanan = await buatLayanan({
     ...s,
     ...panggilan,
     ...unggahan,
     ...terjemah,
     ...peta,
+    gif,
     folderApp: FOLDER_APP,
     catat: catatKonsol,
   });
@@ -49,6 +52,7 @@ mulai().catch((e: unknown) => {
       ...PENJELASAN_SETELAN_UNGGAHAN,
       ...PENJELASAN_SETELAN_TERJEMAH,
       ...PENJELASAN_SETELAN_PETA,
+      ...PENJELASAN_SETELAN_GIF,
     })) {
       catatGalat(`  ${nama}: ${arti}`);
     }

@@ -310,6 +310,11 @@ export const TEKS_GALAT = {
     en: 'This device was removed from your account. Sign in again to use it.',
     zh: '此设备已从你的账号中移除。请重新登录后使用。',
   },
+  gif_gagal: {
+    id: 'Pencarian GIF tidak menjawab. Coba lagi nanti.',
+    en: 'The GIF search did not answer. Try again later.',
+    zh: 'GIF 搜索没有响应，请稍后再试。',
+  },
 } as const satisfies Record<string, Record<Bahasa, string>>;
 
 export type KunciGalat = keyof typeof TEKS_GALAT;

@@ -146,6 +146,9 @@ test('a photo status with a caption shows for the friend; deleted, it is gone fo
   const pilih = a.waitForEvent('filechooser');
   await a.getByRole('button', { name: 'Gallery' }).click();
   await (await pilih).setFiles({ name: 'pantai.jpg', mimeType: 'image/jpeg', buffer: await jpeg(a) });
+  // The photo editor comes first; done without an edit passes the photo on as it was.
+  await a.locator('.sunting-foto canvas').waitFor();
+  await a.locator('.sunting-foto').getByRole('button', { name: 'Done' }).click();
   await a.getByRole('textbox', { name: 'Add a caption' }).fill('Pantai');
   await a.getByRole('button', { name: 'Send' }).last().click();
   await expect(a.locator('.layar-buat-status')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { TEKS_LAMPIRAN } from './app/lampiran';
 import { TEKS_ORANG } from './app/orang';
 import { TEKS_PESAN } from './app/pesan';
 import { TEKS_SUARA } from './app/suara';
+import { TEKS_SUNTING } from './app/sunting';
 import { TEKS_TAUTAN } from './app/tautan';
 import { TEKS_TERUSKAN } from './app/teruskan';
 import type { EntriTeks } from './teks';
@@ -146,6 +147,7 @@ export const BAGIAN_TEKS_APP: readonly Readonly<Record<string, EntriTeks>>[] = [
   TEKS_GRUP,
   TEKS_PESAN,
   TEKS_SUARA,
+  TEKS_SUNTING,
 ];
 
 /**
@@ -162,4 +164,5 @@ export const TEKS_APP = {
   ...TEKS_GRUP,
   ...TEKS_PESAN,
   ...TEKS_SUARA,
+  ...TEKS_SUNTING,
 } as const;

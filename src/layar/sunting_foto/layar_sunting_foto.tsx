@@ -77,7 +77,7 @@ function BarAtas({ state, f }: { state: State; f: Foto }) {
         <button
           type="button"
           className="tombol-ikon sunting-selesai"
-          aria-label={t('oke')}
+          aria-label={t('sunting_selesai')}
           disabled={!siap}
           onClick={() => void state.selesai()}
         >
@@ -98,7 +98,7 @@ function BarWarna({ state, f }: { state: State; f: Foto }) {
             key={w}
             type="button"
             className="sunting-warna"
-            aria-label={`#${(w & 0xffffff).toString(16).padStart(6, '0')}`}
+            aria-label={Bahasa.t('sunting_warna', `#${(w & 0xffffff).toString(16).padStart(6, '0')}`)}
             aria-pressed={w === f.warna}
             style={{ background: warnaCss(w) }}
             onClick={() => state.pilihWarna(w)}
@@ -114,7 +114,7 @@ function BarWarna({ state, f }: { state: State; f: Foto }) {
             max={TEBAL_MAKS}
             step="any"
             value={f.tebal}
-            aria-label={Bahasa.t('coret')}
+            aria-label={Bahasa.t('sunting_tebal')}
             style={{ accentColor: warnaCss(aksen) }}
             onChange={(e) => state.aturTebal(Number(e.currentTarget.value))}
           />

@@ -30,6 +30,7 @@ describe('the view a bubble picks', () => {
     ['a video with its thumbnail', { tipe: 'video', url: '/a', mini: 'AA==' }, 'video'],
     ['a video without thumbnail or length', { tipe: 'video', url: '/a' }, 'berkas'],
     ['audio without its length', { tipe: 'audio', url: '/a' }, 'berkas'],
+    ['audio with its length: the voice note', { tipe: 'audio', url: '/a', durasi: 3 }, 'suara'],
     ['a contact card with an id', { tipe: 'kontak', pengguna_id: 4, nama: 'Citra' }, 'kontak'],
     ['a contact card without an id', { tipe: 'kontak', nama: 'Citra' }, null],
     ['a location', { tipe: 'lokasi', lat: 1, lng: '2.5' }, 'lokasi'],

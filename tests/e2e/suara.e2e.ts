@@ -82,6 +82,21 @@ test('a held microphone records a note that the other phone plays; sliding left 
   // At the end it rewinds and shows its whole length again.
   await expect(catatan.getByRole('button', { name: 'Play voice message' })).toBeVisible();
   await expect(catatan.locator('.lampiran-suara-waktu')).toHaveText(/^0:0[23]$/);
+
+  // A second note: starting it stops the first, which shows play again.
+  jari = await jariDiMik(a);
+  await jari.turun();
+  await expect(indikator).toContainText('0:01');
+  await jari.naik();
+  const semua = chatB.locator('.gelembung:not([data-milikku]) .lampiran-suara');
+  await expect(semua).toHaveCount(2);
+  const waktu = await semua.locator('.lampiran-suara-waktu').allTextContents();
+  const [panjang, pendek] = waktu[0] === '0:01' ? [semua.nth(1), semua.nth(0)] : [semua.nth(0), semua.nth(1)];
+  await panjang.getByRole('button', { name: 'Play voice message' }).click();
+  await expect(panjang.getByRole('button', { name: 'Pause voice message' })).toBeVisible();
+  await pendek.getByRole('button', { name: 'Play voice message' }).click();
+  await expect(pendek.getByRole('button', { name: 'Pause voice message' })).toBeVisible();
+  await expect(panjang.getByRole('button', { name: 'Play voice message' })).toBeVisible();
   await a.context().close();
   await b.context().close();
 });

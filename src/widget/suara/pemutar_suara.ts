@@ -1,3 +1,4 @@
+import { ResetAkun } from '../../inti/reset_akun';
 import { NilaiDengar, Siaran } from '../../inti/siaran';
 import { adalahOgg } from '../../platform/ogg_opus';
 
@@ -55,6 +56,11 @@ export class PemutarSuara {
   /** The position in milliseconds, as it plays. */
   static readonly posisi = new Siaran<number>();
   static readonly keadaan = new Siaran<KeadaanPutar>();
+
+  static {
+    // One account's note does not play on into the next account's session.
+    ResetAkun.daftar(() => PemutarSuara.henti());
+  }
 
   static get pemutar(): ElemenPutar {
     if (PemutarSuara.#el === null) {
@@ -131,6 +137,10 @@ export class PemutarSuara {
     PemutarSuara.#giliran++;
     PemutarSuara.#el?.pause();
     PemutarSuara.aktif.nilai = null;
+    if (PemutarSuara.#urlObjek !== null) {
+      URL.revokeObjectURL(PemutarSuara.#urlObjek);
+      PemutarSuara.#urlObjek = null;
+    }
   }
 
   static _resetUntukTes(buat: () => ElemenPutar): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { ResetAkun } from '../../inti/reset_akun';
 import { type ElemenPutar, PemutarSuara } from './pemutar_suara';
 import { SuaraState } from './suara_state';
 
@@ -162,5 +163,14 @@ describe('two notes share the one player', () => {
     await main(a);
     a.lepas();
     expect([el.paused, PemutarSuara.aktif.nilai]).toEqual([false, '/b/a']);
+  });
+
+  test('signing out stops the note; the next account loads it afresh', async () => {
+    const a = catatan('/b/a');
+    await main(a);
+    ResetAkun.jalankan();
+    expect([el.paused, PemutarSuara.aktif.nilai, a.foto.main]).toEqual([true, null, false]);
+    await main(a);
+    expect(el.dimuat.length).toBe(2);
   });
 });

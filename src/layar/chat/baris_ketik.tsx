@@ -8,6 +8,7 @@ import type { BarAtas } from './chat_state';
 import { _IndikatorRekam } from './suara/indikator_rekam';
 import type { RekamSuara } from './suara/rekam_suara';
 import { TombolMik } from './suara/tombol_mik';
+import './ketik.css';
 
 const BARIS_MAKS = 5;
 

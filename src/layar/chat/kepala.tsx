@@ -17,6 +17,7 @@ import { IkonInfo } from '../../widget/ikon/ikon_profil';
 import { IkonTambahOrang } from '../../widget/ikon/ikon_teman';
 import { tampilMenu, useRute } from '../../widget/navigasi';
 import { useGayaTerbang } from '../../widget/terbang';
+import './kepala.css';
 
 /**
  * The header's status line: who is typing, else the presence text. While the account stream is

@@ -2,6 +2,7 @@ import { Bahasa } from '../../inti/teks/bahasa';
 import { LembarTirva } from '../../widget/kaca';
 import { tampilLembar, useRute } from '../../widget/navigasi';
 import type { SetelanSementara } from './chat_state';
+import './sementara.css';
 
 export const PILIHAN_SEMENTARA = [
   [0, 'mati'],

@@ -19,6 +19,7 @@ import { LampiranGambar } from './lampiran/lampiran_gambar';
 import { LampiranLokasi } from './lokasi/lampiran_lokasi';
 import { LampiranSuara } from './suara/lampiran_suara';
 import { LampiranVideo } from './video/lampiran_video';
+import './gelembung_badan.css';
 
 function Tanda({ status }: { status: TandaStatus }) {
   switch (status) {

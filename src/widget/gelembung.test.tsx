@@ -1,41 +1,22 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type KeadaanKirim, type OpsiPesan, Pesan } from '../inti/pesan';
+import { describe, expect, test, vi } from 'vitest';
+import { type KeadaanKirim, Pesan } from '../inti/pesan';
 import { Privasi } from '../inti/privasi';
-import { Bahasa } from '../inti/teks/bahasa';
-import { Gelembung, KartuPetunjuk, KepingE2ee, KepingPesan, type PropsGelembung } from './gelembung';
-import { potongKode, warnaNama } from './gelembung_pilah';
-import { TAHAN_MS } from './gelembung_tahan';
-import { klik, type Pasangan, pasang } from './uji_react';
+import { Gelembung } from './gelembung';
+import { warnaNama } from './gelembung_pilah';
+import {
+  AMPLOP,
+  cari,
+  gambar,
+  pakaiUjiGelembung,
+  pasangUji,
+  pesan,
+  teksBadan,
+  terpasang,
+} from './uji_gelembung';
+import { klik } from './uji_react';
 
-let dipasang: Pasangan | null = null;
-
-beforeEach(() => {
-  Bahasa._resetUntukTes();
-  Privasi._resetUntukTes();
-});
-
-afterEach(() => {
-  dipasang?.lepas();
-  dipasang = null;
-  vi.useRealTimers();
-});
-
-const AMPLOP = { tipe: 'sandi', v: 3, ct: 'x' };
-const PADA = '2025-08-05T09:05:00';
-
-function pesan(mentah: Record<string, unknown>, lokal: OpsiPesan = {}): Pesan {
-  return new Pesan({ id: 5, pengirim_id: 9, pengirim_nama: 'Bima', dibuat_pada: PADA, ...mentah }, lokal);
-}
-
-function gambar(p: Pesan, props: Partial<PropsGelembung> = {}): HTMLElement {
-  dipasang = pasang(<Gelembung pesan={p} grup={false} awal ekor saatUlang={() => {}} saya={1} {...props} />);
-  return dipasang.wadah;
-}
-
-const cari = (w: HTMLElement, sel: string) => w.querySelector<HTMLElement>(sel);
-const teksBadan = (w: HTMLElement) => cari(w, '.gelembung-teks')?.textContent ?? '';
+pakaiUjiGelembung();
 
 describe('delivery marks', () => {
   const DIBACA = { dibaca_pada: '2025-08-05T09:06:00Z' };
@@ -104,7 +85,7 @@ test('a bubble redraws for a changed message or send state, not for a parent tha
   const gelembung = (q: Pesan, kirim?: KeadaanKirim) => (
     <Gelembung pesan={q} kirim={kirim} grup={false} awal ekor saatUlang={ulang} saya={1} />
   );
-  dipasang = pasang(gelembung(p, 'mengirim'));
+  const dipasang = pasangUji(gelembung(p, 'mengirim'));
   const sekali = dibaca.mock.calls.length;
   dipasang.gambar(gelembung(p, 'mengirim'));
   expect(dibaca.mock.calls.length).toBe(sekali);
@@ -175,7 +156,7 @@ describe('body', () => {
   test('the label line breaks before the text and not before nothing', () => {
     const w = gambar(pesan({ isi: 'lucu', lampiran: { tipe: 'stiker', url: '/s' } }));
     expect(cari(w, '.gelembung-label + br')).not.toBeNull();
-    dipasang?.gambar(
+    terpasang()?.gambar(
       <Gelembung
         pesan={pesan({ isi: '', lampiran: { tipe: 'gambar' } })}
         grup={false}
@@ -277,7 +258,7 @@ describe('reactions', () => {
     const w = gambar(pesan({ isi: 'x', reaksi: REAKSI }), { saatReaksi: reaksi });
     klik(w.querySelectorAll('button.keping-reaksi')[1] ?? null);
     expect(reaksi).toHaveBeenCalledWith(expect.any(Pesan), '❤️');
-    dipasang?.gambar(
+    terpasang()?.gambar(
       <Gelembung
         pesan={pesan({ isi: 'x', reaksi: REAKSI })}
         grup={false}
@@ -289,147 +270,4 @@ describe('reactions', () => {
     );
     expect(w.querySelector('button')).toBeNull();
   });
-});
-
-describe('long press', () => {
-  const tekan = (el: Element | null, jenis: string, x = 0) =>
-    act(() => {
-      el?.dispatchEvent(new PointerEvent(jenis, { bubbles: true, button: 0, clientX: x, clientY: 0 }));
-    });
-
-  test.each([
-    ['held long enough', TAHAN_MS, 0, 1],
-    ['released 1 ms early', TAHAN_MS - 1, 0, 0],
-    ['moved like a swipe', TAHAN_MS, 11, 0],
-  ])('%s: the action sheet opens %i times', (_, ms, geser, kali) => {
-    vi.useFakeTimers();
-    const tahan = vi.fn();
-    const w = gambar(pesan({ isi: 'x' }), { saatTahan: tahan });
-    const kolom = cari(w, '.gelembung-kolom');
-    tekan(kolom, 'pointerdown');
-    tekan(kolom, 'pointermove', geser);
-    act(() => vi.advanceTimersByTime(ms));
-    tekan(kolom, 'pointerup');
-    act(() => vi.advanceTimersByTime(TAHAN_MS));
-    expect(tahan).toHaveBeenCalledTimes(kali);
-  });
-
-  test('releasing a long press over a reaction chip does not also toggle it', () => {
-    vi.useFakeTimers();
-    const tahan = vi.fn();
-    const reaksi = vi.fn();
-    const w = gambar(pesan({ isi: 'x', reaksi: { '👍': [2] } }), { saatTahan: tahan, saatReaksi: reaksi });
-    const chip = cari(w, 'button.keping-reaksi');
-    tekan(chip, 'pointerdown');
-    act(() => vi.advanceTimersByTime(TAHAN_MS));
-    tekan(chip, 'pointerup');
-    klik(chip);
-    expect(tahan).toHaveBeenCalledTimes(1);
-    expect(reaksi).not.toHaveBeenCalled();
-    klik(chip);
-    expect(reaksi).toHaveBeenCalledTimes(1);
-  });
-
-  test('the context menu opens the sheet once, also when the timer already did', () => {
-    vi.useFakeTimers();
-    const tahan = vi.fn();
-    const w = gambar(pesan({ isi: 'x' }), { saatTahan: tahan });
-    const kolom = cari(w, '.gelembung-kolom');
-    act(() => {
-      kolom?.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
-    });
-    expect(tahan).toHaveBeenCalledTimes(1);
-    tekan(kolom, 'pointerdown');
-    act(() => vi.advanceTimersByTime(TAHAN_MS));
-    act(() => {
-      kolom?.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
-    });
-    tekan(kolom, 'pointerup');
-    act(() => vi.advanceTimersByTime(TAHAN_MS));
-    expect(tahan).toHaveBeenCalledTimes(2);
-  });
-
-  test('the lift that ends a long press does not tap what the sheet put under the finger', () => {
-    vi.useFakeTimers();
-    const w = gambar(pesan({ isi: 'x' }), { saatTahan: () => {} });
-    const kolom = cari(w, '.gelembung-kolom');
-    const tirai = vi.fn();
-    const lain = document.createElement('button');
-    lain.addEventListener('click', tirai);
-    document.body.append(lain);
-    tekan(kolom, 'pointerdown');
-    act(() => vi.advanceTimersByTime(TAHAN_MS));
-    tekan(kolom, 'pointerup');
-    klik(lain);
-    expect(tirai).not.toHaveBeenCalled();
-    klik(lain);
-    expect(tirai).toHaveBeenCalledTimes(1);
-    lain.remove();
-  });
-
-  test('a context menu from the keyboard does not eat the next tap on a chip', () => {
-    const reaksi = vi.fn();
-    const w = gambar(pesan({ isi: 'x', reaksi: { '👍': [2] } }), { saatTahan: () => {}, saatReaksi: reaksi });
-    const chip = cari(w, 'button.keping-reaksi');
-    act(() => {
-      chip?.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
-    });
-    klik(chip);
-    expect(reaksi).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('centre chips', () => {
-  test.each([
-    ['a call with its text', { jenis: 'panggilan', isi: 'Tak dijawab' }, 'Panggilan · Tak dijawab', true],
-    ['a call without text', { jenis: 'panggilan' }, 'Panggilan', true],
-    ['a system notice', { jenis: 'sistem', isi: 'Ayu bergabung' }, 'Ayu bergabung', false],
-    ['a system notice that looks like markup', { jenis: 'sistem', isi: '<img src=x>' }, '<img src=x>', false],
-  ])('%s', (_, mentah, teks, ikon) => {
-    dipasang = pasang(<KepingPesan pesan={pesan(mentah)} />);
-    const keping = cari(dipasang.wadah, '.keping-tengah');
-    expect(keping?.textContent).toBe(teks);
-    expect(keping?.querySelector('svg') !== null).toBe(ikon);
-    expect(keping?.querySelector('img')).toBeNull();
-    expect(keping?.hasAttribute('data-penting')).toBe(false);
-  });
-});
-
-test('the end-to-end notice is the amber chip with its lock', () => {
-  dipasang = pasang(<KepingE2ee />);
-  const keping = cari(dipasang.wadah, '.keping-tengah');
-  expect(keping?.hasAttribute('data-penting')).toBe(true);
-  expect(keping?.textContent).toBe('Pesan di chat ini terenkripsi ujung ke ujung.');
-  expect(keping?.querySelector('svg')).not.toBeNull();
-});
-
-test('the hint card lists its hints and dismisses from its button', () => {
-  const mengerti = vi.fn();
-  dipasang = pasang(
-    <KartuPetunjuk
-      butir={[
-        { ikon: null, teks: 'satu' },
-        { ikon: null, teks: 'dua' },
-      ]}
-      saatMengerti={mengerti}
-    />,
-  );
-  expect(Array.from(dipasang.wadah.querySelectorAll('li')).map((l) => l.textContent)).toEqual([
-    'satu',
-    'dua',
-  ]);
-  klik(dipasang.wadah.querySelector('button'));
-  expect(mengerti).toHaveBeenCalledTimes(1);
-  expect(dipasang.wadah.querySelector('button')?.textContent).toBe('Mengerti');
-});
-
-test.each([
-  ['a short text is kept', 'halo', 10, 'halo'],
-  ['emoji count as one each', '😀😀😀', 2, '😀😀'],
-  ['a cut never leaves half a surrogate pair', `a${'😀'.repeat(5)}`, 3, 'a😀😀'],
-  ['a cut of 0 is empty', 'halo', 0, ''],
-])('potongKode: %s', (_, teks, n, harapan) => {
-  const hasil = potongKode(teks, n);
-  expect(hasil).toBe(harapan);
-  expect(() => encodeURIComponent(hasil)).not.toThrow();
 });

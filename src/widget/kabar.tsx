@@ -5,6 +5,8 @@ import './kabar.css';
 export interface Kabar {
   readonly teks: string;
   readonly n: number;
+  /** How long it shows; the usual few seconds when not given. */
+  readonly ms?: number;
 }
 
 export const LAMA_KABAR_MS = 4000;
@@ -18,14 +20,15 @@ export function kabarBaru(lama: Kabar | null, teks: string): Kabar {
 export function KabarSingkat({ kabar }: { kabar: Kabar | null }) {
   const [tampak, aturTampak] = useState<number>(0);
   const n = kabar?.n ?? 0;
+  const ms = kabar?.ms ?? LAMA_KABAR_MS;
   useEffect(() => {
     if (n === 0) {
       return;
     }
     aturTampak(n);
-    const t = setTimeout(() => aturTampak(0), LAMA_KABAR_MS);
+    const t = setTimeout(() => aturTampak(0), ms);
     return () => clearTimeout(t);
-  }, [n]);
+  }, [n, ms]);
   return (
     <div className="kabar-singkat" role="status" aria-live="polite">
       {kabar !== null && tampak === n ? <span className="kabar-singkat-isi">{kabar.teks}</span> : null}

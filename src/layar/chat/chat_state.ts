@@ -324,10 +324,11 @@ export class LayarChatState
     return this.c.grup ? p.pengirimNama : this.c.nama;
   }
 
-  info(s: string): void {
+  info(s: string, ms?: number): void {
     if (this.mounted) {
       // Counted, so a repeated text shows again (the snack bar's own rule, without its styles).
-      this.ubah({ kabar: { teks: s, n: (this.foto.kabar?.n ?? 0) + 1 } });
+      const n = (this.foto.kabar?.n ?? 0) + 1;
+      this.ubah({ kabar: ms === undefined ? { teks: s, n } : { teks: s, n, ms } });
     }
   }
 

@@ -25,6 +25,8 @@ import { pilihSementara } from './sementara';
 import './chat.css';
 
 const KUERI_GELAP = '(prefers-color-scheme: dark)';
+/** A tap on the microphone says briefly how to record. */
+const PETUNJUK_MIK_MS = 2000;
 
 function useGelap(): boolean {
   return useSyncExternalStore(
@@ -216,7 +218,7 @@ export function LayarChat({
             kolom={kolom}
             rekam={s.rekam}
             mik={f.pesanSunting === null && perekamBawaan.ada()}
-            ketukMik={() => s.info(t('tahan_rekam'))}
+            ketukMik={() => s.info(t('tahan_rekam'), PETUNJUK_MIK_MS)}
           />
         )}
       </div>

@@ -21,6 +21,7 @@ const BENCH = [
   'lighthouse.ts',
   'lampiran.ts',
   'grup.ts',
+  'sunting.ts',
 ];
 
 /** A bench that hangs is one that cannot run; the limit is far above any bench's own time. */

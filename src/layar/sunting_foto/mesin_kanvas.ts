@@ -1,6 +1,6 @@
-import { ukuranMuat } from './geometri';
 import type { GambarSunting, MesinSunting } from './jenis_sunting';
 import { type Konteks2d, tata } from './lukis';
+import { muatGambar } from './muat';
 import type { JawabanPekerja, PesanPekerja } from './pekerja_sunting';
 import { type PermintaanRata, ratakanKe, ratakanPng } from './ratakan';
 import type { _Coret, _Tulisan, Kotak, UkuranTeks } from './rekaman';
@@ -22,7 +22,10 @@ export class GambarKanvas implements GambarSunting {
   }
 }
 
-type Kerja = Omit<PesanPekerja, 'id'>;
+// A request without its id, which the client adds.
+type Kerja =
+  | { readonly jenis: 'muat'; readonly bytes: Uint8Array }
+  | (PermintaanRata & { readonly jenis: 'rata'; readonly png: boolean });
 
 interface Tunggu {
   lunas: (j: JawabanPekerja) => void;
@@ -40,7 +43,7 @@ class PekerjaSunting {
     const id = ++this.#nomor;
     return new Promise((lunas, tolak) => {
       this.#tunggu.set(id, { lunas, tolak });
-      w.postMessage({ ...k, id } satisfies PesanPekerja, [k.gambar]);
+      w.postMessage({ ...k, id } satisfies PesanPekerja, k.jenis === 'muat' ? [] : [k.gambar]);
     });
   }
 
@@ -69,34 +72,25 @@ class PekerjaSunting {
   }
 }
 
+function gambarDari(j: JawabanPekerja): ImageBitmap {
+  if (!('gambar' in j)) {
+    throw new Error('galat' in j ? j.galat : 'no image from the editor worker');
+  }
+  return j.gambar;
+}
+
 const adaPekerja = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
 
-/**
- * The editor's canvas engine: decodes upright (EXIF orientation applied) at most 2560 pixels on
- * the longest side, and flattens and encodes off the page's thread.
- */
+/** The editor's canvas engine: decodes, flattens and encodes off the page's thread. */
 export class MesinKanvas implements MesinSunting<GambarKanvas> {
   readonly #pekerja = adaPekerja ? new PekerjaSunting() : null;
   #ukur: Konteks2d | null = null;
 
   async muat(bytes: Uint8Array): Promise<GambarKanvas> {
-    const asli = await createImageBitmap(new Blob([new Uint8Array(bytes)]), {
-      imageOrientation: 'from-image',
-    });
-    const u = ukuranMuat(asli.width, asli.height);
-    if (u.lebar === asli.width && u.tinggi === asli.height) {
-      return new GambarKanvas(asli);
+    if (this.#pekerja === null) {
+      return new GambarKanvas(await muatGambar(bytes));
     }
-    try {
-      const kecil = await createImageBitmap(asli, {
-        resizeWidth: u.lebar,
-        resizeHeight: u.tinggi,
-        resizeQuality: 'high',
-      });
-      return new GambarKanvas(kecil);
-    } finally {
-      asli.close();
-    }
+    return new GambarKanvas(gambarDari(await this.#pekerja.kerjakan({ jenis: 'muat', bytes })));
   }
 
   async ratakan(
@@ -110,11 +104,10 @@ export class MesinKanvas implements MesinSunting<GambarKanvas> {
     if (this.#pekerja === null) {
       return new GambarKanvas(ratakanKe(r).transferToImageBitmap());
     }
-    const j = await this.#pekerja.kerjakan({ ...r, gambar: await createImageBitmap(g.bitmap), png: false });
-    if (!('gambar' in j)) {
-      throw new Error('galat' in j ? j.galat : 'flattening failed');
-    }
-    return new GambarKanvas(j.gambar);
+    const salinan = await createImageBitmap(g.bitmap);
+    return new GambarKanvas(
+      gambarDari(await this.#pekerja.kerjakan({ ...r, gambar: salinan, jenis: 'rata', png: false })),
+    );
   }
 
   async keluaran(
@@ -126,7 +119,8 @@ export class MesinKanvas implements MesinSunting<GambarKanvas> {
     if (this.#pekerja === null) {
       return ratakanPng(r);
     }
-    const j = await this.#pekerja.kerjakan({ ...r, gambar: await createImageBitmap(g.bitmap), png: true });
+    const salinan = await createImageBitmap(g.bitmap);
+    const j = await this.#pekerja.kerjakan({ ...r, gambar: salinan, jenis: 'rata', png: true });
     return 'png' in j && j.png.length > 0 ? j.png : null;
   }
 

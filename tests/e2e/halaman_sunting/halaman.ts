@@ -84,4 +84,99 @@ async function keluaran(): Promise<{ png: boolean; lebar: number; tinggi: number
   return { png: png[0] === 0x89 && png[1] === 0x50, lebar: b.width, tinggi: b.height };
 }
 
-Object.assign(globalThis, { ujiSunting: { muat, ratakan, keluaran, kanvasBytes, MesinKanvas } });
+/** A camera-like 4000x3000 JPEG: a gradient with grain, so it neither compresses nor encodes trivially. */
+function fotoBesar(): Promise<Uint8Array> {
+  return kanvasBytes(
+    4000,
+    3000,
+    (c, w, h) => {
+      const g = c.createLinearGradient(0, 0, w, h);
+      g.addColorStop(0, '#2a6');
+      g.addColorStop(0.5, '#fc3');
+      g.addColorStop(1, '#36c');
+      c.fillStyle = g;
+      c.fillRect(0, 0, w, h);
+      const d = c.getImageData(0, 0, w, h);
+      for (let i = 0; i < d.data.length; i += 4) {
+        const n = (Math.random() - 0.5) * 36;
+        d.data[i] = (d.data[i] ?? 0) + n;
+        d.data[i + 1] = (d.data[i + 1] ?? 0) + n;
+        d.data[i + 2] = (d.data[i + 2] ?? 0) + n;
+      }
+      c.putImageData(d, 0, 0);
+    },
+    'image/jpeg',
+  );
+}
+
+function coretanAcak(n: number, w: number, h: number): _Coret[] {
+  return Array.from({ length: n }, (_, i) => ({
+    titik: Array.from({ length: 40 }, (_, j) => ({
+      x: (w * ((i * 7 + j * 13) % 100)) / 100,
+      y: (h * j) / 40,
+    })),
+    warna: 0xfff2465a,
+    tebal: 8 + (i % 12),
+  }));
+}
+
+/** Times a piece of work and the longest gap between the page's frames meanwhile. */
+async function ukurWaktu(kerja: () => Promise<unknown>): Promise<{ ms: number; jedaMs: number }> {
+  let jeda = 0;
+  let akhir = performance.now();
+  let jalan = true;
+  const bingkai = (t: number) => {
+    jeda = Math.max(jeda, t - akhir);
+    akhir = t;
+    if (jalan) {
+      requestAnimationFrame(bingkai);
+    }
+  };
+  requestAnimationFrame(bingkai);
+  const mulai = performance.now();
+  await kerja();
+  const ms = performance.now() - mulai;
+  jalan = false;
+  return { ms, jedaMs: Math.max(jeda, performance.now() - akhir) };
+}
+
+let foto: Uint8Array | null = null;
+
+/** The editor's export of a 12-megapixel photo with 50 strokes and 3 text items, from its bytes to PNG. */
+async function benchEditor(): Promise<{ ms: number; jedaMs: number }> {
+  foto ??= await fotoBesar();
+  const isi = foto;
+  const m = new MesinKanvas();
+  try {
+    return await ukurWaktu(async () => {
+      const g = await m.muat(isi);
+      const tulisan: _Tulisan[] = ['Halo', 'Pantai\nsore', 'Tirva'].map((teks, i) => ({
+        teks,
+        posisi: { x: (g.lebar * (i + 1)) / 4, y: g.tinggi / 2 },
+        warna: 0xffffffff,
+        ukuran: Math.min(g.lebar, g.tinggi) / 12,
+      }));
+      await m.keluaran(g, coretanAcak(50, g.lebar, g.tinggi), tulisan);
+      g.tutup();
+    });
+  } finally {
+    m.akhiri();
+  }
+}
+
+/** The same photo decoded, drawn once at the editor's size and encoded as PNG on the page. */
+async function benchPolos(): Promise<{ ms: number; jedaMs: number }> {
+  foto ??= await fotoBesar();
+  const isi = foto;
+  return ukurWaktu(async () => {
+    const b = await createImageBitmap(new Blob([new Uint8Array(isi)]), { imageOrientation: 'from-image' });
+    const k = new OffscreenCanvas(2560, 1920);
+    k.getContext('2d')?.drawImage(b, 0, 0, 2560, 1920);
+    b.close();
+    await k.convertToBlob({ type: 'image/png' });
+  });
+}
+
+Object.assign(globalThis, {
+  ujiSunting: { muat, ratakan, keluaran, kanvasBytes, MesinKanvas, benchEditor, benchPolos },
+});

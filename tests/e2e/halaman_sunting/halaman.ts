@@ -111,7 +111,7 @@ function fotoBesar(): Promise<Uint8Array> {
 
 function coretanAcak(n: number, w: number, h: number): _Coret[] {
   return Array.from({ length: n }, (_, i) => ({
-    titik: Array.from({ length: 40 }, (_, j) => ({
+    titik: Array.from({ length: 40 }, (_b, j) => ({
       x: (w * ((i * 7 + j * 13) % 100)) / 100,
       y: (h * j) / 40,
     })),

@@ -1,4 +1,4 @@
-import { type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 
 /** How long a press must rest before it counts as a long press. */
 export const TAHAN_MS = 500;
@@ -53,6 +53,64 @@ export interface PenanganTahan {
   onContextMenu(e: MouseEvent): void;
 }
 
+/** The press on one element: its timer, where it began, and whether it already counted as long. */
+class Tekan {
+  private pewaktu: ReturnType<typeof setTimeout> | null = null;
+  private awal: { x: number; y: number } | null = null;
+  private terjadi = false;
+
+  constructor(private readonly saatTahan: () => void) {}
+
+  mulai(x: number, y: number): void {
+    this.henti();
+    this.terjadi = false;
+    this.awal = { x, y };
+    this.pewaktu = setTimeout(() => this.tahan(), TAHAN_MS);
+  }
+
+  gerak(x: number, y: number): void {
+    const a = this.awal;
+    if (a !== null && Math.hypot(x - a.x, y - a.y) > GESER_MAKS_PX) {
+      this.henti();
+    }
+  }
+
+  readonly henti = (): void => {
+    if (this.pewaktu !== null) {
+      clearTimeout(this.pewaktu);
+      this.pewaktu = null;
+    }
+    this.awal = null;
+  };
+
+  menu(): void {
+    // On touch screens the browser's own long press may come before or after our timer: one
+    // press opens one sheet. A right click or the menu key holds no press to wait for.
+    const ditekan = this.awal !== null || this.terjadi;
+    if (!this.terjadi) {
+      this.tahan();
+    }
+    this.terjadi = ditekan;
+  }
+
+  /** Drops a pending timer when the element goes. */
+  lepas(): void {
+    if (this.pewaktu !== null) {
+      clearTimeout(this.pewaktu);
+    }
+  }
+
+  private tahan(): void {
+    const ditekan = this.awal !== null;
+    this.henti();
+    this.terjadi = true;
+    if (ditekan) {
+      telanKlikPenutup();
+    }
+    this.saatTahan();
+  }
+}
+
 /**
  * Long press on an element, plus the context menu (right click, the menu key, and the browser's
  * own long press on touch screens) as the same gesture. The click that ends a long press is
@@ -60,69 +118,27 @@ export interface PenanganTahan {
  * of the sheet just opened does not also tap it.
  */
 export function useTahan(saatTahan: (() => void) | undefined): PenanganTahan | null {
-  const pewaktu = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const awal = useRef<{ x: number; y: number } | null>(null);
-  const terjadi = useRef(false);
   const panggil = useRef(saatTahan);
   panggil.current = saatTahan;
-
-  const henti = (): void => {
-    if (pewaktu.current !== null) {
-      clearTimeout(pewaktu.current);
-      pewaktu.current = null;
-    }
-    awal.current = null;
-  };
-  const tahan = (): void => {
-    const ditekan = awal.current !== null;
-    henti();
-    terjadi.current = true;
-    if (ditekan) {
-      telanKlikPenutup();
-    }
-    panggil.current?.();
-  };
-
-  useEffect(
-    () => () => {
-      if (pewaktu.current !== null) {
-        clearTimeout(pewaktu.current);
-      }
-    },
-    [],
-  );
+  const [t] = useState(() => new Tekan(() => panggil.current?.()));
+  useEffect(() => () => t.lepas(), [t]);
 
   if (saatTahan === undefined) {
     return null;
   }
   return {
     onPointerDown: (e) => {
-      if (e.button !== 0) {
-        return;
-      }
-      henti();
-      terjadi.current = false;
-      awal.current = { x: e.clientX, y: e.clientY };
-      pewaktu.current = setTimeout(tahan, TAHAN_MS);
-    },
-    onPointerMove: (e) => {
-      const a = awal.current;
-      if (a !== null && Math.hypot(e.clientX - a.x, e.clientY - a.y) > GESER_MAKS_PX) {
-        henti();
+      if (e.button === 0) {
+        t.mulai(e.clientX, e.clientY);
       }
     },
-    onPointerUp: henti,
-    onPointerCancel: henti,
-    onPointerLeave: henti,
+    onPointerMove: (e) => t.gerak(e.clientX, e.clientY),
+    onPointerUp: t.henti,
+    onPointerCancel: t.henti,
+    onPointerLeave: t.henti,
     onContextMenu: (e) => {
       e.preventDefault();
-      // On touch screens the browser's own long press may come before or after our timer: one
-      // press opens one sheet. A right click or the menu key holds no press to wait for.
-      const ditekan = awal.current !== null || terjadi.current;
-      if (!terjadi.current) {
-        tahan();
-      }
-      terjadi.current = ditekan;
+      t.menu();
     },
   };
 }

@@ -69,16 +69,17 @@ function saya(k: Konteks, id: number): Pengguna {
   return p;
 }
 
+/** Open lists and chats read names and photos anew when told that one changed. */
+function kabariProfil(k: Konteks, penggunaId: number): void {
+  const hub = hubUntuk(k);
+  for (const id of yangMelihat(k.db, penggunaId)) {
+    hub.siarkanAkun(id, 'profil', { pengguna_id: penggunaId });
+  }
+}
+
 /** The signed-in user's own profile and account switches. */
 export function pasangRuteProfil(r: Hono<EnvLayanan>, k: Konteks): void {
   const masuk = wajibMasuk(k);
-  // Open lists and chats read names and photos anew when told that one changed.
-  const kabari = (penggunaId: number): void => {
-    const hub = hubUntuk(k);
-    for (const id of yangMelihat(k.db, penggunaId)) {
-      hub.siarkanAkun(id, 'profil', { pengguna_id: penggunaId });
-    }
-  };
 
   r.get('/auth/profil', masuk, (c) => {
     const p = saya(k, c.get('penggunaId'));
@@ -107,7 +108,7 @@ export function pasangRuteProfil(r: Hono<EnvLayanan>, k: Konteks): void {
     }
     ubahProfil(k.db, p.id, { nama, telepon });
     if (nama !== p.nama) {
-      kabari(p.id);
+      kabariProfil(k, p.id);
     }
     return c.json({ pengguna: keJson(saya(k, p.id)) });
   });
@@ -130,7 +131,7 @@ export function pasangRuteProfil(r: Hono<EnvLayanan>, k: Konteks): void {
       }
     })();
     if (u.avatarUrl !== undefined || u.saklar.has('foto_hanya_kontak')) {
-      kabari(id);
+      kabariProfil(k, id);
     }
     if (u.saklar.has('sembunyi_terakhir_dilihat')) {
       siarkanHadir(k.db, hubUntuk(k), id);

@@ -137,6 +137,8 @@ export class LayarChatState
     }
     this.sinyal.lepas();
     this.isyarat.lepas();
+    // A note still recording when the screen ends is not sent, and the microphone goes off.
+    this.rekam.buang();
     this.cari.lepas();
     if (Notifikasi.chatTerbuka === this.c.id) {
       Notifikasi.chatTerbuka = 0;

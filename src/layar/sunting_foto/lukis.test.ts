@@ -16,6 +16,9 @@ function konteksRekam(): { c: Konteks2d; log: Panggilan[] } {
       if (k === 'measureText') {
         return (s: string) => ({ width: s.length * 10 });
       }
+      if (k === 'getTransform') {
+        return () => ({ a: 2, b: 0 });
+      }
       return (...a: unknown[]) => {
         log.push([k, ...a, { ...t }]);
       };
@@ -66,6 +69,7 @@ describe('the painter', () => {
     });
   });
 
+  // The recording context reports a device scale of 2, so a 40 px font's 5 px blur is 10 device pixels.
   test.each([
     ['black text has a light shadow', 0xff000000, 'rgba(255,255,255,0.54)'],
     ['white text has a dark one', 0xffffffff, 'rgba(0,0,0,0.54)'],
@@ -74,7 +78,7 @@ describe('the painter', () => {
     const log = lukis([], [{ teks: 'Hai', posisi: { x: 100, y: 50 }, warna, ukuran: 40 }]);
     expect(gayaDi(log.find((p) => p[0] === 'fillText'))).toMatchObject({
       shadowColor: bayang,
-      shadowBlur: 5,
+      shadowBlur: 10,
     });
   });
 

@@ -84,15 +84,17 @@ function lukisCoret(c: Konteks2d, k: _Coret): void {
   c.stroke();
 }
 
-// A shadow's blur is not scaled by the transform, so it is given in device units.
-function lukisTulisan(c: Konteks2d, t: _Tulisan, skala: number): void {
+// A shadow's blur ignores the transform, so it is given in device pixels: the image-pixel blur
+// times the scale in force (the display scale and the screen's pixel ratio, or 1 when flattening).
+function lukisTulisan(c: Konteks2d, t: _Tulisan): void {
   const tt = tata(c, t);
   c.save();
   c.fillStyle = warnaCss(t.warna);
   c.textAlign = 'center';
   c.textBaseline = 'middle';
   c.shadowColor = t.warna === HITAM ? 'rgba(255,255,255,0.54)' : 'rgba(0,0,0,0.54)';
-  c.shadowBlur = (t.ukuran / 8) * skala;
+  const m = c.getTransform();
+  c.shadowBlur = (t.ukuran / 8) * Math.hypot(m.a, m.b);
   c.shadowOffsetX = 0;
   c.shadowOffsetY = 0;
   const atas = t.posisi.y - tt.tinggi / 2;
@@ -148,7 +150,7 @@ export class _Lukis {
       lukisCoret(c, k);
     }
     for (const t of this.tulisan) {
-      lukisTulisan(c, t, this.skala);
+      lukisTulisan(c, t);
     }
     if (this.potong !== null) {
       lukisPotong(c, this.gambar.width, this.gambar.height, this.potong, this.skala);

@@ -29,6 +29,8 @@ export interface FotoChat {
   readonly terputus: boolean;
   readonly pesanBalas: Pesan | null;
   readonly pesanSunting: Pesan | null;
+  /** The sticker and GIF panel stands in the keyboard's place. */
+  readonly panelStiker: boolean;
   readonly kabar: Kabar | null;
   /** Counts ping alerts; the screen shakes on each new value. */
   readonly goyang: number;
@@ -69,6 +71,7 @@ export const FOTO_AWAL: FotoChat = {
   terputus: false,
   pesanBalas: null,
   pesanSunting: null,
+  panelStiker: false,
   kabar: null,
   sematan: null,
   modeCari: false,

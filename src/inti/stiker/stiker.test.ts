@@ -55,9 +55,9 @@ describe('packs', () => {
   test.each([
     ['no network', 'mati' as const],
     ['a refusal', { status: 503, badan: '{"paket":[]}' }],
-  ])('with %s the stored copy serves, so packs work offline', async (_, jawab) => {
+  ])('with %s the stored copy serves, so packs work offline', async (_, j) => {
     toko.isi.set('stiker_daftar', DAFTAR);
-    daftar(jawab);
+    daftar(j);
     expect((await Stiker.paket()).map((p) => p.kode)).toEqual(['7', 'w']);
     expect(toko.isi.get('stiker_daftar')).toBe(DAFTAR);
   });

@@ -3,6 +3,7 @@ import { TEKS_LAMPIR } from './app/lampir';
 import { TEKS_LAMPIRAN } from './app/lampiran';
 import { TEKS_ORANG } from './app/orang';
 import { TEKS_PESAN } from './app/pesan';
+import { TEKS_STIKER } from './app/stiker';
 import { TEKS_SUARA } from './app/suara';
 import { TEKS_SUNTING } from './app/sunting';
 import { TEKS_TAUTAN } from './app/tautan';
@@ -148,6 +149,7 @@ export const BAGIAN_TEKS_APP: readonly Readonly<Record<string, EntriTeks>>[] = [
   TEKS_PESAN,
   TEKS_SUARA,
   TEKS_SUNTING,
+  TEKS_STIKER,
 ];
 
 /**
@@ -165,4 +167,5 @@ export const TEKS_APP = {
   ...TEKS_PESAN,
   ...TEKS_SUARA,
   ...TEKS_SUNTING,
+  ...TEKS_STIKER,
 } as const;

@@ -5,6 +5,7 @@ import { IkonBalas, IkonKirim, IkonSunting } from '../../widget/ikon/ikon_chat';
 import { IkonTambah } from '../../widget/ikon/ikon_media';
 import { useStateTampil } from '../dasar/pakai_state';
 import type { BarAtas } from './chat_state';
+import { type PanelKetik, TombolPanel } from './stiker/tombol_panel';
 import { _IndikatorRekam } from './suara/indikator_rekam';
 import type { RekamSuara } from './suara/rekam_suara';
 import { TombolMik } from './suara/tombol_mik';
@@ -48,6 +49,8 @@ export interface PropsBarisKetik {
   mik: boolean;
   /** A plain tap on the microphone. */
   ketukMik: () => void;
+  /** The sticker panel's toggle and state; none where stickers are not offered. */
+  panel?: PanelKetik;
 }
 
 /**
@@ -69,6 +72,7 @@ export function BarisKetik({
   rekam,
   mik,
   ketukMik,
+  panel,
 }: PropsBarisKetik) {
   const r = useStateTampil(rekam);
   useLayoutEffect(() => {
@@ -82,7 +86,7 @@ export function BarisKetik({
     t.style.height = `${Math.min(t.scrollHeight, baris * BARIS_MAKS + 16)}px`;
   }, [teks, kolom]);
   return (
-    <div className="chat-ketik">
+    <div className="chat-ketik" data-panel={panel?.buka ? '' : undefined}>
       {atas === null ? null : <BarAtasChat bar={atas} batal={batal} />}
       <div className="chat-ketik-baris">
         {lampir === null || r.merekam ? null : (
@@ -107,12 +111,14 @@ export function BarisKetik({
           autoCapitalize="sentences"
           enterKeyHint="enter"
           onChange={(e) => ubah(e.currentTarget.value)}
+          onClick={panel?.ketuk}
           onKeyDown={(e) => {
             if (tombol(e)) {
               e.preventDefault();
             }
           }}
         />
+        {panel?.alih && !r.merekam ? <TombolPanel buka={panel.buka} alih={panel.alih} /> : null}
         {mik && (!adaTeks || r.merekam) ? (
           <TombolMik rekam={rekam} merekam={r.merekam} ketuk={ketukMik} />
         ) : (

@@ -19,6 +19,7 @@ import { type InangPemuat, PemuatRiwayat } from './pemuat';
 import { type InangPengirim, PengirimChat } from './pengirim';
 import { type BarAtas, type InangPenyusun, PenyusunPesan } from './penyusun';
 import { SinyalChat } from './sinyal';
+import { StikerChat } from './stiker/kirim_stiker';
 import { lingkunganRekamBawaan } from './suara/lingkungan_rekam';
 import { type LingkunganRekam, RekamSuara } from './suara/rekam_suara';
 import { terapkanAcara } from './terapkan_acara';
@@ -48,6 +49,7 @@ export class LayarChatState
   readonly aksi: AksiPesan;
   readonly cari: CariChat;
   readonly rekam: RekamSuara;
+  readonly stiker: StikerChat;
   tampilan: TampilanChat = TAMPILAN_KOSONG;
   #aliran: AliranPercakapan | null = null;
   #lepasAliran: (() => void) | null = null;
@@ -71,6 +73,7 @@ export class LayarChatState
     this.kepala = new AksiKepala(this, this.l);
     this.aksi = new AksiPesan(this, this.l);
     this.cari = new CariChat(this);
+    this.stiker = new StikerChat(this, (lamp) => this.lampiran.kirimSiap(lamp));
     this.rekam = new RekamSuara({
       ...lingkunganRekamBawaan,
       kirim: (isi, nama, lamp) => this.lampiran.kirimLampiran(isi, nama, '', lamp),

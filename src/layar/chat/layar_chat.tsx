@@ -22,6 +22,7 @@ import { useGoyang } from './goyang';
 import { Kepala, PitaKontak, PitaKunci, PitaSinyal, teksStatus } from './kepala';
 import { LatarChat } from './latar';
 import { pilihSementara } from './sementara';
+import { PanelChat } from './stiker/panel_stiker';
 import './chat.css';
 
 const KUERI_GELAP = '(prefers-color-scheme: dark)';
@@ -155,7 +156,7 @@ export function LayarChat({
   useBahasa();
   const [s, f] = useStateLayar(() => new LayarChatState(c, tutup ?? null));
   if (penahan !== undefined) {
-    penahan.tahan = () => s.cari.tahanKembali();
+    penahan.tahan = () => s.cari.tahanKembali() || s.stiker.tahanKembali();
   }
   useBukaDi(s, f.memuat, bukaDi);
   const kolom = useRef<HTMLTextAreaElement | null>(null);
@@ -219,8 +220,10 @@ export function LayarChat({
             rekam={s.rekam}
             mik={f.pesanSunting === null && perekamBawaan.ada()}
             ketukMik={() => s.info(t('tahan_rekam'), PETUNJUK_MIK_MS)}
+            panel={s.stiker.panelKetik(f)}
           />
         )}
+        {f.panelStiker && !f.bukanAnggota ? <PanelChat stiker={s.stiker} /> : null}
       </div>
       <KabarSingkat kabar={f.kabar} />
     </section>

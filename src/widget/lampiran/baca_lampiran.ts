@@ -66,8 +66,9 @@ export function ekstensiTampil(nama: string): string {
   return i < 0 ? '' : nama.slice(i + 1).toUpperCase();
 }
 
-// The service's uploaded files and its sticker packs; nothing else a sender names.
-const POLA_BERKAS_LAYANAN = /^\/(?:layanan\/berkas|aset\/stiker)(?:\/[\w.-]+)+$/;
+// The service's uploaded files, its sticker packs and the GIFs it serves or passes on from the
+// GIF hosts it allows (named with their port, hence ":"); nothing else a sender names.
+const POLA_BERKAS_LAYANAN = /^\/(?:layanan\/berkas|aset\/stiker|aset\/gif)(?:\/[\w.:-]+)+$/;
 
 /**
  * Only files on the app's own service are fetched without a tap: a peer cannot make readers call a

@@ -55,9 +55,9 @@ describe('downloading by itself', () => {
 
   test('local bytes and the memory cache show at once, without a download', async () => {
     const lokal = alat();
-    expect(tampilkan({ tipe: 'gambar', url: '/a' }, lokal.a, JPEG).foto.data).toBe(JPEG);
+    expect(tampilkan({ tipe: 'gambar', url: '/layanan/berkas/a' }, lokal.a, JPEG).foto.data).toBe(JPEG);
     const memori = alat({ memori: JPEG });
-    expect(tampilkan({ tipe: 'gambar', url: '/a' }, memori.a).foto.data).toBe(JPEG);
+    expect(tampilkan({ tipe: 'gambar', url: '/layanan/berkas/a' }, memori.a).foto.data).toBe(JPEG);
     await tunggu();
     expect([...lokal.diminta, ...memori.diminta]).toEqual([]);
   });
@@ -66,7 +66,7 @@ describe('downloading by itself', () => {
 describe('a tap', () => {
   test('taps during a download start no second one', async () => {
     const { a, diminta, lepas } = alat({ boleh: false });
-    const s = tampilkan({ tipe: 'gambar', url: '/a', ukuran: 5_000_000 }, a);
+    const s = tampilkan({ tipe: 'gambar', url: '/layanan/berkas/a', ukuran: 5_000_000 }, a);
     const pertama = s.ambil();
     void s.ambil();
     expect(s.foto.memuat).toBe(true);
@@ -81,7 +81,7 @@ describe('a tap', () => {
     ['bytes that are no raster picture', SVG],
   ])('%s is never drawn: the retry mark shows', async (_, isi) => {
     const { a, lepas } = alat({ boleh: false, isi });
-    const s = tampilkan({ tipe: 'gambar', url: '/a' }, a);
+    const s = tampilkan({ tipe: 'gambar', url: '/layanan/berkas/a' }, a);
     lepas();
     await s.ambil();
     expect(s.foto).toEqual({ data: null, memuat: false, gagal: true });
@@ -89,11 +89,19 @@ describe('a tap', () => {
 
   test('an answer after the view went away changes nothing', async () => {
     const { a, lepas } = alat({ boleh: false });
-    const s = tampilkan({ tipe: 'gambar', url: '/a' }, a);
+    const s = tampilkan({ tipe: 'gambar', url: '/layanan/berkas/a' }, a);
     const jalan = s.ambil();
     s.lepas();
     lepas();
     await jalan;
     expect(s.foto.data).toBeNull();
   });
+});
+
+test('a tap on a GIF a sender placed on a host of their choosing fetches nothing', async () => {
+  const { a, diminta } = alat({ boleh: false });
+  const s = tampilkan({ tipe: 'gif', url: 'https://pelacak.example/x.webp' }, a);
+  await s.ambil();
+  expect(diminta).toEqual([]);
+  expect(s.foto.gagal).toBe(true);
 });

@@ -62,6 +62,11 @@ export class StateLampiranGambar extends Keadaan<FotoGambar> {
     if (this.foto.memuat) {
       return;
     }
+    // A tap fetches no more than an automatic download would: only from the app's own service.
+    if (!urlLayanan(teks(this.#lampiran.url))) {
+      this.ubah({ gagal: true });
+      return;
+    }
     this.ubah({ memuat: true, gagal: false });
     try {
       const data = await this.#alat.unduh(this.#lampiran);

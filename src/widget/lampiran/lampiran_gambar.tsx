@@ -11,6 +11,7 @@ import { GambarKecil } from './gambar_kecil';
 import { type FotoGambar, StateLampiranGambar } from './gambar_state';
 import { useKeadaan } from './keadaan';
 import { LihatGambar } from './lihat_gambar';
+import { useUrlGambar } from './url_objek';
 import './lampiran.css';
 
 /** The viewer over the chat: a see-through page that fades in; it completes when closed. */
@@ -41,6 +42,14 @@ function Kosong({ f, ukuran, ambil }: { f: FotoGambar; ukuran: string; ambil: ()
   );
 }
 
+/** A GIF moves: drawn by the browser from its bytes rather than as one decoded frame. */
+function GambarGerak({ bytes }: { bytes: Uint8Array }) {
+  const url = useUrlGambar(bytes);
+  return url === null ? null : (
+    <img className="gambar-kecil" src={url} alt="" decoding="async" draggable={false} />
+  );
+}
+
 /**
  * An image in a bubble. It shows the local or cached picture at once, else downloads it by itself
  * when the data-saving setting allows and it is small, else waits for a tap; a tap on the picture
@@ -66,7 +75,7 @@ export const LampiranGambar = memo(function TampilGambar({
           aria-label={Bahasa.t('lampiran_lihat_foto')}
           onClick={() => void bukaLihatGambar(data, namaSimpanGambar(lampiran, data, Date.now()))}
         >
-          <GambarKecil bytes={data} unit={260} />
+          {lampiran.tipe === 'gif' ? <GambarGerak bytes={data} /> : <GambarKecil bytes={data} unit={260} />}
         </button>
       )}
     </div>

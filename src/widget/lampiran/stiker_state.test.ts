@@ -44,3 +44,27 @@ test.each([
   expect(s.foto.gagal).toBe(true);
   expect(diminta).toEqual(url.startsWith('/') ? [url] : []);
 });
+
+test.each([
+  [
+    'a GIF host WebP twin that fails is fetched as the GIF',
+    '/aset/gif/m/media.example/a/x.webp',
+    ['/aset/gif/m/media.example/a/x.webp', '/aset/gif/m/media.example/a/x.gif'],
+    false,
+  ],
+  ['a sticker of a pack gets no such second try', '/aset/stiker/a/1.webp', ['/aset/stiker/a/1.webp'], true],
+])('%s', async (_, url, gilir, gagal) => {
+  const diminta: string[] = [];
+  const s = new StateStiker(url, async (u) => {
+    diminta.push(u);
+    if (u.endsWith('.webp')) {
+      throw new Error('404');
+    }
+    return PNG;
+  });
+  s.pasang();
+  await tunggu();
+  await tunggu();
+  expect(diminta).toEqual(gilir);
+  expect(s.foto.gagal).toBe(gagal);
+});

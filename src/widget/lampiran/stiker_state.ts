@@ -10,6 +10,9 @@ export interface FotoStiker {
 
 export type UnduhStiker = (url: string) => Promise<Uint8Array>;
 
+/** GIFs of the outside GIF host, as the service passes them on. */
+const AWAL_GIF_LUAR = '/aset/gif/m/';
+
 const unduhBawaan: UnduhStiker = (url) => Berkas.unduh({ url });
 
 /**
@@ -49,7 +52,7 @@ export class StateStiker extends Keadaan<FotoStiker> {
       return;
     }
     try {
-      const data = await this.#unduh(url);
+      const data = await this.#unduhAtauGif(url);
       if (this.tampil && this.foto.url === url) {
         this.ubah(jenisGambar(data) === null ? { gagal: true } : { data });
       }
@@ -57,6 +60,18 @@ export class StateStiker extends Keadaan<FotoStiker> {
       if (this.tampil && this.foto.url === url) {
         this.ubah({ gagal: true });
       }
+    }
+  }
+
+  /** A GIF host's WebP twin that cannot be had is asked for once more as the GIF itself. */
+  async #unduhAtauGif(url: string): Promise<Uint8Array> {
+    try {
+      return await this.#unduh(url);
+    } catch (e) {
+      if (!url.startsWith(AWAL_GIF_LUAR) || !url.includes('.webp')) {
+        throw e;
+      }
+      return await this.#unduh(url.replace('.webp', '.gif'));
     }
   }
 }

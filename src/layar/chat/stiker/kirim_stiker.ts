@@ -1,6 +1,7 @@
 import { type PetaJson, teks } from '../../../inti/json_longgar';
 import { Stiker } from '../../../inti/stiker/stiker';
 import type { FotoChat, TampilanChat } from '../foto';
+import type { PanelKetik } from './tombol_panel';
 
 /** The attachment map of a sticker: its path and the picture type its name says. */
 export function petaStiker(path: string): PetaJson {
@@ -61,6 +62,15 @@ export class StikerChat {
       this.#s.tampilan.lepasFokus();
       this.#s.ubahFoto({ panelStiker: true });
     }
+  }
+
+  /** What the composer row shows of the panel: its state, the toggle (none while editing), the field's tap. */
+  panelKetik(f: FotoChat): PanelKetik {
+    return {
+      buka: f.panelStiker,
+      alih: f.pesanSunting === null ? () => this.alihPanel() : null,
+      ketuk: () => this.ketuk(),
+    };
   }
 
   /** A tap into the text field: the keyboard takes the panel's place. */

@@ -76,7 +76,11 @@ export class StatePanelStiker extends StateLayar<FotoPanel> {
   }
 
   async awal(): Promise<void> {
-    const [paket, baru, milik] = await Promise.all([this.#l.paket(), this.#l.terakhir(), this.#l.milikSaya()]);
+    const [paket, baru, milik] = await Promise.all([
+      this.#l.paket(),
+      this.#l.terakhir(),
+      this.#l.milikSaya(),
+    ]);
     if (!this.mounted) {
       return;
     }

@@ -51,6 +51,28 @@ async function seret(hp: Page, kanvas: Locator, lebarGambar: number, dari: numbe
   await hp.mouse.up();
 }
 
+/** A one-finger drag through the browser's touch input, between points in image pixels. */
+async function seretJari(hp: Page, kanvas: Locator, lebarGambar: number, dari: number[], ke: number[]) {
+  const kotak = await kanvas.boundingBox();
+  if (kotak === null) {
+    throw new Error('no canvas');
+  }
+  const s = kotak.width / lebarGambar;
+  const cdp = await hp.context().newCDPSession(hp);
+  const titik = (t: number) => [
+    {
+      x: kotak.x + ((dari[0] ?? 0) + ((ke[0] ?? 0) - (dari[0] ?? 0)) * t) * s,
+      y: kotak.y + ((dari[1] ?? 0) + ((ke[1] ?? 0) - (dari[1] ?? 0)) * t) * s,
+    },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: titik(0) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: titik(i / 8) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 function piksel(kanvas: Locator, x: number, y: number): Promise<number[]> {
   return kanvas.evaluate(
     (el: HTMLCanvasElement, [px, py]) => [
@@ -130,6 +152,62 @@ test('a photo drawn on, labelled, turned left and cropped in the editor reaches 
   expect(merah[1] ?? 255, `stroke ${merah}`).toBeLessThan(110);
   const abu = await piksel(img, 40, 100);
   expect(Math.abs((abu[0] ?? 0) - (abu[2] ?? 0)), `background ${abu}`).toBeLessThan(20);
+  await a.context().close();
+  await b.context().close();
+});
+
+test('by touch a finger draws and drags a text item; undo, crop cancel and close leave the photo as picked', async ({
+  browser,
+  layanan,
+}) => {
+  const alya = await buatPengguna(layanan, { nama: 'Alya' });
+  const bima = await buatPengguna(layanan, { nama: 'Bima' });
+  const a = await bukaPonsel(browser, layanan, alya);
+  const b = await bukaPonsel(browser, layanan, bima);
+  await kirimPesan(layanan, alya, bima.id, 'mulai');
+  await bukaChat(a, 'Bima');
+  const chatB = await bukaChat(b, 'Alya');
+
+  await a.getByRole('button', { name: 'Attach' }).click();
+  const pemilih = a.waitForEvent('filechooser');
+  await a.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await pemilih).setFiles({ name: 'tegak.jpg', mimeType: 'image/jpeg', buffer: await jpegBerdiri(a) });
+  const pratinjau = a.locator('.pratinjau-gambar');
+  await pratinjau.getByRole('button', { name: 'Edit' }).click();
+  const editor = a.locator('section.sunting-foto');
+  const atas = editor.locator('.sunting-atas');
+  const urung = atas.getByRole('button', { name: 'Undo' });
+  const kanvas = editor.locator('canvas');
+  await expect(kanvas).toBeVisible();
+
+  await seretJari(a, kanvas, 200, [30, 100], [170, 120]);
+  await expect(urung).toBeEnabled();
+  await urung.click();
+  await expect(urung).toBeDisabled();
+
+  // A finger on the text item moves it, even in drawing mode: only the text is there to undo.
+  await atas.getByRole('button', { name: 'Text' }).click();
+  await a.getByRole('textbox', { name: 'Type text…' }).fill('Geser');
+  await a.getByRole('button', { name: 'OK' }).click();
+  await atas.getByRole('button', { name: 'Draw' }).click();
+  await seretJari(a, kanvas, 200, [100, 300], [100, 500]);
+  await urung.click();
+  await expect(urung).toBeDisabled();
+
+  await atas.getByRole('button', { name: 'Crop' }).click();
+  await expect(editor.getByRole('slider', { name: 'Line width' })).toHaveCount(0);
+  await editor.getByRole('button', { name: 'Cancel' }).click();
+  await expect(editor.getByRole('slider', { name: 'Line width' })).toBeVisible();
+
+  await seretJari(a, kanvas, 200, [30, 100], [170, 120]);
+  await atas.getByRole('button', { name: 'Close' }).click();
+  await expect(editor).toHaveCount(0);
+  await pratinjau.getByRole('button', { name: 'Send' }).click();
+  const img = chatB.locator('.gelembung .lampiran-gambar-isi canvas[data-siap]');
+  await expect(img).toBeVisible();
+  await expect.poll(() => img.evaluate((el: HTMLCanvasElement) => [el.width, el.height])).toEqual([200, 600]);
+  const abu = await piksel(img, 100, 110);
+  expect(Math.abs((abu[0] ?? 0) - (abu[1] ?? 0)), `no stroke ${abu}`).toBeLessThan(20);
   await a.context().close();
   await b.context().close();
 });

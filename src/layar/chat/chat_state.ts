@@ -1,4 +1,3 @@
-import type { AcaraChat } from '../../inti/aliran/acara_chat';
 import type { Percakapan } from '../../inti/model';
 import { Notifikasi } from '../../inti/notifikasi/notifikasi';
 import type { Pesan } from '../../inti/pesan';
@@ -9,11 +8,12 @@ import { AksiKepala } from './aksi_kepala';
 import { AksiPesan } from './aksi_pesan';
 import { CariChat } from './cari';
 import { FOTO_AWAL, type FotoChat, TAMPILAN_KOSONG, type TampilanChat } from './foto';
+import { IkutAliran } from './ikut_aliran';
 import { IsyaratChat } from './isyarat';
 import { type InangLampiran, PengirimLampiran } from './lampiran/kirim_lampiran';
 import { type LingkunganLampiran, lingkunganLampiranBawaan } from './lampiran/lingkungan_lampiran';
 import { bukaMenu, type LingkunganAksi } from './lembar_aksi_state';
-import { type AliranPercakapan, type LingkunganChat, lingkunganBawaan } from './lingkungan';
+import { type LingkunganChat, lingkunganBawaan } from './lingkungan';
 import { layarAksi } from './menu_pesan';
 import { type InangPemuat, PemuatRiwayat } from './pemuat';
 import { type InangPengirim, PengirimChat } from './pengirim';
@@ -22,7 +22,6 @@ import { SinyalChat } from './sinyal';
 import { StikerChat } from './stiker/kirim_stiker';
 import { lingkunganRekamBawaan } from './suara/lingkungan_rekam';
 import { type LingkunganRekam, RekamSuara } from './suara/rekam_suara';
-import { terapkanAcara } from './terapkan_acara';
 import type { TekanTombol } from './tombol_ketik';
 
 export type { SetelanSementara } from '../../inti/percakapan';
@@ -30,8 +29,8 @@ export { DEKAT_BAWAH_PX } from './pemuat';
 export type { BarAtas } from './penyusun';
 
 /**
- * The chat screen's state. It owns the snapshot and the conversation stream; its collaborators are
- * the history (pages and the decryption queue), `terapkanAcara` for the stream's events, the sends,
+ * The chat screen's state. It owns the snapshot; its collaborators are the conversation stream
+ * (`terapkanAcara` for its events), the history (pages and the decryption queue), the sends,
  * the composer, the signals to and from the peer, the connection lines and the header's actions.
  */
 export class LayarChatState
@@ -39,6 +38,7 @@ export class LayarChatState
   implements InangPenyusun, InangPemuat, InangPengirim, InangLampiran
 {
   readonly l: LingkunganChat;
+  readonly aliran: IkutAliran;
   readonly pemuat: PemuatRiwayat;
   readonly pengirim: PengirimChat;
   readonly penyusun: PenyusunPesan;
@@ -51,8 +51,6 @@ export class LayarChatState
   readonly rekam: RekamSuara;
   readonly stiker: StikerChat;
   tampilan: TampilanChat = TAMPILAN_KOSONG;
-  #aliran: AliranPercakapan | null = null;
-  #lepasAliran: (() => void) | null = null;
   #lepas: Array<() => void> = [];
 
   constructor(
@@ -65,6 +63,7 @@ export class LayarChatState
     super(FOTO_AWAL);
     this.l = { ...lingkunganBawaan, ...l };
     this.pemuat = new PemuatRiwayat(this, this.l);
+    this.aliran = new IkutAliran(this, this.l);
     this.pengirim = new PengirimChat(this, this.l);
     this.penyusun = new PenyusunPesan(this, this.l);
     this.lampiran = new PengirimLampiran(this, { ...lingkunganLampiranBawaan, ...lampiran });
@@ -99,8 +98,8 @@ export class LayarChatState
   /** Start order; it runs again after an end (a remount), so every step can be repeated. */
   override pasang(): void {
     super.pasang();
-    if (this.c.id > 0 && this.#aliran === null && !this.foto.bukanAnggota) {
-      this.#pasangAliran();
+    if (this.c.id > 0 && !this.aliran.ada && !this.foto.bukanAnggota) {
+      this.aliran.pasang();
     }
     Notifikasi.chatTerbuka = this.c.id;
     if (this.c.id > 0) {
@@ -120,7 +119,7 @@ export class LayarChatState
     if (this.foto.memuat) {
       void this.pemuat.awal();
     } else {
-      this.#aliran?.mulai();
+      this.aliran.mulai();
       this.pemuat.riwayat.buka.antre([]);
     }
     void this.kepala.cekKontak();
@@ -131,10 +130,7 @@ export class LayarChatState
   /** End order. */
   override lepas(): void {
     super.lepas();
-    this.#lepasAliran?.();
-    this.#lepasAliran = null;
-    this.#aliran?.tutup();
-    this.#aliran = null;
+    this.aliran.tutup();
     for (const f of this.#lepas.splice(0)) {
       f();
     }
@@ -148,31 +144,17 @@ export class LayarChatState
     }
   }
 
-  #pasangAliran(): void {
-    const a = this.l.buatAliran(this.c.id, () => this.#maksId);
-    this.#aliran = a;
-    this.#lepasAliran = a.acara.dengar((e) => this.#acara(e));
-  }
-
-  get #maksId(): number {
-    let maks = 0;
-    for (const p of this.foto.pesan) {
-      maks = Math.max(maks, p.id);
-    }
-    return maks;
-  }
-
   #siklus(k: 'tampil' | 'sembunyi'): void {
     if (k === 'tampil') {
-      this.#aliran?.mulai();
+      this.aliran.mulai();
       this.tandaiBaca();
     } else {
-      this.#aliran?.henti();
+      this.aliran.henti();
     }
   }
 
   mulaiHidup(): void {
-    this.#aliran?.mulai();
+    this.aliran.mulai();
     this.tandaiBaca();
   }
 
@@ -185,46 +167,10 @@ export class LayarChatState
     Notifikasi.chatTerbuka = id;
     // The conversation may have notified before its id was known here.
     void Notifikasi.hapusChat(id);
-    this.#pasangAliran();
-    this.#aliran?.mulai();
+    this.aliran.pasang();
+    this.aliran.mulai();
     if (this.foto.bukanKontak) {
       void this.kepala.simpanKontak(true);
-    }
-  }
-
-  #acara(a: AcaraChat): void {
-    if (!this.mounted) {
-      return;
-    }
-    if (a.jenis === 'grup') {
-      this.#ubahGrup(a);
-    }
-    const h = terapkanAcara(this.foto, a, { grup: this.c.grup, kini: new Date() });
-    if (h.foto !== this.foto) {
-      this.ubah(h.foto);
-    }
-    if (h.ping) {
-      this.getarPing();
-    }
-    this.pemuat.riwayat.buka.antre(h.buka);
-    if (h.dariLain) {
-      this.l.getar.klik();
-      this.tandaiBaca();
-    }
-  }
-
-  /**
-   * The row is shared: the chat list and chat info show the new name and photo too. Once the user
-   * is out of the group, the service has nothing more for this chat's stream.
-   */
-  #ubahGrup(a: Extract<AcaraChat, { jenis: 'grup' }>): void {
-    this.c.mentah.lawan_nama = a.nama;
-    this.c.mentah.lawan_avatar = a.avatarUrl;
-    if (!a.anggota) {
-      this.#lepasAliran?.();
-      this.#lepasAliran = null;
-      this.#aliran?.tutup();
-      this.#aliran = null;
     }
   }
 

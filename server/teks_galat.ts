@@ -310,6 +310,11 @@ export const TEKS_GALAT = {
     en: 'This device was removed from your account. Sign in again to use it.',
     zh: '此设备已从你的账号中移除。请重新登录后使用。',
   },
+  gif_sering: {
+    id: 'Terlalu banyak pencarian GIF. Coba lagi dalam {} menit.',
+    en: 'Too many GIF searches. Try again in {} minutes.',
+    zh: 'GIF 搜索次数过多，请在 {} 分钟后重试。',
+  },
   gif_gagal: {
     id: 'Pencarian GIF tidak menjawab. Coba lagi nanti.',
     en: 'The GIF search did not answer. Try again later.',

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { bacaSetelanGif } from '../stiker/setelan_gif';
 import { type Orang, siapkanUji, tigaOrang, type Uji } from '../uji_bantu';
+import { GIF_PER_JAM } from './stiker';
 
 let u: Uji;
 let alya: Orang;
@@ -25,9 +26,10 @@ function jawabPenyedia(host: string, url: string): { jenis: string; isi: Buffer 
     ];
     return { jenis: 'application/json', isi: Buffer.from(JSON.stringify({ results })) };
   }
-  return url.endsWith('.txt')
-    ? { jenis: 'text/html', isi: Buffer.from('<b>') }
-    : { jenis: 'image/gif', isi: GIF };
+  if (url.endsWith('.txt') || url.endsWith('.webp')) {
+    return { jenis: 'text/html', isi: Buffer.from('<b>') };
+  }
+  return { jenis: 'image/gif', isi: GIF };
 }
 
 beforeAll(async () => {
@@ -130,7 +132,7 @@ describe('GIF search', () => {
     expect(palsu.minta[1]).toMatch(/^\/v2\/featured\?/);
   });
 
-  test('provider pictures pass through once and are kept; other hosts and non-pictures never', async () => {
+  test('provider pictures pass through once and are kept, a missing WebP twin as the GIF; other hosts and non-pictures never', async () => {
     u.k.gif = { url: `http://${palsu.host}/v2`, kunci: 'k1', media: [palsu.host] };
     for (let i = 0; i < 2; i++) {
       const b = await bytes(`/aset/gif/m/${palsu.host}/m/a1/tetap.gif`);
@@ -144,8 +146,25 @@ describe('GIF search', () => {
     ]) {
       expect([path, (await bytes(path)).status]).toEqual([path, 404]);
     }
+    palsu.minta.length = 0;
+    const kembar = await bytes(`/aset/gif/m/${palsu.host}/m/a1/tetap.webp`);
+    expect([kembar.status, kembar.jenis, kembar.isi.equals(GIF)]).toEqual([200, 'image/gif', true]);
+    expect(palsu.minta).toEqual(['/m/a1/tetap.webp', '/m/a1/tetap.gif']);
     u.k.gif = undefined;
     expect((await bytes(`/aset/gif/m/${palsu.host}/m/a1/lain.gif`)).status).toBe(404);
+  });
+
+  test('searches of a provider are limited per person and hour; the built-in catalogue is not', async () => {
+    for (let i = 0; i < GIF_PER_JAM + 1; i++) {
+      expect((await cari('')).status).toBe(200);
+    }
+    u.k.gif = { url: `http://${palsu.host}/v2`, kunci: 'k1', media: [palsu.host] };
+    for (let i = 0; i < GIF_PER_JAM; i++) {
+      expect((await cari('a')).status).toBe(200);
+    }
+    expect(await cari('a')).toMatchObject({ status: 429, isi: { kode: 'gif_sering' } });
+    u.majukan(3_600_000);
+    expect((await cari('a')).status).toBe(200);
   });
 
   test('a provider that does not answer is a failure the app can show', async () => {

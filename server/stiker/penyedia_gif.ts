@@ -98,9 +98,26 @@ function simpan(kunci: string, v: { jenis: string; isi: Buffer }): void {
   simpanan.set(kunci, v);
 }
 
+/** One picture from its address; none when the answer is no picture or too big. */
+async function unduhGambar(url: string): Promise<{ jenis: string; isi: Buffer } | null> {
+  const r = await fetch(url, { signal: AbortSignal.timeout(TUNGGU_MS), redirect: 'error' });
+  const jenis = (r.headers.get('Content-Type') ?? '').split(';')[0]?.trim() ?? '';
+  if (
+    !r.ok ||
+    !/^image\/(gif|webp|png|jpeg)$/.test(jenis) ||
+    Number(r.headers.get('Content-Length')) > BATAS_MEDIA
+  ) {
+    await r.body?.cancel();
+    return null;
+  }
+  const isi = Buffer.from(await r.arrayBuffer());
+  return isi.length > BATAS_MEDIA ? null : { jenis, isi };
+}
+
 /**
  * One picture of an allowed GIF host, fetched for the app and kept for a while; none for a host or
- * path that is not allowed, or an answer that is no picture or too big.
+ * path that is not allowed, or an answer that is no picture or too big. A WebP twin the host does
+ * not have is answered with the GIF itself, which the app draws as well.
  */
 export async function ambilMedia(
   s: SetelanGif | undefined,
@@ -115,19 +132,12 @@ export async function ambilMedia(
   if (ada !== undefined) {
     return ada;
   }
-  const r = await fetch(url, { signal: AbortSignal.timeout(TUNGGU_MS), redirect: 'error' });
-  const jenis = r.headers.get('Content-Type') ?? '';
-  if (Number(r.headers.get('Content-Length') ?? 0) > BATAS_MEDIA) {
-    return null;
+  let v = await unduhGambar(url);
+  if (v === null && url.endsWith('.webp')) {
+    v = await unduhGambar(`${url.slice(0, -'.webp'.length)}.gif`);
   }
-  if (!r.ok || !/^image\/(gif|webp|png|jpeg)$/.test(jenis.split(';')[0]?.trim() ?? '')) {
-    return null;
+  if (v !== null) {
+    simpan(url, v);
   }
-  const isi = Buffer.from(await r.arrayBuffer());
-  if (isi.length > BATAS_MEDIA) {
-    return null;
-  }
-  const v = { jenis: jenis.split(';')[0]?.trim() ?? jenis, isi };
-  simpan(url, v);
   return v;
 }

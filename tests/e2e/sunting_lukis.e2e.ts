@@ -102,3 +102,19 @@ test('the export is a PNG of the picture at its own size', async ({ page }) => {
     tinggi: 200,
   });
 });
+
+test('when the editor worker cannot load, decoding and flattening run on the page instead', async ({
+  page,
+}) => {
+  await page.route('**/pekerja_sunting*', (r) => r.abort());
+  await page.goto(`${halaman.url}/index.html`);
+  await page.waitForFunction(() => 'ujiSunting' in globalThis);
+  const diputar = await page.evaluate(() =>
+    (globalThis as unknown as Uji).ujiSunting.ratakan([], [], null, 3, [[300, 50]]),
+  );
+  expect([diputar.lebar, diputar.tinggi]).toEqual([600, 1000]);
+  expect(warnaIni(diputar.titik[0], [0, 0, 255]), `top ${diputar.titik[0]}`).toBe(true);
+  expect(await page.evaluate(() => (globalThis as unknown as Uji).ujiSunting.keluaran())).toMatchObject({
+    png: true,
+  });
+});

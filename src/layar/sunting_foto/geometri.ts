@@ -8,6 +8,11 @@ export const POTONG_MIN = 40;
 /** How near a crop corner a touch must land, in display units. */
 const JANGKAU_SUDUT = 28;
 
+/** A touch position or movement in display units as image pixels at display scale s. */
+export function bagi(p: Titik, s: number): Titik {
+  return { x: p.x / s, y: p.y / s };
+}
+
 /** The size a photo is decoded at: its own, or scaled so the longest side is `SISI_MAKS`. */
 export function ukuranMuat(lebar: number, tinggi: number): { lebar: number; tinggi: number } {
   const m = Math.max(lebar, tinggi);

@@ -27,6 +27,11 @@ type Kerja =
   | { readonly jenis: 'muat'; readonly bytes: Uint8Array }
   | (PermintaanRata & { readonly jenis: 'rata'; readonly png: boolean });
 
+/** The worker itself failed (it could not start, or it died), not the work it was given. */
+class GalatPekerja extends Error {
+  override readonly name = 'GalatPekerja';
+}
+
 interface Tunggu {
   lunas: (j: JawabanPekerja) => void;
   tolak: (e: Error) => void;
@@ -60,7 +65,7 @@ class PekerjaSunting {
 
   #gagalSemua(): void {
     for (const t of this.#tunggu.values()) {
-      t.tolak(new Error('editor worker failed'));
+      t.tolak(new GalatPekerja('editor worker failed'));
     }
     this.#tunggu.clear();
     this.akhiri();
@@ -83,14 +88,32 @@ const adaPekerja = typeof Worker !== 'undefined' && typeof OffscreenCanvas !== '
 
 /** The editor's canvas engine: decodes, flattens and encodes off the page's thread. */
 export class MesinKanvas implements MesinSunting<GambarKanvas> {
-  readonly #pekerja = adaPekerja ? new PekerjaSunting() : null;
+  #pekerja = adaPekerja ? new PekerjaSunting() : null;
   #ukur: Konteks2d | null = null;
 
-  async muat(bytes: Uint8Array): Promise<GambarKanvas> {
-    if (this.#pekerja === null) {
-      return new GambarKanvas(await muatGambar(bytes));
+  // A worker that cannot start or dies leaves the rest of the editing to this thread.
+  async #di<T>(diPekerja: (p: PekerjaSunting) => Promise<T>, diSini: () => Promise<T>): Promise<T> {
+    const p = this.#pekerja;
+    if (p === null) {
+      return diSini();
     }
-    return new GambarKanvas(gambarDari(await this.#pekerja.kerjakan({ jenis: 'muat', bytes })));
+    try {
+      return await diPekerja(p);
+    } catch (e) {
+      if (!(e instanceof GalatPekerja)) {
+        throw e;
+      }
+      this.#pekerja = null;
+      return diSini();
+    }
+  }
+
+  async muat(bytes: Uint8Array): Promise<GambarKanvas> {
+    const b = await this.#di(
+      async (p) => gambarDari(await p.kerjakan({ jenis: 'muat', bytes })),
+      () => muatGambar(bytes),
+    );
+    return new GambarKanvas(b);
   }
 
   async ratakan(
@@ -100,14 +123,15 @@ export class MesinKanvas implements MesinSunting<GambarKanvas> {
     potong: Kotak | null,
     putar: number,
   ): Promise<GambarKanvas> {
-    const r = { gambar: g.bitmap, coretan, tulisan, potong, putar };
-    if (this.#pekerja === null) {
-      return new GambarKanvas(ratakanKe(r).transferToImageBitmap());
-    }
-    const salinan = await createImageBitmap(g.bitmap);
-    return new GambarKanvas(
-      gambarDari(await this.#pekerja.kerjakan({ ...r, gambar: salinan, jenis: 'rata', png: false })),
+    const r: PermintaanRata = { gambar: g.bitmap, coretan, tulisan, potong, putar };
+    const b = await this.#di(
+      async (p) => {
+        const salinan = await createImageBitmap(g.bitmap);
+        return gambarDari(await p.kerjakan({ ...r, gambar: salinan, jenis: 'rata', png: false }));
+      },
+      async () => ratakanKe(r).transferToImageBitmap(),
     );
+    return new GambarKanvas(b);
   }
 
   async keluaran(
@@ -116,12 +140,15 @@ export class MesinKanvas implements MesinSunting<GambarKanvas> {
     tulisan: readonly _Tulisan[],
   ): Promise<Uint8Array | null> {
     const r: PermintaanRata = { gambar: g.bitmap, coretan, tulisan, potong: null, putar: 0 };
-    if (this.#pekerja === null) {
-      return ratakanPng(r);
-    }
-    const salinan = await createImageBitmap(g.bitmap);
-    const j = await this.#pekerja.kerjakan({ ...r, gambar: salinan, jenis: 'rata', png: true });
-    return 'png' in j && j.png.length > 0 ? j.png : null;
+    const png = await this.#di(
+      async (p) => {
+        const salinan = await createImageBitmap(g.bitmap);
+        const j = await p.kerjakan({ ...r, gambar: salinan, jenis: 'rata', png: true });
+        return 'png' in j ? j.png : null;
+      },
+      () => ratakanPng(r),
+    );
+    return png !== null && png.length > 0 ? png : null;
   }
 
   tata(t: _Tulisan): UkuranTeks {

@@ -1,5 +1,5 @@
 import { StateLayar } from '../dasar/state_layar';
-import { geserPotong, kena, potongBerarti, sudutKena } from './geometri';
+import { bagi, geserPotong, kena, potongBerarti, sudutKena } from './geometri';
 import {
   type FotoSunting,
   fotoAwal,
@@ -10,10 +10,6 @@ import {
   TEBAL_MIN,
 } from './jenis_sunting';
 import { type _Tulisan, type Kotak, kotakPenuh, type Titik } from './rekaman';
-
-function bagi(p: Titik, s: number): Titik {
-  return { x: p.x / s, y: p.y / s };
-}
 
 /**
  * The photo editor: strokes and text items over a base image, crop and quarter turns that flatten

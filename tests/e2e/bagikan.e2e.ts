@@ -70,7 +70,7 @@ test('a text and a photo shared in open the chat picker and arrive at the chosen
   await hpBima.locator('.baris-chat', { hasText: 'Alya' }).tap();
   await expect(hpBima.getByText('lihat kebun ini')).toBeVisible();
   await expect(hpBima.getByText('https://contoh.id/kebun')).toBeVisible();
-  await expect(hpBima.locator('.gelembung img').first()).toBeVisible();
+  await expect(hpBima.locator('.gelembung .lampiran-gambar-isi canvas[data-siap]').first()).toBeVisible();
 
   // The share was forgotten as the picker opened: a reload does not offer it again.
   await hpAlya.reload();

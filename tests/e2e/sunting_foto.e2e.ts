@@ -109,18 +109,20 @@ test('a photo drawn on, labelled, turned left and cropped in the editor reaches 
   expect(Math.round(((k?.height ?? 0) / (k?.width ?? 1)) * 10)).toBe(30);
   await expect(atas.getByRole('button', { name: 'Undo' })).toBeDisabled();
 
-  // A thick red stroke across the upright picture at a quarter of its height.
+  // A thick red stroke down the middle of the upright picture.
   await editor.getByRole('slider', { name: 'Line width' }).fill('20');
-  await seret(a, kanvas, 200, [20, 150], [180, 150]);
+  await seret(a, kanvas, 200, [100, 50], [100, 550]);
   await expect(atas.getByRole('button', { name: 'Undo' })).toBeEnabled();
 
+  // A green text item, placed in the centre and dragged off the stroke, low on the right.
   await editor.getByRole('button', { name: 'Colour #2ed47a' }).click();
   await atas.getByRole('button', { name: 'Text' }).click();
   await a.getByRole('textbox', { name: 'Type text…' }).fill('Hai');
   await a.getByRole('button', { name: 'OK' }).click();
   await expect(atas.getByRole('button', { name: 'Text' })).toHaveAttribute('aria-pressed', 'true');
+  await seret(a, kanvas, 200, [100, 300], [160, 450]);
 
-  // A quarter turn left: 600 wide and 200 high; the stroke is now upright at x = 150.
+  // A quarter turn left: 600 wide and 200 high; the stroke now runs across at y = 100.
   await atas.getByRole('button', { name: 'Rotate' }).click();
   await expect
     .poll(async () => {
@@ -147,11 +149,19 @@ test('a photo drawn on, labelled, turned left and cropped in the editor reaches 
   const img = chatB.locator('.gelembung .lampiran-gambar-isi canvas[data-siap]');
   await expect(img).toBeVisible();
   await expect.poll(() => img.evaluate((el: HTMLCanvasElement) => [el.width, el.height])).toEqual([300, 200]);
-  const merah = await piksel(img, 150, 60);
-  expect(merah[0] ?? 0, `stroke ${merah}`).toBeGreaterThan(180);
-  expect(merah[1] ?? 255, `stroke ${merah}`).toBeLessThan(110);
-  const abu = await piksel(img, 40, 100);
-  expect(Math.abs((abu[0] ?? 0) - (abu[2] ?? 0)), `background ${abu}`).toBeLessThan(20);
+  // The stroke after the turn and the crop, and the grey beside it where the text no longer is.
+  for (const x of [80, 150, 250]) {
+    const merah = await piksel(img, x, 100);
+    expect(merah[0] ?? 0, `stroke at ${x}: ${merah}`).toBeGreaterThan(180);
+    expect(merah[1] ?? 255, `stroke at ${x}: ${merah}`).toBeLessThan(110);
+  }
+  for (const [x, y] of [
+    [150, 30],
+    [150, 170],
+  ]) {
+    const abu = await piksel(img, x ?? 0, y ?? 0);
+    expect(Math.abs((abu[0] ?? 0) - (abu[1] ?? 0)), `background at ${x},${y}: ${abu}`).toBeLessThan(20);
+  }
   await a.context().close();
   await b.context().close();
 });

@@ -4,7 +4,7 @@ import type { FotoSunting } from './jenis_sunting';
 import { _Lukis } from './lukis';
 import type { GambarKanvas } from './mesin_kanvas';
 import type { Titik } from './rekaman';
-import type { SuntingFotoState } from './sunting_state';
+import type { LayarSuntingFotoState } from './sunting_state';
 
 /** The space the canvas may fill, followed as the window changes. */
 function useUkuranWadah(): [React.RefObject<HTMLDivElement | null>, { w: number; h: number }] {
@@ -37,7 +37,7 @@ export function KanvasSunting({
   state,
   f,
 }: {
-  state: SuntingFotoState<GambarKanvas>;
+  state: LayarSuntingFotoState<GambarKanvas>;
   f: FotoSunting<GambarKanvas>;
 }) {
   const [wadah, u] = useUkuranWadah();

@@ -11,10 +11,10 @@ import { type FotoSunting, TEBAL_MAKS, TEBAL_MIN } from './jenis_sunting';
 import { KanvasSunting } from './kanvas_sunting';
 import { type GambarKanvas, MesinKanvas } from './mesin_kanvas';
 import { BIRU, HITAM, PALET, warnaCss } from './rekaman';
-import { SuntingFotoState } from './sunting_state';
+import { LayarSuntingFotoState } from './sunting_state';
 import './sunting_foto.css';
 
-type State = SuntingFotoState<GambarKanvas>;
+type State = LayarSuntingFotoState<GambarKanvas>;
 type Foto = FotoSunting<GambarKanvas>;
 
 function Alat(p: {
@@ -142,7 +142,8 @@ function LayarSuntingFoto({ isi }: { isi: Uint8Array }) {
   useBahasa();
   const rute = useRute();
   const [state, f] = useStateLayar(
-    () => new SuntingFotoState(isi, { mesin: new MesinKanvas(), tanyaTeks: dialogTeks, tutup: rute.tutup }),
+    () =>
+      new LayarSuntingFotoState(isi, { mesin: new MesinKanvas(), tanyaTeks: dialogTeks, tutup: rute.tutup }),
   );
   return (
     <section className="sunting-foto" aria-label={Bahasa.t('sunting')}>

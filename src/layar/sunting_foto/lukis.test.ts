@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { _Lukis, type Konteks2d, tata } from './lukis';
+import { _Lukis, type Konteks2d } from './lukis';
 import type { _Coret, _Tulisan } from './rekaman';
 
 type Panggilan = [string, ...unknown[]];
@@ -103,11 +103,13 @@ describe('the painter', () => {
 describe('text layout', () => {
   test('the widest line gives the width; lines longer than 4000 pixels wrap at spaces', () => {
     const { c } = konteksRekam();
-    expect(tata(c, { teks: 'ab\nabcd', posisi: { x: 0, y: 0 }, warna: 0, ukuran: 10 })).toMatchObject({
+    expect(_Lukis.tata(c, { teks: 'ab\nabcd', posisi: { x: 0, y: 0 }, warna: 0, ukuran: 10 })).toMatchObject({
       lebar: 40,
       tinggi: 24,
     });
     const panjang = `${'a'.repeat(300)} ${'b'.repeat(300)}`;
-    expect(tata(c, { teks: panjang, posisi: { x: 0, y: 0 }, warna: 0, ukuran: 10 }).garis).toHaveLength(2);
+    expect(
+      _Lukis.tata(c, { teks: panjang, posisi: { x: 0, y: 0 }, warna: 0, ukuran: 10 }).garis,
+    ).toHaveLength(2);
   });
 });

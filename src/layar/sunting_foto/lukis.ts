@@ -53,7 +53,7 @@ function bungkus(c: Konteks2d, baris: string): string[] {
 }
 
 /** Lays a text item out; painting and hit testing share it, so what is hit is what is shown. */
-export function tata(c: Konteks2d, t: _Tulisan): TeksTertata {
+function tataTeks(c: Konteks2d, t: _Tulisan): TeksTertata {
   c.font = hurufTulisan(t);
   const garis = t.teks.split('\n').flatMap((b) => bungkus(c, b));
   const lebar = Math.max(0, ...garis.map((g) => c.measureText(g).width));
@@ -87,7 +87,7 @@ function lukisCoret(c: Konteks2d, k: _Coret): void {
 // A shadow's blur ignores the transform, so it is given in device pixels: the image-pixel blur
 // times the scale in force (the display scale and the screen's pixel ratio, or 1 when flattening).
 function lukisTulisan(c: Konteks2d, t: _Tulisan): void {
-  const tt = tata(c, t);
+  const tt = tataTeks(c, t);
   c.save();
   c.fillStyle = warnaCss(t.warna);
   c.textAlign = 'center';
@@ -139,6 +139,10 @@ export class _Lukis {
     readonly skala: number,
     readonly potong: Kotak | null,
   ) {}
+
+  static tata(c: Konteks2d, t: _Tulisan): TeksTertata {
+    return tataTeks(c, t);
+  }
 
   paint(c: Konteks2d): void {
     c.save();

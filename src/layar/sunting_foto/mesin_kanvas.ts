@@ -1,5 +1,5 @@
 import type { GambarSunting, MesinSunting } from './jenis_sunting';
-import { type Konteks2d, tata } from './lukis';
+import { _Lukis, type Konteks2d } from './lukis';
 import { muatGambar } from './muat';
 import type { JawabanPekerja, PesanPekerja } from './pekerja_sunting';
 import { type PermintaanRata, ratakanKe, ratakanPng } from './ratakan';
@@ -153,7 +153,7 @@ export class MesinKanvas implements MesinSunting<GambarKanvas> {
 
   tata(t: _Tulisan): UkuranTeks {
     this.#ukur ??= new OffscreenCanvas(1, 1).getContext('2d');
-    return this.#ukur === null ? { lebar: 0, tinggi: 0 } : tata(this.#ukur, t);
+    return this.#ukur === null ? { lebar: 0, tinggi: 0 } : _Lukis.tata(this.#ukur, t);
   }
 
   akhiri(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { GambarSunting, LingkunganSunting, MesinSunting } from './jenis_sunting';
 import type { Kotak } from './rekaman';
-import { SuntingFotoState } from './sunting_state';
+import { LayarSuntingFotoState } from './sunting_state';
 
 class Gambar implements GambarSunting {
   ditutup = false;
@@ -34,7 +34,7 @@ function siapkan(lain: Partial<MesinSunting<Gambar>> = {}, teks: { v?: string } 
   };
   const tutup = vi.fn();
   const l: LingkunganSunting<Gambar> = { mesin, tanyaTeks: async () => teks.v, tutup };
-  const s = new SuntingFotoState<Gambar>(ISI, l);
+  const s = new LayarSuntingFotoState<Gambar>(ISI, l);
   return { s, tutup, mesin };
 }
 

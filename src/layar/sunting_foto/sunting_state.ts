@@ -16,7 +16,7 @@ import { type _Tulisan, type Kotak, kotakPenuh, type Titik } from './rekaman';
  * into a new base image (kept for undo, at most four), and the export. Gestures come in display
  * units with the display scale, and are turned into image pixels here.
  */
-export class SuntingFotoState<G extends GambarSunting> extends StateLayar<FotoSunting<G>> {
+export class LayarSuntingFotoState<G extends GambarSunting> extends StateLayar<FotoSunting<G>> {
   readonly #l: LingkunganSunting<G>;
   readonly #isi: Uint8Array;
   #digeser = -1;

@@ -9,16 +9,17 @@ import { JamTelepon } from './jam_telepon';
 import { type RekamanPanggilan, type RenderVideo, TahapTelepon, type TeleponLihat } from './jenis';
 import { aturBitrate, type TeleponMutu, ukurMutu } from './mutu';
 import { olahAcara, type TeleponAcara } from './olah_acara';
-import { type AksiAkhir, PermintaanPanggilan } from './permintaan';
+import { PermintaanPanggilan } from './permintaan';
+import { type InangTahap, TahapPanggilan } from './tahap_panggilan';
 import { type InangMedia, MediaTelepon } from './telepon_media';
 import { type InangPeer, SambunganPeer } from './telepon_pc';
 
 /**
  * One voice or video call, placed here or received; the call screen observes it. It owns its parts:
- * the peer connection, the local media, the call stream, the clocks and the ringing; the quality
- * pass works on it through `TeleponMutu`.
+ * the peer connection, the local media, the call stream, the clocks, the ringing and the stage
+ * rules (`TahapPanggilan`); the quality pass works on it through `TeleponMutu`.
  */
-export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia, TeleponAcara {
+export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia, InangTahap, TeleponAcara {
   tahap: TahapTelepon;
   readonly dibuat = Date.now();
   berdering = false;
@@ -38,6 +39,7 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
   readonly #aliran: AliranTelepon;
   #dibuang = false;
   readonly #minta: PermintaanPanggilan;
+  readonly #tahap: TahapPanggilan;
 
   constructor(
     readonly panggilan: RekamanPanggilan,
@@ -50,6 +52,7 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
   ) {
     this.tahap = keluar ? TahapTelepon.memanggil : TahapTelepon.masuk;
     this.#minta = new PermintaanPanggilan(bentukTeks(panggilan.id), keluar);
+    this.#tahap = new TahapPanggilan(this, this.jam, this.#minta, () => this.#tutupBagian());
     this.peer = new SambunganPeer(this);
     this.media = new MediaTelepon(this, this.peer, video);
     this.#aliran = new AliranTelepon(bentukTeks(panggilan.id), {
@@ -126,7 +129,7 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
   async mulai(): Promise<void> {
     if (this.keluar) {
       await this.media.siapkan();
-      if (this.#usai()) {
+      if (this.#tahap.usai()) {
         return;
       }
       void this.#aliran.jalan();
@@ -147,11 +150,11 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
     }
     this.#dering.henti();
     kabarTelepon.kirim({ jenis: 'dering_usai' });
-    this.#keMenyambung();
+    this.#tahap.keMenyambung();
     this.beritahu();
     try {
       await this.media.siapkan();
-      if (this.#usai()) {
+      if (this.#tahap.usai()) {
         return;
       }
       await this.#minta.jawab();
@@ -159,9 +162,9 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
         await this.kirim('mutu', { video: false });
       }
     } catch {
-      if (!this.#usai()) {
+      if (!this.#tahap.usai()) {
         // The other side must hear of it, or it rings (or connects) on until the service gives up.
-        this.#akhiri(Bahasa.t('telepon_gagal'), this.#minta.akhirSambung);
+        this.#tahap.akhiri(Bahasa.t('telepon_gagal'), this.#minta.akhirSambung);
       }
     }
   }
@@ -169,7 +172,7 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
   async tolak(): Promise<void> {
     // Ending is idempotent: a late tap must not rewrite the reason shown.
     if (this.tahap !== TahapTelepon.berakhir) {
-      this.#akhiri(Bahasa.t('telepon_ditolak'), 'tolak');
+      this.#tahap.akhiri(Bahasa.t('telepon_ditolak'), 'tolak');
     }
   }
 
@@ -180,10 +183,10 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
       case TahapTelepon.masuk:
         return this.tolak();
       case TahapTelepon.memanggil:
-        this.#akhiri(Bahasa.t('telepon_berakhir'), 'batal');
+        this.#tahap.akhiri(Bahasa.t('telepon_berakhir'), 'batal');
         return;
       default:
-        this.#akhiri(Bahasa.t('telepon_berakhir'), this.#minta.akhirSambung);
+        this.#tahap.akhiri(Bahasa.t('telepon_berakhir'), this.#minta.akhirSambung);
     }
   }
 
@@ -237,17 +240,17 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
   }
 
   saatTerputus(): void {
-    this.#keMenyambung();
+    this.#tahap.keMenyambung();
     this.beritahu();
   }
 
   saatPutus(): void {
-    this.#akhiri(Bahasa.t('telepon_putus'), 'selesai');
+    this.#tahap.akhiri(Bahasa.t('telepon_putus'), 'selesai');
   }
 
   saatDiterima(): void {
     this.#dering.henti();
-    this.#keMenyambung();
+    this.#tahap.keMenyambung();
     this.beritahu();
   }
 
@@ -260,23 +263,12 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
 
   /** The end that the other side or the service made: nothing is sent back. */
   akhiri(alasan: string): void {
-    this.#akhiri(alasan);
-  }
-
-  /** Enters `menyambung`; the first time, a call that never connects is given up after a while. */
-  #keMenyambung(): void {
-    this.tahap = TahapTelepon.menyambung;
-    this.jam.batasSambung(() => {
-      if (this.tahap !== TahapTelepon.berakhir) {
-        this.#akhiri(Bahasa.t('telepon_gagal'), this.#minta.akhirSambung);
-      }
-    });
+    this.#tahap.akhiri(alasan);
   }
 
   /** ICE connected: the first time the clocks start and the limits and loudspeaker are applied. */
   saatTersambung(): void {
-    if (this.tahap !== TahapTelepon.tersambung) {
-      this.tahap = TahapTelepon.tersambung;
+    if (this.#tahap.keTersambung()) {
       this.jam.tersambung(
         () => this.beritahu(),
         () => void this.ukurMutu(),
@@ -287,28 +279,15 @@ export class Telepon implements TeleponLihat, TeleponMutu, InangPeer, InangMedia
     this.beritahu();
   }
 
-  /** Read through a call, so that a stage narrowed before an await is read anew after it. */
-  #usai(): boolean {
-    return this.tahap === TahapTelepon.berakhir;
-  }
-
   /** A call the service no longer lets this device follow would otherwise ring or wait forever. */
   #aliranDitolak(): void {
     if (this.tahap !== TahapTelepon.tersambung) {
-      this.#akhiri(Bahasa.t('telepon_berakhir'));
+      this.#tahap.akhiri(Bahasa.t('telepon_berakhir'));
     }
   }
 
-  /** The end of the call, shown with `alasan`; `aksi` also ends it on the service. Runs once. */
-  #akhiri(alasan: string, aksi?: AksiAkhir): void {
-    if (this.tahap === TahapTelepon.berakhir) {
-      return;
-    }
-    if (aksi !== undefined) {
-      this.#minta.akhiri(aksi);
-    }
-    this.alasan = alasan;
-    this.tahap = TahapTelepon.berakhir;
+  /** The call has ended: its parts close, the listeners told before the media goes. */
+  #tutupBagian(): void {
     this.saatAkhir();
     kabarTelepon.kirim({ jenis: 'dering_usai' });
     this.#aliran.tutup();

@@ -20,7 +20,7 @@ async function terurai(gambar: Locator): Promise<void> {
     .toBe(true);
 }
 
-test('a sticker from a pack and a GIF found by search reach the other side drawn as pictures; the sticker comes first among the recent ones after a reload; back closes the panel before the chat', async ({
+test('a sticker from a pack and a GIF found by search reach the other side drawn as pictures; the sticker comes first among the recent ones after a reload, with the packs offline; back closes the panel before the chat', async ({
   browser,
   layanan,
 }) => {
@@ -61,14 +61,18 @@ test('a sticker from a pack and a GIF found by search reach the other side drawn
   await a.goBack();
   await expect(chatA).toHaveCount(0);
 
+  // After a reload the chat list needs the service; the panel then opens offline from what the
+  // phone kept: the packs' list and the recent stickers.
   await a.reload();
   const lagi = await bukaChat(a, 'Bima');
+  await a.context().setOffline(true);
   await lagi.getByRole('button', { name: 'Stickers and GIFs' }).click();
   await expect(a.getByRole('tab', { name: 'Recently used' })).toHaveAttribute('aria-selected', 'true');
   await expect(a.locator('.panel-stiker-sel').first()).toHaveAttribute(
     'data-url',
     '/aset/stiker/wajah/senyum.png',
   );
+  await expect(a.getByRole('tab', { name: 'Sticker pack wajah' })).toBeVisible();
   await a.context().close();
   await b.context().close();
 });

@@ -7,6 +7,7 @@ const TUNGGU_MS = 15_000;
 const HASIL_MAKS = 24;
 export const BATAS_MEDIA = 8 * 1024 * 1024;
 const SIMPAN_MAKS = 64;
+const SIMPAN_BITA_MAKS = 32 * 1024 * 1024;
 const AWAL_MEDIA = '/aset/gif/m/';
 const RUAS = /^[\w.~-]+$/;
 
@@ -87,15 +88,23 @@ export async function cariGif(s: SetelanGif | undefined, q: string): Promise<Has
 }
 
 const simpanan = new Map<string, { jenis: string; isi: Buffer }>();
+let bitaSimpanan = 0;
 
+/** Keeps a picture, the oldest going first once the count or the bytes kept pass their caps. */
 function simpan(kunci: string, v: { jenis: string; isi: Buffer }): void {
-  if (simpanan.size >= SIMPAN_MAKS) {
-    const tertua = simpanan.keys().next().value;
-    if (tertua !== undefined) {
-      simpanan.delete(tertua);
-    }
-  }
+  // Two fetches of one address at once both end here: the second replaces the first.
+  bitaSimpanan -= simpanan.get(kunci)?.isi.length ?? 0;
+  simpanan.delete(kunci);
   simpanan.set(kunci, v);
+  bitaSimpanan += v.isi.length;
+  while (simpanan.size > SIMPAN_MAKS || bitaSimpanan > SIMPAN_BITA_MAKS) {
+    const [tertua, lama] = simpanan.entries().next().value ?? [];
+    if (tertua === undefined || lama === undefined) {
+      return;
+    }
+    simpanan.delete(tertua);
+    bitaSimpanan -= lama.isi.length;
+  }
 }
 
 /** One picture from its address; none when the answer is no picture or too big. */

@@ -14,12 +14,17 @@ function adaPekerja(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 }
 
-/** Registers the worker served from the root, so its scope is the whole app. */
+/**
+ * Registers the worker served from the root, so its scope is the whole app, and looks for a new
+ * version of the app at each start (it then waits for the next one).
+ */
 export async function daftarkanPekerja(): Promise<void> {
   if (!adaPekerja()) {
     return;
   }
-  await navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' });
+  const r = await navigator.serviceWorker.register('/sw.js', { type: 'module', scope: '/' });
+  // Offline or unchanged, the version in use simply goes on.
+  void r.update().catch(() => undefined);
 }
 
 async function registrasi(): Promise<ServiceWorkerRegistration | null> {

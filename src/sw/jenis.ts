@@ -21,6 +21,7 @@ export interface AcaraGantiLangganan extends AcaraTunggu {
 }
 
 export interface KlienJendela {
+  readonly id: string;
   readonly visibilityState: DocumentVisibilityState;
   readonly url: string;
   postMessage(pesan: unknown, transfer?: Transferable[]): void;
@@ -29,6 +30,7 @@ export interface KlienJendela {
 
 export interface AcaraPesan extends AcaraTunggu {
   readonly data: unknown;
+  readonly source: { readonly id: string } | null;
 }
 
 export interface LingkupPekerja {

@@ -4,13 +4,15 @@ import type { AcaraTunggu, LingkupPekerja } from './jenis';
 import { pasangPembaruan } from './pembaruan';
 
 /** A worker scope that records its listeners, how often it skipped waiting and what it waited on. */
-function lingkup(aktif: boolean, jendela: number) {
+function lingkup(aktif: boolean, jendela: readonly string[][]) {
+  let lihat = 0;
   const dengar = new Map<string, (e: AcaraTunggu & { data?: unknown }) => void>();
   const jejak = { lewati: 0, tunggu: [] as Promise<unknown>[] };
   const sw = {
     registration: { active: aktif ? {} : null },
     clients: {
-      matchAll: async () => Array.from({ length: jendela }, () => ({})),
+      // Each look at the windows gets the next list; the last one stays.
+      matchAll: async () => (jendela[Math.min(lihat++, jendela.length - 1)] ?? []).map((id) => ({ id })),
       claim: async () => {},
     },
     skipWaiting: async () => {
@@ -18,9 +20,13 @@ function lingkup(aktif: boolean, jendela: number) {
     },
     addEventListener: (jenis: string, f: (e: AcaraTunggu) => void) => dengar.set(jenis, f),
   } as unknown as LingkupPekerja;
-  pasangPembaruan(sw);
+  pasangPembaruan(sw, async () => {});
   const kirim = async (jenis: string, data?: unknown) => {
-    const acara = { data, waitUntil: (p: Promise<unknown>) => void jejak.tunggu.push(p) };
+    const acara = {
+      data,
+      source: { id: 'saya' },
+      waitUntil: (p: Promise<unknown>) => void jejak.tunggu.push(p),
+    };
     dengar.get(jenis)?.(acara as unknown as AcaraTunggu);
     await Promise.all(jejak.tunggu);
   };
@@ -31,15 +37,21 @@ test.each([
   ['the first worker of a browser', false, 1],
   ['a new version while another one runs', true, 0],
 ])('on install, %s skips waiting %i time(s)', async (_, aktif, kali) => {
-  const { jejak, kirim } = lingkup(aktif, 1);
+  const { jejak, kirim } = lingkup(aktif, [['saya']]);
   await kirim('install');
   expect(jejak.lewati).toBe(kali);
 });
 
 test.each([
-  ['a page at its start, alone', MINTA_AKTIF, 1, 1],
-  ['a page at its start while another page of the app is open', MINTA_AKTIF, 2, 0],
-  ['any other message', 'lain', 1, 0],
+  ['a page at its start, alone', MINTA_AKTIF, [['saya']], 1],
+  [
+    'a page at its start, the page it reloaded from going a moment later',
+    MINTA_AKTIF,
+    [['lama', 'saya'], ['saya']],
+    1,
+  ],
+  ['a page at its start while another page of the app stays open', MINTA_AKTIF, [['lain', 'saya']], 0],
+  ['any other message', 'lain', [['saya']], 0],
 ])('a waiting version asked by %s takes over %i time(s)', async (_, pesan, jendela, kali) => {
   const { jejak, kirim } = lingkup(true, jendela);
   await kirim('message', pesan);

@@ -32,6 +32,8 @@ export async function nyalakanLayanan(
   opsi: Pick<OpsiLayanan, 'google' | 'deringDetik' | 'iceServers' | 'jam' | 'terjemah' | 'peta'> & {
     /** Listens on every address, for a browser on a network of its own; pages here still use loopback. */
     dengarSemua?: boolean;
+    /** Another build of the app to serve in place of the one in dist. */
+    folderApp?: string;
   } = {},
 ): Promise<LayananUji> {
   const folder = await mkdtemp(join(tmpdir(), 'tirva-e2e-'));
@@ -40,7 +42,7 @@ export async function nyalakanLayanan(
     folderData: folder,
     port: 0,
     mode: 'pengembangan',
-    folderApp: FOLDER_APP,
+    folderApp: opsi.folderApp ?? FOLDER_APP,
     catat: (b) => catatan.push(b),
     google: opsi.google,
     // Call tests set a ring limit of a few seconds; the service's own defaults otherwise.

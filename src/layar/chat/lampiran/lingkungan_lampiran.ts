@@ -5,7 +5,7 @@ import type { Percakapan } from '../../../inti/model';
 import { Getaran } from '../../../platform/getaran';
 import { kameraAplikasi } from '../../../platform/kamera';
 import { kodekGambarBawaan } from '../../../platform/kodek_gambar';
-import { kecilkanVideo, miniVideo, type VideoKecil } from '../../../platform/kompres_video';
+import type { VideoKecil } from '../../../platform/kompres_video';
 import { panjangVideo, pilihBerkas } from '../../../platform/pemilih_media';
 import { pilihKartuKontak } from '../../../widget/kartu_kontak_pilih';
 import type { KonteksLayar } from '../../izin/izin';
@@ -60,8 +60,10 @@ export const lingkunganLampiranBawaan: LingkunganLampiran = {
   kecilkanFoto: (isi, kualitas, sisi) => Berkas.kecilkanFoto(isi, kualitas, sisi),
   ukuranGambar,
   panjangVideo,
-  kecilkanVideo,
-  miniVideo,
+  // The media library is large: its code comes with the first video, not with the chat screen.
+  kecilkanVideo: async (f) => (await import('../../../platform/kompres_video')).kecilkanVideo(f),
+  miniVideo: async (f, sisi, mutu) =>
+    (await import('../../../platform/kompres_video')).miniVideo(f, sisi, mutu),
   kartuKontak: (info) => pilihKartuKontak({ info }),
   kirimLokasi: bukaKirimLokasi,
   tungguLangsung: (klien, percakapan, menit) => MulaiLangsung.tunggu(klien, percakapan, menit),

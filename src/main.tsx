@@ -14,7 +14,6 @@ import { terimaSerahan } from './inti/telepon/terima_serahan';
 import { aturTujuanAwal } from './layar/dasar/tujuan_awal';
 import { LayarPembuka } from './layar/pembuka/pembuka';
 import { ikatRiwayat } from './platform/riwayat';
-import { pakaiVersiBaru } from './platform/versi_baru';
 import { pasangTema } from './tema_dokumen';
 import { navigasi } from './widget/navigasi';
 import './gaya.css';
@@ -22,7 +21,6 @@ import './gaya.css';
 // Edge-to-edge drawing and transparent bars come from the viewport meta and the manifest; the
 // browser's WebRTC needs no global initialisation, so start-up goes straight to the settings.
 async function main(): Promise<void> {
-  void pakaiVersiBaru();
   // The core opens the chat, Orvani and call screens only through these, never by importing a screen; and
   // notifications and calls hear each other only through their broadcast. All set before a tapped
   // notification can be handed over.

@@ -21,16 +21,10 @@ export interface AcaraGantiLangganan extends AcaraTunggu {
 }
 
 export interface KlienJendela {
-  readonly id: string;
   readonly visibilityState: DocumentVisibilityState;
   readonly url: string;
   postMessage(pesan: unknown, transfer?: Transferable[]): void;
   focus(): Promise<KlienJendela>;
-}
-
-export interface AcaraPesan extends AcaraTunggu {
-  readonly data: unknown;
-  readonly source: { readonly id: string } | null;
 }
 
 export interface LingkupPekerja {
@@ -48,5 +42,4 @@ export interface LingkupPekerja {
   addEventListener(jenis: 'notificationclick', f: (e: AcaraKetuk) => void): void;
   addEventListener(jenis: 'pushsubscriptionchange', f: (e: AcaraGantiLangganan) => void): void;
   addEventListener(jenis: 'install' | 'activate', f: (e: AcaraTunggu) => void): void;
-  addEventListener(jenis: 'message', f: (e: AcaraPesan) => void): void;
 }

@@ -25,7 +25,7 @@ async function skripHalaman(page: Page): Promise<string[]> {
   );
 }
 
-test('a new build served over the old one takes over at the next start, never mixing the two builds', async ({
+test('a new build served over the old one takes over at the next start, never in a running session', async ({
   browser,
 }) => {
   test.setTimeout(120_000);
@@ -67,19 +67,14 @@ test('a new build served over the old one takes over at the next start, never mi
       .toBe(true);
     expect((await skripHalaman(page)).filter((s) => !lama.has(s))).toEqual([]);
 
-    // The next start hands over to the new version and opens again with it.
-    await page.reload();
-    await expect
-      .poll(
-        async () => {
-          const s = await skripHalaman(page).catch(() => []);
-          return s.some((n) => !lama.has(n));
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(true);
-    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-    expect((await skripHalaman(page)).filter((s) => !skripBaru.has(s))).toEqual([]);
+    // The app is closed and started again: the new version opens, whole.
+    await page.close();
+    const baruBuka = await konteks.newPage();
+    await baruBuka.goto(layanan.url);
+    await expect(baruBuka.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    const dimuat = await skripHalaman(baruBuka);
+    expect(dimuat.some((n) => !lama.has(n))).toBe(true);
+    expect(dimuat.filter((n) => !skripBaru.has(n))).toEqual([]);
   } finally {
     await konteks.close();
     await layanan.tutup();

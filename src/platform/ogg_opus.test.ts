@@ -10,7 +10,8 @@ import {
   WebMOutputFormat,
 } from 'mediabunny';
 import { describe, expect, test } from 'vitest';
-import { adalahOgg, jadikanCatatan, keOggOpus } from './ogg_opus';
+import { adalahOgg } from './ogg';
+import { jadikanCatatan, keOggOpus } from './ogg_opus';
 
 const PAKET_DETIK = 0.02;
 

@@ -47,13 +47,6 @@ export async function keOggOpus(rekaman: Blob): Promise<Uint8Array> {
   }
 }
 
-const OGGS = [0x4f, 0x67, 0x67, 0x53];
-
-/** Whether bytes begin as an Ogg file does ("OggS"). */
-export function adalahOgg(isi: Uint8Array): boolean {
-  return OGGS.every((b, i) => isi[i] === b);
-}
-
 /** The recording as a note: Opus goes as Ogg (remuxed unless it already is), AAC as M4A. */
 export async function jadikanCatatan(rekaman: Blob): Promise<CatatanSuara> {
   if (!rekaman.type.includes('opus')) {

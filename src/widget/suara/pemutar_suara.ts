@@ -1,6 +1,6 @@
 import { ResetAkun } from '../../inti/reset_akun';
 import { NilaiDengar, Siaran } from '../../inti/siaran';
-import { adalahOgg } from '../../platform/ogg_opus';
+import { adalahOgg } from '../../platform/ogg';
 
 /** The part of an audio element the shared player uses. */
 export interface ElemenPutar {

@@ -2,7 +2,6 @@ import { Sesi } from '../../../inti/sesi';
 import { Bahasa } from '../../../inti/teks/bahasa';
 import { adaTeleponBerjalan } from '../../../inti/telepon/berjalan';
 import { Getaran } from '../../../platform/getaran';
-import { jadikanCatatan } from '../../../platform/ogg_opus';
 import { perekamBawaan } from '../../../platform/rekam';
 import { dengarSiklus } from '../../../platform/siklus';
 import { IkonMik } from '../../../widget/ikon/ikon_chat';
@@ -21,7 +20,8 @@ export const lingkunganRekamBawaan: Omit<LingkunganRekam, 'kirim' | 'info'> = {
       Bahasa.t('izin_mik_judul'),
       Bahasa.t('izin_mik_isi'),
     ),
-  jadikanCatatan,
+  // The media library is large: its code comes with the first note, not with the chat screen.
+  jadikanCatatan: async (r) => (await import('../../../platform/ogg_opus')).jadikanCatatan(r),
   getar: Getaran,
   teleponBerjalan: adaTeleponBerjalan,
   dengarSiklus,

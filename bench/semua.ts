@@ -55,7 +55,13 @@ function jalankan(nama: string): Promise<Hasil> {
   return new Promise((lunas) => {
     const anak = spawn('node_modules/.bin/tsx', [`bench/${nama}`], {
       stdio: 'inherit',
-      env: { ...process.env, TIRVA_JARINGAN_LOKAL: DI_JARINGAN_LOKAL ? '1' : '' },
+      // tsx takes JSX settings only for the files a tsconfig includes: the app's covers the screens
+      // a bench drives, some of which build elements as they load.
+      env: {
+        ...process.env,
+        TIRVA_JARINGAN_LOKAL: DI_JARINGAN_LOKAL ? '1' : '',
+        TSX_TSCONFIG_PATH: 'tsconfig.app.json',
+      },
       detached: true,
     });
     const waktu = setTimeout(() => {

@@ -206,8 +206,9 @@ test('a group from the first tap to a removed member who can no longer read', as
   await chatB.locator('.chat-kepala-info').click();
   await b.getByRole('button', { name: 'Leave group' }).click();
   await b.getByRole('alertdialog').getByRole('button', { name: 'Leave group' }).click();
-  await expect(b.locator('.baris-chat', { hasText: 'Alya' })).toBeVisible();
+  // The group's row (its last line names Alya too) goes first; then only the one-to-one row is left.
   await expect(b.locator('.baris-chat', { hasText: 'Tim Baru' })).toHaveCount(0);
+  await expect(b.locator('.baris-chat', { hasText: 'Alya' })).toBeVisible();
   await expect(chatA.locator('.keping-tengah', { hasText: 'Bima left the group' })).toBeVisible();
 
   // Back from the new group's chat is the friends screen the flow began on, then home; there the

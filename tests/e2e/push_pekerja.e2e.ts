@@ -78,6 +78,10 @@ test('pushes the device never acknowledged bring the banner, whose "Fix" opens t
   const alya = await buatPengguna(layanan, { nama: 'Alya' });
   const bima = await buatPengguna(layanan, { nama: 'Bima' });
   const hp = await bukaPonsel(browser, layanan, alya);
+  // An installed app: its worker has the shell kept and runs, so the restart below registers at once.
+  await hp.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
   const fcm = 'perangkat-uji-alya';
   const daftar = await fetch(`${layanan.url}/layanan/perangkat`, {
     method: 'POST',
